@@ -13,11 +13,15 @@ export function LaunchPropertiesProvider({
   children: ReactNode;
 }) {
   return (
-    <LaunchPropertiesContext.Provider value={properties}>{children}</LaunchPropertiesContext.Provider>
+    <LaunchPropertiesContext.Provider value={properties}>
+      {children}
+    </LaunchPropertiesContext.Provider>
   );
 }
 
 /** The launch properties of the running module; a screen draws again when the host delivers new ones. */
-export function useLaunchProperties<Properties extends LaunchProperties = LaunchProperties>(): Properties {
+export function useLaunchProperties<
+  Properties extends LaunchProperties = LaunchProperties,
+>(): Properties {
   return useContext(LaunchPropertiesContext) as Properties;
 }

@@ -8,10 +8,7 @@ import { SaveMyRouteContainer } from '../md_modules/saveMyRoute/SaveMyRouteConta
 import type { RoutePreviewProperties } from './launchProperties';
 
 export type ModuleName =
-  | 'RoadTripsContainer'
-  | 'MyRoutesContainer'
-  | 'RoutePreviewContainer'
-  | 'SaveMyRoute';
+  'RoadTripsContainer' | 'MyRoutesContainer' | 'RoutePreviewContainer' | 'SaveMyRoute';
 
 /** The launchable modules, in the order in which they are registered. */
 export const modules: ReadonlyArray<{

@@ -18,6 +18,7 @@ export function showAlert(title: string, message: string, buttons: AlertButton[]
     presenter({ title, message, buttons });
     return;
   }
+  // eslint-disable-next-line no-alert -- only when no web host has installed its alert layer
   window.alert(`${title}\n\n${message}`);
   buttons[0]?.onPress?.();
 }

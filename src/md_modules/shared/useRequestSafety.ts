@@ -27,11 +27,12 @@ export function useRequestSafety(): RequestSafety {
   const latestClients = useRef(new Map<string, Cancellable>());
 
   useEffect(() => {
+    const clientsOfScreen = latestClients.current;
     shown.current = true;
     return () => {
       shown.current = false;
-      const clients = [...latestClients.current.values()];
-      latestClients.current.clear();
+      const clients = [...clientsOfScreen.values()];
+      clientsOfScreen.clear();
       clients.forEach((client) => client.cancelRequest());
     };
   }, []);
