@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AppRegistry } from 'react-native';
+
+import { installFakeHost } from '../../test/fakeHost';
+import { modules, registerModules } from './registerModules';
+
+describe('module registry', () => {
+  test('the four modules are registered once, in order, each bound to its root', () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    registerModules();
+    registerModules();
+    expect(register.mock.calls.map(([name]) => name)).toEqual([
+      'RoadTripsContainer',
+      'MyRoutesContainer',
+      'RoutePreviewContainer',
+      'SaveMyRoute',
+    ]);
+    register.mock.calls.forEach(([name, provider], index) => {
+      expect(provider()).toBe(modules[index].root);
+      expect(modules[index].name).toBe(name);
+    });
+  });
+
+  test('the back button of a first screen ends the module through its listener', async () => {
+    const host = installFakeHost();
+    try {
+      const Root = modules.find((module) => module.name === 'SaveMyRoute')!.root;
+      await render(<Root locale="en_GB" />);
+      await fireEvent.press(await screen.findByTestId('btn_back_normal'));
+      expect(host.operations()).toEqual(['exitModule']);
+      expect(host.calls[0].listener).toBe('SaveMyRouteListener');
+    } finally {
+      host.uninstall();
+    }
+  });
+});
