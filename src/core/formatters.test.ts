@@ -1,0 +1,307 @@
+import dayjs from 'dayjs';
+
+import { buildMonthTag } from '../../test/builders';
+import {
+  DistanceFormatter,
+  Formatters,
+  MeasurementUnits,
+  MonthsList,
+  NavigationBarConstants,
+  SortFunctions,
+} from './formatters';
+import type { Tag } from './itinerary';
+
+const noBreakSpace = '\u00a0';
+const hour = 3600;
+const mile = 1609.344;
+
+describe('formattedDuration', () => {
+  test.each([
+    [59, '0 min'],
+    [60, '1 min'],
+    [599, '9 min'],
+    [600, '10 min'],
+    [hour - 1, '59 min'],
+    [hour - 0.1, '59 min'],
+    [hour, '1:00 hr'],
+    [hour + 60, '1:01 hr'],
+    [1.5 * hour, '1:30 hr'],
+    [10 * hour, '10:00 hr'],
+    [24 * hour - 1, '23:59 hr'],
+    [24 * hour, '24:00 hr'],
+    [25 * hour, '25:00 hr'],
+    [null, ''],
+    [undefined, ''],
+  ])('%p seconds → %p', (seconds, expected) => {
+    expect(Formatters.formattedDuration(seconds)).toBe(expected);
+  });
+});
+
+describe('localizedDistance', () => {
+  const { KILOMETERS, MILES_AND_YARDS, MILES_AND_FEETS, NONE } = MeasurementUnits;
+
+  test.each<[number | null | undefined, number | undefined, string]>([
+    [523, KILOMETERS, '523 m'],
+    [1000, KILOMETERS, '1000 m'],
+    [1001, KILOMETERS, '1 km'],
+    [1499, KILOMETERS, '1 km'],
+    [1500, KILOMETERS, '2 km'],
+    [100000, KILOMETERS, '100 km'],
+    [523.25, KILOMETERS, '523.25 m'],
+    [mile, MILES_AND_YARDS, '1760 yd'],
+    [mile, MILES_AND_FEETS, '5280 ft'],
+    [mile + 1, MILES_AND_YARDS, '1 mi'],
+    [1.5 * mile - 1, MILES_AND_FEETS, '1 mi'],
+    [1.5 * mile + 1, MILES_AND_FEETS, '2 mi'],
+    [500, MILES_AND_YARDS, '547 yd'],
+    [500, MILES_AND_FEETS, `${Math.round(5280 * 500 * 0.000621371)} ft`],
+    [500, NONE, '1640 ft'],
+    [500, undefined, '1640 ft'],
+    [500, 7, '1640 ft'],
+    [null, KILOMETERS, ''],
+    [undefined, MILES_AND_YARDS, ''],
+  ])('%p m in units %p → %p', (meters, units, expected) => {
+    expect(DistanceFormatter.localizedDistance(meters, units)).toBe(expected);
+  });
+});
+
+describe('capitalizedString', () => {
+  test.each([
+    ['', ''],
+    ['FASTEST', 'Fastest'],
+    ['a', 'A'],
+    ['thrilling ROUTE', 'Thrilling Route'],
+    ['two  spaces', 'Two  Spaces'],
+    ['tab\tand\nline', 'Tab\tand\nline'],
+  ])('%p → %p', (text, expected) => {
+    expect(Formatters.capitalizedString(text)).toBe(expected);
+  });
+});
+
+describe('dates across daylight-saving changes (Europe/Amsterdam)', () => {
+  test('the tests run in a zone with daylight-saving time', () => {
+    expect(new Date(2026, 2, 28).getTimezoneOffset()).toBe(-60);
+    expect(new Date(2026, 2, 30).getTimezoneOffset()).toBe(-120);
+  });
+
+  test.each([
+    ['local midnight on the day summer time starts', new Date(2026, 2, 29), '2026-03-29'],
+    [
+      '00:30 local that day (23:30 UTC the day before)',
+      Date.UTC(2026, 2, 28, 23, 30),
+      '2026-03-29',
+    ],
+    ['the last minute before it (22:59 UTC)', Date.UTC(2026, 2, 28, 22, 59), '2026-03-28'],
+    ['local midnight on the day winter time starts', new Date(2026, 9, 25), '2026-10-25'],
+    [
+      '00:30 local that day (22:30 UTC the day before)',
+      Date.UTC(2026, 9, 24, 22, 30),
+      '2026-10-25',
+    ],
+    [
+      '23:30 local that day, after the clocks went back',
+      Date.UTC(2026, 9, 25, 22, 30),
+      '2026-10-25',
+    ],
+    ['a timestamp given as a text of digits', String(Date.UTC(2026, 9, 24, 22, 30)), '2026-10-25'],
+    ['a year below 1000 is not padded', new Date(999, 0, 5), '999-01-05'],
+  ])('ymdString: %s', (_case, date, expected) => {
+    expect(Formatters.ymdString(date)).toBe(expected);
+  });
+
+  test.each([
+    ['en_GB', Date.UTC(2026, 2, 28, 23, 30), `29${noBreakSpace}March 2026`],
+    ['en_US', new Date(2026, 9, 25), `October${noBreakSpace}25, 2026`],
+    ['de_DE', Date.UTC(2026, 9, 24, 22, 30), `25.${noBreakSpace}Oktober 2026`],
+    ['nl', new Date(2026, 2, 29), `29${noBreakSpace}maart 2026`],
+    ['ja', new Date(2026, 2, 29), '2026年3月29日'],
+  ])('localizeDate in %s writes the local day', (locale, date, expected) => {
+    expect(Formatters.localizeDate(date, locale)).toBe(expected);
+  });
+
+  test('localizeDate puts a no-break space after the first part only', () => {
+    const text = Formatters.localizeDate(new Date(2026, 6, 4), 'fr');
+    expect(text).toBe(`4${noBreakSpace}juillet 2026`);
+    expect(text.split(noBreakSpace)).toHaveLength(2);
+  });
+
+  test('localizeDate does not change the date library’s global language', () => {
+    Formatters.localizeDate(new Date(2026, 0, 1), 'de');
+    expect(Formatters.localizeDate(new Date(2026, 0, 1), 'xx')).toBe(
+      `1${noBreakSpace}January 2026`,
+    );
+    expect(dayjs.locale()).toBe('en');
+  });
+
+  test('localizedDateSpan joins start and end, and gives the start alone without an end', () => {
+    const start = new Date(2026, 2, 28);
+    const end = new Date(2026, 2, 30);
+    expect(Formatters.localizedDateSpan(start, end, 'en_GB')).toBe(
+      `28${noBreakSpace}March 2026 - 30${noBreakSpace}March 2026`,
+    );
+    expect(Formatters.localizedDateSpan(start, undefined, 'en_GB')).toBe(
+      `28${noBreakSpace}March 2026`,
+    );
+  });
+
+  test('an unreadable date gives no text', () => {
+    expect(Formatters.ymdString('not a date')).toBe('');
+    expect(Formatters.localizeDate(Number.NaN, 'en')).toBe('');
+  });
+});
+
+describe('confirmedLocale', () => {
+  test.each([
+    ['en_US', 'en-us'],
+    ['en_GB', 'en-gb'],
+    ['en', 'en'],
+    ['EN-gb', 'en-gb'],
+    ['pt_BR', 'pt-br'],
+    ['zh_CN', 'zh-cn'],
+    ['de_AT', 'de-at'],
+    ['de_LU', 'de'],
+    ['fr_BE', 'fr'],
+    ['nl', 'nl'],
+    ['sv_SE', 'sv'],
+    ['xx_YY', 'en-gb'],
+    ['tlh', 'en-gb'],
+    ['', 'en-gb'],
+  ])('%p → %p', (locale, expected) => {
+    expect(Formatters.confirmedLocale(locale)).toBe(expected);
+  });
+
+  test('every language of the fixed table writes a long date', () => {
+    for (const locale of [
+      'en',
+      'en-gb',
+      'de',
+      'fr',
+      'nl',
+      'es',
+      'it',
+      'pt',
+      'pt-br',
+      'pl',
+      'cs',
+      'sv',
+      'da',
+      'nb',
+      'fi',
+      'tr',
+      'ru',
+      'ja',
+      'zh-cn',
+    ]) {
+      expect(Formatters.confirmedLocale(locale)).toBe(locale);
+      expect(Formatters.localizeDate(new Date(2026, 4, 17), locale)).toMatch(/2026/);
+    }
+  });
+});
+
+describe('monthsSpansString', () => {
+  const short = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const months = (...indices: number[]) => indices.map(buildMonthTag);
+
+  test.each<[string, Tag[], string]>([
+    ['March, April, May and August', months(2, 3, 4, 7), 'Mar - May, Aug'],
+    ['January and February', months(0, 1), 'Jan - Feb'],
+    ['December then January', months(11, 0), 'Dec, Jan'],
+    ['February, March, February', months(1, 2, 1), 'Feb - Mar, Feb'],
+    ['January alone', months(0), 'Jan'],
+    ['out of order, not sorted', months(4, 3, 2), 'May, Apr, Mar'],
+    ['no tags', [], ''],
+    [
+      'a position of 12 or more shows the localized name',
+      [{ name: 'x', localizedName: 'Thirteenth', orderIndexWithinType: 12 }],
+      'Thirteenth',
+    ],
+    [
+      'a negative position shows the localized name',
+      [{ name: 'x', localizedName: 'Minus', orderIndexWithinType: -1 }],
+      'Minus',
+    ],
+    ['no position and no localized name shows the key', [{ name: 'june' }], 'june'],
+    [
+      'a tag at position 0 after December opens its own span',
+      [buildMonthTag(10), buildMonthTag(11), { name: 'january', orderIndexWithinType: 0 }],
+      'Nov - Dec, Jan',
+    ],
+  ])('%s', (_case, tags, expected) => {
+    expect(Formatters.monthsSpansString(tags, short)).toBe(expected);
+  });
+
+  test('a missing month list falls back to the tags’ own names', () => {
+    expect(Formatters.monthsSpansString(months(2, 3), undefined)).toBe('March - April');
+  });
+});
+
+describe('SortFunctions', () => {
+  const names = (...values: Array<string | undefined>) => values.map((name) => ({ name }));
+
+  test.each<[string, { name?: string }, { name?: string }, string | undefined, number]>([
+    ['names differing only in case tie', { name: 'alps' }, { name: 'ALPS' }, 'asc', 0],
+    ['a route without a name ties', {}, { name: 'Alps' }, 'asc', 0],
+    ['an empty name ties', { name: '' }, { name: 'Alps' }, undefined, 0],
+    ['ascending when the order is absent', { name: 'b' }, { name: 'A' }, undefined, 1],
+    ['ascending puts the smaller first', { name: 'a' }, { name: 'B' }, 'asc', -1],
+    ['any other order is descending', { name: 'a' }, { name: 'B' }, 'desc', 1],
+    ['an accented letter sorts after Z', { name: 'Érable' }, { name: 'Zebra' }, 'asc', 1],
+    ['ß upper-cases to SS', { name: 'straße' }, { name: 'STRASSE' }, 'asc', 0],
+  ])('alphabeticalSort: %s', (_case, first, second, order, expected) => {
+    expect(SortFunctions.alphabeticalSort('name', order)(first, second)).toBe(expected);
+  });
+
+  test('alphabeticalSort sorts a list in place', () => {
+    const list = names('delta', 'Alpha', 'charlie', 'Bravo');
+    list.sort(SortFunctions.alphabeticalSort('name'));
+    expect(list.map((route) => route.name)).toEqual(['Alpha', 'Bravo', 'charlie', 'delta']);
+  });
+
+  test.each([
+    ['asc', [3, 1, 2], [1, 2, 3]],
+    [undefined, [3, 1, 2], [1, 2, 3]],
+    ['desc', [3, 1, 2], [3, 2, 1]],
+  ])('numericalSort in order %p', (order, input, expected) => {
+    const list = input.map((value) => ({ value }));
+    list.sort(SortFunctions.numericalSort((item) => item.value, order));
+    expect(list.map((item) => item.value)).toEqual(expected);
+  });
+
+  test('numericalSort ties equal and uncomparable numbers', () => {
+    const compare = SortFunctions.numericalSort((item: { value: number }) => item.value);
+    expect(compare({ value: 2 }, { value: 2 })).toBe(0);
+    expect(compare({ value: Number.NaN }, { value: 2 })).toBe(0);
+  });
+
+  test('month tags sort by their key’s position in the months list', () => {
+    const tags = [buildMonthTag(11), buildMonthTag(0), buildMonthTag(5)];
+    tags.sort(SortFunctions.numericalSort((tag: Tag) => MonthsList.indexOf(tag.name ?? '')));
+    expect(tags.map((tag) => tag.name)).toEqual(['january', 'june', 'december']);
+  });
+});
+
+test('constants', () => {
+  expect(NavigationBarConstants.HEIGHT).toBe(44);
+  expect(MonthsList).toHaveLength(12);
+  expect(MonthsList[0]).toBe('january');
+  expect(MonthsList[11]).toBe('december');
+  expect(MeasurementUnits).toEqual({
+    NONE: 0,
+    KILOMETERS: 1,
+    MILES_AND_YARDS: 2,
+    MILES_AND_FEETS: 3,
+  });
+});
