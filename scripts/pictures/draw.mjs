@@ -15,7 +15,8 @@
  *   node scripts/pictures/draw.mjs            draws every list
  *   node scripts/pictures/draw.mjs shared     draws only scripts/pictures/shared.mjs
  */
-import { readdir, mkdir, writeFile } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 

@@ -1,0 +1,36 @@
+import { TouchableWithoutFeedback, type TouchableWithoutFeedbackProps, View } from 'react-native';
+
+import { useDebouncedPress } from './useDebouncedPress';
+
+export type DebouncedPlainTouchableProps = Omit<TouchableWithoutFeedbackProps, 'onPress'> & {
+  onPress?: () => void;
+};
+
+/** A touch area without feedback, passing on at most one press per 500 ms. */
+export function DebouncedPlainTouchable({
+  onPress,
+  accessibilityRole,
+  style,
+  accessibilityHint,
+  children,
+  ...touchableProps
+}: DebouncedPlainTouchableProps) {
+  const debouncedPress = useDebouncedPress(onPress);
+  return (
+    <TouchableWithoutFeedback
+      {...touchableProps}
+      accessibilityRole={accessibilityRole ?? 'button'}
+      accessibilityHint={accessibilityHint}
+      onPress={debouncedPress}
+    >
+      {/*
+       * The platform's plain touch area draws nothing itself: it hands its handlers, test identifier
+       * and accessibility props to its one child. This view is that child and carries the layout
+       * (and the hint, which the web's touch area does not hand on).
+       */}
+      <View style={style} accessibilityHint={accessibilityHint}>
+        {children}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
