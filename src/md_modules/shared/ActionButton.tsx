@@ -1,0 +1,114 @@
+import { useCallback, useState } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Formatters } from '../../core/formatters';
+import { DebouncedPlainTouchable } from './DebouncedPlainTouchable';
+import { colors } from './theme';
+
+/** The looks of an action button. */
+export const KVButtonType = Object.freeze({
+  PRIMARY: 'PRIMARY',
+  SECONDARY: 'SECONDARY',
+  TRANSPARENT: 'TRANSPARENT',
+} as const);
+
+export type KVButtonType = (typeof KVButtonType)[keyof typeof KVButtonType];
+
+type ButtonState = 'normal' | 'highlighted' | 'disabled';
+
+interface Look {
+  face: string;
+  border: string;
+  title: string;
+}
+
+const transparentNormal: Look = { face: 'transparent', border: colors.white, title: colors.white };
+const greyedOut: Look = { face: colors.white, border: colors.grey, title: colors.grey };
+
+const looks: Readonly<Record<KVButtonType, Readonly<Record<ButtonState, Look>>>> = Object.freeze({
+  PRIMARY: {
+    normal: { face: colors.accent, border: colors.accent, title: colors.text },
+    highlighted: { face: colors.accentDark, border: colors.accentDark, title: colors.text },
+    disabled: greyedOut,
+  },
+  SECONDARY: {
+    normal: { face: colors.white, border: colors.grey, title: colors.text },
+    highlighted: { face: colors.grey, border: colors.grey, title: colors.text },
+    disabled: greyedOut,
+  },
+  TRANSPARENT: {
+    // Made for dark grounds; a disabled one keeps its normal look.
+    normal: transparentNormal,
+    highlighted: { face: colors.white, border: colors.white, title: colors.text },
+    disabled: transparentNormal,
+  },
+});
+
+export interface ActionButtonProps {
+  title?: string;
+  /** A `KVButtonType` value; `PRIMARY` when absent (or not one of the table). */
+  type?: KVButtonType;
+  /** True when absent; a disabled button passes no press on. */
+  enabled?: boolean;
+  onPress?: () => void;
+  /** Layout of the outer box. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Read out instead of the title when given. */
+  accessibilityLabel?: string;
+}
+
+/** The rounded button of forms and dialogs, in the looks of `KVButtonType`. */
+export function ActionButton({
+  title,
+  type,
+  enabled = true,
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+}: ActionButtonProps) {
+  const [highlighted, setHighlighted] = useState(false);
+  const pressIn = useCallback(() => setHighlighted(true), []);
+  const pressOut = useCallback(() => setHighlighted(false), []);
+
+  const looksOfType = (type !== undefined && looks[type]) || looks.PRIMARY;
+  const state: ButtonState = !enabled ? 'disabled' : highlighted ? 'highlighted' : 'normal';
+  const look = looksOfType[state];
+  const shownTitle = Formatters.capitalizedString(title ?? '');
+
+  return (
+    <View style={style} testID={testID}>
+      <DebouncedPlainTouchable
+        style={[styles.button, { backgroundColor: look.face, borderColor: look.border }]}
+        onPress={enabled ? onPress : undefined}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? shownTitle}
+        accessibilityState={{ disabled: !enabled }}
+      >
+        <Text style={[styles.title, { color: look.title }]} numberOfLines={1}>
+          {shownTitle}
+        </Text>
+      </DebouncedPlainTouchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 36,
+    minWidth: 100,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontSize: 15,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+});
