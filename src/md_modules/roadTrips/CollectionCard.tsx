@@ -1,0 +1,96 @@
+// One card of the collections list: a light gradient, the collection's cover at the card's pixel
+// size, and its upper-case name with an arrow at the top left.
+import { memo, useCallback, useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
+
+import { placeholderSize, type Tag } from '../../core/itinerary';
+import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
+import { colors } from '../shared/theme';
+import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
+import { cardMargin, type CardSize } from './cardSize';
+import { shownCollectionName } from './cardTexts';
+import arrow from './img/ic_collection_arrow.png';
+
+export interface CollectionCardProps {
+  tag: Tag;
+  /** The card's place, from 0, in the sorted list. */
+  index: number;
+  size: CardSize;
+  /** The pixel size that replaces the size marker of the cover's address. */
+  coverSizeText: string;
+  /** Called with the tag's `name` and the name shown on the card. */
+  onSelect: (name: string, shownName: string) => void;
+}
+
+const backgroundColors = [colors.white, '#e8f3f2'];
+const titleColor = '#3c4043';
+
+function coverAddress(tag: Tag, coverSizeText: string): string | undefined {
+  const media = tag.media;
+  const reference = typeof media === 'object' && media !== null ? media.reference : undefined;
+  return typeof reference === 'string' && reference !== ''
+    ? reference.replace(placeholderSize, () => coverSizeText)
+    : undefined;
+}
+
+function CollectionCardView({ tag, index, size, coverSizeText, onSelect }: CollectionCardProps) {
+  const shownName = shownCollectionName(tag);
+  const name = typeof tag.name === 'string' ? tag.name : '';
+  const address = coverAddress(tag, coverSizeText);
+  const collectionImage = useMemo(() => (address ? { uri: address } : undefined), [address]);
+  const frame = useMemo(() => ({ width: size.width, height: size.height }), [size]);
+  const handlePress = useCallback(() => onSelect(name, shownName), [onSelect, name, shownName]);
+
+  return (
+    <DebouncedOpacityTouchable
+      testID={`rt_collectionsListCell_${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={shownName}
+      onPress={handlePress}
+      style={[styles.card, frame]}
+    >
+      <LinearGradient colors={backgroundColors} style={StyleSheet.absoluteFill} />
+      {collectionImage ? (
+        <RemoteImage
+          source={collectionImage}
+          placeholder={null}
+          errorImage={null}
+          style={[styles.cover, frame]}
+          testID={`rt_collectionImage_${index}`}
+        />
+      ) : null}
+      <View style={styles.titleRow}>
+        <Text style={styles.title} numberOfLines={2}>
+          {shownName}
+        </Text>
+        <Image source={arrow} style={styles.arrow} accessibilityIgnoresInvertColors />
+      </View>
+    </DebouncedOpacityTouchable>
+  );
+}
+
+/** Memoised: a list draws again without redrawing the cards whose props stayed the same. */
+export const CollectionCard = memo(CollectionCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: cardMargin.horizontal,
+    marginBottom: cardMargin.bottom,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(31, 181, 168, 0.25)',
+    overflow: 'hidden',
+  },
+  cover: { position: 'absolute', top: 0, left: 0, borderRadius: 4 },
+  titleRow: {
+    position: 'absolute',
+    top: 14,
+    left: 14,
+    right: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { flexShrink: 1, color: titleColor, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
+  arrow: { width: 12, height: 12, marginLeft: 5, tintColor: titleColor },
+});

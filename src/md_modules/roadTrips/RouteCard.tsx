@@ -1,0 +1,112 @@
+// A picture card of one published route: the cover at the card's pixel size, and at the bottom the
+// route's name and figures in white, under a shade once the cover has loaded.
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
+
+import { getCoverImageOfSize, type Itinerary } from '../../core/itinerary';
+import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
+import { colors } from '../shared/theme';
+import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
+import { cardMargin, type CardSize, pixelSizeText } from './cardSize';
+import { routeAddendum, shownRouteName } from './cardTexts';
+import noImage from './img/im_noimage.png';
+
+export interface RouteCardProps {
+  route: Itinerary;
+  /** The card's place, from 0, in the sorted list. */
+  index: number;
+  onPress: (route: Itinerary) => void;
+  /** The size of the card and of the cover it asks for. */
+  imageSize: CardSize;
+  /** A `MeasurementUnits` value. */
+  units?: number;
+}
+
+const shadeColors = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.4)'];
+
+function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardProps) {
+  // Undefined until the cover has finished loading; then whether it loaded.
+  const [didLoadImage, setDidLoadImage] = useState<boolean>();
+  const name = shownRouteName(route);
+  const addendum = routeAddendum(route, units);
+  const address = getCoverImageOfSize(pixelSizeText(imageSize), route);
+  const frame = useMemo(
+    () => ({ width: imageSize.width, height: imageSize.height }),
+    [imageSize.width, imageSize.height],
+  );
+  const routeImage = useMemo(() => (address ? { uri: address } : undefined), [address]);
+  const handlePress = useCallback(() => onPress(route), [onPress, route]);
+
+  const info = (
+    <View style={styles.info}>
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <Text style={styles.addendum} numberOfLines={1}>
+        {addendum}
+      </Text>
+    </View>
+  );
+
+  return (
+    <DebouncedOpacityTouchable
+      testID={`rt_routesListCell_${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={[name, addendum].filter((text) => text !== '').join(', ')}
+      onPress={handlePress}
+      style={[styles.card, frame]}
+    >
+      {routeImage ? (
+        <RemoteImage
+          source={routeImage}
+          placeholder={null}
+          errorImage={noImage}
+          style={[styles.cover, frame]}
+          testID={`rt_routeImage_${index}`}
+          onLoadEnd={setDidLoadImage}
+        />
+      ) : (
+        <RemoteImage
+          source={noImage}
+          style={[styles.cover, frame]}
+          testID={`rt_routeImage_${index}`}
+        />
+      )}
+      {didLoadImage === true ? (
+        <LinearGradient colors={shadeColors} style={styles.shade} testID="rt_routeCardShade">
+          {info}
+        </LinearGradient>
+      ) : (
+        <View style={styles.bottom}>{info}</View>
+      )}
+    </DebouncedOpacityTouchable>
+  );
+}
+
+/** Memoised: a list draws again without redrawing the cards whose props stayed the same. */
+export const RouteCard = memo(RouteCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: cardMargin.horizontal,
+    marginBottom: cardMargin.bottom,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGrey,
+  },
+  cover: { position: 'absolute', top: 0, left: 0, borderRadius: 4 },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '70%',
+    justifyContent: 'flex-end',
+    borderRadius: 4,
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  info: { paddingHorizontal: 14, paddingBottom: 10 },
+  name: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 2 },
+  addendum: { color: colors.white, fontSize: 13 },
+});
