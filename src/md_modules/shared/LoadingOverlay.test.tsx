@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { LoadingOverlay } from './LoadingOverlay';
+import { colors } from './theme';
+
+const edgeToEdge = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+test('by default it hides the screen under it with opaque white and a centred large spinner', async () => {
+  await render(<LoadingOverlay />);
+  const overlay = screen.getByRole('progressbar', { name: 'Loading' });
+  expect(overlay).toBe(screen.getByTestId('loading_overlay'));
+  expect(overlay).toHaveStyle({ ...edgeToEdge, backgroundColor: colors.white });
+  expect(overlay).toBeBusy();
+  const spinner = overlay.children[0];
+  if (typeof spinner === 'string') {
+    throw new Error('the overlay holds a spinner, not a text');
+  }
+  expect(spinner.props.size).toBe('large');
+  expect(spinner).toHaveStyle({ transform: [{ translateY: 0 }] });
+});
+
+test('a translucent overlay lets the screen show through at 149/255 white', async () => {
+  await render(<LoadingOverlay opaque={false} topShift={-22} />);
+  const overlay = screen.getByTestId('loading_overlay');
+  expect(overlay).toHaveStyle({
+    ...edgeToEdge,
+    backgroundColor: `rgba(255, 255, 255, ${149 / 255})`,
+  });
+  expect(overlay).not.toHaveStyle({ backgroundColor: colors.white });
+  expect(overlay.children[0]).toHaveStyle({ transform: [{ translateY: -22 }] });
+});

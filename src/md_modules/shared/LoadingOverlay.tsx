@@ -1,0 +1,43 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+export interface LoadingOverlayProps {
+  /** White when true (the default); white at 149/255 opacity, letting the screen show through, when false. */
+  opaque?: boolean;
+  /** Moves the spinner down (up when negative), in layout units; screens under a header give −22. */
+  topShift?: number;
+}
+
+/** A white layer over its parent, edge to edge, with a large spinner while data loads or a save runs. */
+export function LoadingOverlay({ opaque = true, topShift = 0 }: LoadingOverlayProps) {
+  return (
+    <View
+      testID="loading_overlay"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityState={{ busy: true }}
+      style={[StyleSheet.absoluteFill, styles.overlay, opaque ? styles.opaque : styles.translucent]}
+    >
+      <ActivityIndicator
+        size="large"
+        color={colors.accent}
+        style={{ transform: [{ translateY: topShift }] }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  opaque: {
+    backgroundColor: colors.white,
+  },
+  translucent: {
+    backgroundColor: `rgba(255, 255, 255, ${149 / 255})`,
+  },
+});
