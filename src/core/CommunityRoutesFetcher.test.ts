@@ -1,0 +1,527 @@
+// The service client against a loopback fault server: what reaches the wire, what the caller gets,
+// and what the log shows.
+import { buildItinerary } from '../../test/builders';
+import { defaultTestToken, type FakeHost, installFakeHost } from '../../test/fakeHost';
+import { type FaultServer, startFaultServer } from '../../test/faultServer';
+import { installHost } from '../app/host';
+import CommunityRoutesFetcherDefault, {
+  CommunityRoutesError,
+  CommunityRoutesFetcher,
+  korvanCommunity,
+  servicePath,
+} from './CommunityRoutesFetcher';
+
+const locale = 'en_GB';
+const itinerary = buildItinerary({ id: 'abc-123', name: 'Coastal loop', lengthInMeters: 1200 });
+
+let server: FaultServer;
+let host: FakeHost;
+let logLines: string[];
+let errorLines: string[];
+let logSpy: jest.SpyInstance;
+let errorSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startFaultServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond({});
+  host = installFakeHost();
+  logLines = [];
+  errorLines = [];
+  logSpy = jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
+  errorSpy = jest
+    .spyOn(console, 'error')
+    .mockImplementation((line: string) => errorLines.push(line));
+});
+
+afterEach(() => {
+  // Whatever a test did, the access token never shows in any log line.
+  expect([...logLines, ...errorLines].filter((line) => line.includes(defaultTestToken))).toEqual(
+    [],
+  );
+  host.uninstall();
+  logSpy.mockRestore();
+  errorSpy.mockRestore();
+  CommunityRoutesFetcher.logEnabled = true;
+});
+
+function newFetcher(): CommunityRoutesFetcher {
+  return new CommunityRoutesFetcher(server.url, locale);
+}
+
+/** A promise with its resolve, for answering the host's token at a chosen moment. */
+function deferred<Value>() {
+  let resolve: (value: Value) => void = () => undefined;
+  const promise = new Promise<Value>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+async function rejection(promise: Promise<unknown>): Promise<CommunityRoutesError> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as CommunityRoutesError;
+  }
+  throw new Error('the request did not fail');
+}
+
+const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x10]);
+const pngAddress = `data:application/octet-stream;base64,${pngBytes.toString('base64')}`;
+
+describe('requests on the wire', () => {
+  type Kind = 'plain' | 'json';
+  test.each<
+    [
+      string,
+      (fetcher: CommunityRoutesFetcher) => Promise<unknown>,
+      string,
+      string,
+      string,
+      string,
+      Kind,
+    ]
+  >([
+    [
+      'fetchItineraries',
+      (f) => f.fetchItineraries(),
+      'GET',
+      '/itineraries',
+      'view=SUMMARY&locale=en_GB',
+      '',
+      'plain',
+    ],
+    [
+      'addRoute',
+      (f) => f.addRoute(itinerary),
+      'POST',
+      '/itineraries',
+      'locale=en_GB',
+      JSON.stringify(itinerary),
+      'json',
+    ],
+    [
+      'updateRoute',
+      (f) => f.updateRoute(itinerary),
+      'PUT',
+      '/itineraries/abc-123',
+      'locale=en_GB',
+      JSON.stringify(itinerary),
+      'json',
+    ],
+    [
+      'deleteRoute',
+      (f) => f.deleteRoute('abc-123'),
+      'DELETE',
+      '/itineraries/abc-123',
+      'locale=en_GB',
+      '',
+      'plain',
+    ],
+    [
+      'fetchTags',
+      (f) => f.fetchTags(),
+      'GET',
+      '/tags/itinerarycollection/user',
+      'locale=en_GB',
+      '',
+      'plain',
+    ],
+    [
+      'fetchTaggedRoutes',
+      (f) => f.fetchTaggedRoutes('korvanalps'),
+      'GET',
+      '/itineraries/published',
+      'view=SUMMARY&tags=korvanalps&maxResults=200&locale=en_GB',
+      '',
+      'plain',
+    ],
+    [
+      'setSyncStatus on',
+      (f) => f.setSyncStatus(true, 'abc-123'),
+      'PUT',
+      '/itineraries/abc-123/sync/true',
+      'locale=en_GB',
+      '[]',
+      'json',
+    ],
+    [
+      'setSyncStatus off',
+      (f) => f.setSyncStatus(false, 'abc-123'),
+      'PUT',
+      '/itineraries/abc-123/sync/false',
+      'locale=en_GB',
+      '[]',
+      'json',
+    ],
+    [
+      'setPublishedStatus publish',
+      (f) => f.setPublishedStatus(true, 'abc-123', korvanCommunity),
+      'POST',
+      '/itineraries/published/collectiontag/korvancommunityroutes/itinerary/abc-123',
+      'locale=en_GB',
+      '',
+      'json',
+    ],
+    [
+      'setPublishedStatus unpublish',
+      (f) => f.setPublishedStatus(false, 'abc-123', korvanCommunity),
+      'DELETE',
+      '/itineraries/published/collectiontag/korvancommunityroutes/itinerary/abc-123',
+      'locale=en_GB',
+      '',
+      'plain',
+    ],
+  ])('%s', async (_operation, call, method, path, query, body, kind) => {
+    await call(newFetcher());
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request.method).toBe(method);
+    expect(request.path).toBe(servicePath + path);
+    expect(request.query).toBe(query);
+    expect(request.text).toBe(body);
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe(kind === 'json' ? 'application/json' : undefined);
+    expect(request.headers.x_oauth_access_token).toBe(defaultTestToken);
+  });
+
+  test('the locale goes exactly as the launch property gives it, underscores and capitals included', async () => {
+    await new CommunityRoutesFetcher(server.url, 'pt_BR').fetchItineraries();
+    expect(server.requests[0].url).toBe(`${servicePath}/itineraries?view=SUMMARY&locale=pt_BR`);
+  });
+
+  test('every request asks the host for its own token', async () => {
+    const tokens = ['first-token', 'second-token'];
+    host.answerToken(() => tokens.shift() ?? 'no-more');
+    const fetcher = newFetcher();
+    await fetcher.fetchTags();
+    await fetcher.fetchTags();
+    expect(server.requests.map((request) => request.headers.x_oauth_access_token)).toEqual([
+      'first-token',
+      'second-token',
+    ]);
+    expect(host.callsOf('getToken')).toHaveLength(2);
+  });
+
+  test('the default export is the client', () => {
+    expect(CommunityRoutesFetcherDefault).toBe(CommunityRoutesFetcher);
+    expect(korvanCommunity).toBe('korvancommunityroutes');
+  });
+});
+
+describe('photo upload', () => {
+  test('sends one "image" part with the file name, "image/" + the extension unchanged, and the bytes', async () => {
+    server.respond({ status: 200, body: { key: 'media-key-42', size: 11 } });
+    const progress: number[] = [];
+    const key = await newFetcher().addMedia(pngAddress, 'cover', 'JPG', (percent) =>
+      progress.push(percent),
+    );
+
+    expect(key).toBe('media-key-42');
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(`${servicePath}/media`);
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers.x_oauth_access_token).toBe(defaultTestToken);
+    const contentType = String(request.headers['content-type']);
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(contentType)?.[1];
+    expect(boundary).toBeTruthy();
+    const parts = request.body
+      .toString('latin1')
+      .split(`--${boundary}`)
+      .filter((part) => part !== '' && part !== '--\r\n');
+    expect(parts).toHaveLength(1);
+    expect(parts[0]).toContain(
+      'Content-Disposition: form-data; name="image"; filename="cover.JPG"',
+    );
+    // The extension is not mapped to another name ("JPG" stays JPG, not jpeg); a browser's Blob
+    // folds the case of a media type, the native part keeps it as given (uploadPart.test.ts).
+    expect(parts[0]).toMatch(/\r\nContent-Type: image\/JPG\r\n/i);
+    expect(request.body.indexOf(pngBytes)).toBeGreaterThan(0);
+
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.every((percent) => Number.isInteger(percent))).toBe(true);
+    expect(progress[progress.length - 1]).toBe(100);
+  });
+
+  test('a file that cannot be read fails the upload before anything is sent', async () => {
+    const failure = await rejection(
+      newFetcher().addMedia('data:text/plain;base64,%%%not-base64', 'cover', 'png'),
+    );
+    expect(failure).toBeInstanceOf(CommunityRoutesError);
+    expect(failure.answered).toBe(false);
+    expect(server.requests).toHaveLength(0);
+    expect(host.callsOf('getToken')).toHaveLength(0);
+  });
+});
+
+describe('answers', () => {
+  test('resolves with the body', async () => {
+    const routes = [buildItinerary({ name: 'One' }), buildItinerary({ name: 'Two' })];
+    server.respond({ body: routes });
+    await expect(newFetcher().fetchItineraries()).resolves.toEqual(routes);
+  });
+
+  test('deleteRoute resolves with an empty list even when the service sends a body', async () => {
+    server.respond({ body: { removed: 'abc-123' } });
+    await expect(newFetcher().deleteRoute('abc-123')).resolves.toEqual([]);
+  });
+
+  test.each([
+    [199, false],
+    [200, true],
+    [204, true],
+    [299, true],
+    [300, false],
+  ])('the status %p counts as success: %p', (status, success) => {
+    expect(newFetcher().validateStatus(status)).toBe(success);
+  });
+
+  test.each([204, 299])('an answer of %p resolves', async (status) => {
+    server.respond({ status, body: { done: true } });
+    await expect(newFetcher().setSyncStatus(true, 'abc-123')).resolves.toBeDefined();
+  });
+
+  test('an answer of 300 rejects with the status and the body', async () => {
+    server.respond({ status: 300, body: { choices: [] } });
+    const failure = await rejection(newFetcher().fetchTags());
+    expect(failure.answered).toBe(true);
+    expect(failure.response).toEqual({ status: 300, data: { choices: [] } });
+  });
+
+  test('a 409 rejects with the status and the body whose errorType the caller reads', async () => {
+    server.respond({ status: 409, body: { errorType: 'DUPLICATE_ITINERARY', message: 'exists' } });
+    const failure = await rejection(
+      newFetcher().setPublishedStatus(true, 'abc-123', korvanCommunity),
+    );
+    expect(failure).toBeInstanceOf(CommunityRoutesError);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure.answered).toBe(true);
+    expect(failure.response?.status).toBe(409);
+    expect((failure.response?.data as { errorType: string }).errorType).toBe('DUPLICATE_ITINERARY');
+    // After the address nothing more goes to the debug log; the error log names the status only.
+    expect(logLines.some((line) => line.includes('parsing response'))).toBe(false);
+    expect(errorLines).toHaveLength(1);
+    expect(errorLines[0]).toContain('409');
+    expect(errorLines[0]).not.toMatch(/X_OAUTH|headers/i);
+  });
+
+  test('a dropped connection rejects as not answered', async () => {
+    server.respond({ drop: true });
+    const failure = await rejection(newFetcher().fetchItineraries());
+    expect(failure).toBeInstanceOf(CommunityRoutesError);
+    expect(failure.answered).toBe(false);
+    expect(failure.response).toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>, number]>([
+    ['a request', (f) => f.fetchTags(), 30_000],
+    ['the photo upload', (f) => f.addMedia(pngAddress, 'cover', 'png'), 60_000],
+  ])('%s with no answer within %p ms rejects as not answered', async (_case, call, limit) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.respond({ delayMs: 10 * 60 * 1000 });
+      let settled = false;
+      const pending = rejection(call(newFetcher())).finally(() => {
+        settled = true;
+      });
+      await server.nextRequest();
+      await jest.advanceTimersByTimeAsync(limit - 1_000);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_100);
+      const failure = await pending;
+      expect(failure.answered).toBe(false);
+      expect(failure.message).toMatch(/timeout/i);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the host token', () => {
+  test('a refusal rejects with the host’s reason and sends nothing', async () => {
+    const reason = new Error('user signed out');
+    host.refuseToken(reason);
+    await expect(newFetcher().fetchItineraries()).rejects.toBe(reason);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test.each([
+    [
+      'a getToken that throws',
+      () => {
+        throw new Error('bridge broke');
+      },
+    ],
+    ['a getToken that gives no token', () => Promise.resolve(undefined)],
+  ])('%s fails the request and sends nothing', async (_case, getToken) => {
+    installHost({ GeneralListener: { getToken: getToken as unknown as () => Promise<string> } });
+    await expect(newFetcher().fetchTags()).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a host without getToken fails the request and sends nothing', async () => {
+    installHost({});
+    await expect(newFetcher().fetchTags()).rejects.toThrow('not available');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('cancelling', () => {
+  test('cancelRequest on a client that has sent nothing does nothing', () => {
+    const fetcher = newFetcher();
+    expect(() => fetcher.cancelRequest()).not.toThrow();
+    expect(fetcher.cancelTokenSource).toBeUndefined();
+  });
+
+  test('a request still waiting for its token is not cancelled and goes out when the token comes', async () => {
+    const token = deferred<string>();
+    host.answerToken(() => token.promise);
+    server.respond({ body: [{ name: 'alps' }] });
+    const fetcher = newFetcher();
+    const pending = fetcher.fetchTaggedRoutes('korvanalps');
+    fetcher.cancelRequest();
+    token.resolve(defaultTestToken);
+    await expect(pending).resolves.toEqual([{ name: 'alps' }]);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('a request in flight resolves with nothing when cancelled, and nothing more is logged', async () => {
+    server.respond({ delayMs: 5000, body: [{ name: 'late' }] });
+    const fetcher = newFetcher();
+    const pending = fetcher.fetchTaggedRoutes('korvanalps');
+    await server.nextRequest();
+    fetcher.cancelRequest();
+    await expect(pending).resolves.toBeUndefined();
+    expect(logLines.some((line) => line.includes('parsing response'))).toBe(false);
+    expect(errorLines).toEqual([]);
+  });
+
+  test('only the latest request of a client is cancelled', async () => {
+    server.respond((request) => ({
+      delayMs: request.query.includes('tags=first') ? 300 : 5000,
+      body: [request.query],
+    }));
+    const fetcher = newFetcher();
+    const first = fetcher.fetchTaggedRoutes('first');
+    await server.nextRequest();
+    const second = fetcher.fetchTaggedRoutes('second');
+    await server.nextRequest();
+    fetcher.cancelRequest();
+    await expect(second).resolves.toBeUndefined();
+    await expect(first).resolves.toEqual([expect.stringContaining('tags=first')]);
+  });
+});
+
+describe('outside values in the address', () => {
+  const hostile = '../../admin?x=1#frag&y=2/';
+  const encoded = '..%2F..%2Fadmin%3Fx%3D1%23frag%26y%3D2%2F';
+
+  test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>, string, string]>([
+    [
+      'an id of updateRoute',
+      (f) => f.updateRoute({ id: hostile }),
+      `/itineraries/${encoded}`,
+      'locale=en_GB',
+    ],
+    [
+      'an id of deleteRoute',
+      (f) => f.deleteRoute(hostile),
+      `/itineraries/${encoded}`,
+      'locale=en_GB',
+    ],
+    [
+      'an id of setSyncStatus',
+      (f) => f.setSyncStatus(true, hostile),
+      `/itineraries/${encoded}/sync/true`,
+      'locale=en_GB',
+    ],
+    [
+      'a collection and an id of setPublishedStatus',
+      (f) => f.setPublishedStatus(false, hostile, hostile),
+      `/itineraries/published/collectiontag/${encoded}/itinerary/${encoded}`,
+      'locale=en_GB',
+    ],
+    [
+      'a tag of fetchTaggedRoutes',
+      (f) => f.fetchTaggedRoutes('alps&maxResults=100000#x'),
+      '/itineraries/published',
+      'view=SUMMARY&tags=alps%26maxResults%3D100000%23x&maxResults=200&locale=en_GB',
+    ],
+    [
+      'a locale',
+      () => new CommunityRoutesFetcher(server.url, 'en_GB&view=FULL#x').fetchItineraries(),
+      '/itineraries',
+      'view=SUMMARY&locale=en_GB%26view%3DFULL%23x',
+    ],
+  ])('%s stays one encoded part', async (_case, call, path, query) => {
+    await call(newFetcher());
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].path).toBe(servicePath + path);
+    expect(server.requests[0].query).toBe(query);
+  });
+
+  test.each(['..', '.'])('the id %p is refused before the host is asked', async (id) => {
+    const failure = await rejection(newFetcher().deleteRoute(id));
+    expect(failure).toBeInstanceOf(CommunityRoutesError);
+    expect(failure.answered).toBe(false);
+    expect(server.requests).toHaveLength(0);
+    expect(host.callsOf('getToken')).toHaveLength(0);
+  });
+});
+
+describe('log', () => {
+  test('a request logs its steps in order, each as JSON text', async () => {
+    const stored = { id: 'abc-123', name: 'Coastal loop' };
+    server.respond({ body: stored });
+    await newFetcher().updateRoute(itinerary);
+    const address = `${server.url}${servicePath}/itineraries/abc-123?locale=en_GB`;
+    expect(logLines).toEqual([
+      JSON.stringify('KESH Fetcher will update Itinerary with id:abc-123'),
+      JSON.stringify(`KESH fetcher attempting to access URL:\n${address}`),
+      JSON.stringify('KESH fetcher parsing response:'),
+      JSON.stringify({ status: 200, data: stored }),
+      JSON.stringify('KESH fetcher received JSON:'),
+      JSON.stringify(stored),
+    ]);
+  });
+
+  test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>, string]>([
+    ['addRoute', (f) => f.addRoute(itinerary), 'KESH Fetcher will add Itinerary'],
+    [
+      'setSyncStatus',
+      (f) => f.setSyncStatus(false, 'abc-123'),
+      'KESH Fetcher will update Itinerary with id:abc-123',
+    ],
+    [
+      'deleteRoute',
+      (f) => f.deleteRoute('abc-123'),
+      'KESH fetcher is attempting to remove an itinerary: abc-123',
+    ],
+  ])('%s opens with its own entry', async (_operation, call, entry) => {
+    await call(newFetcher());
+    expect(logLines[0]).toBe(JSON.stringify(entry));
+    expect(logLines[1]).toMatch(/^"KESH fetcher attempting to access URL:\\n/);
+  });
+
+  test('the upload logs the whole body and hands on its key', async () => {
+    server.respond({ body: { key: 'k-1', width: 10 } });
+    await newFetcher().addMedia(pngAddress, 'cover', 'png');
+    expect(logLines.slice(-2)).toEqual([
+      JSON.stringify('KESH fetcher received JSON:'),
+      JSON.stringify({ key: 'k-1', width: 10 }),
+    ]);
+  });
+
+  test('with the log switched off nothing is logged', async () => {
+    CommunityRoutesFetcher.logEnabled = false;
+    await newFetcher().updateRoute(itinerary);
+    expect(logLines).toEqual([]);
+  });
+});

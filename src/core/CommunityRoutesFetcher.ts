@@ -1,0 +1,354 @@
+// The client of the community routes service. Each operation is one request: it asks the host for
+// a fresh access token, sends the request, logs each step (never the token or the request's
+// headers), and resolves with the answer's body. A cancelled request resolves with nothing.
+import axios, { type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { getHost } from '../app/host';
+import { log, logError } from '../platform/log';
+import { appendFilePart } from '../platform/uploadPart';
+import type { Itinerary, Tag } from './itinerary';
+
+/** Put between the base address and each operation's path. */
+export const servicePath = '/kesh-webapp/ws/rest/V1';
+
+/** The community collection, into which a user's route is published. */
+export const korvanCommunity = 'korvancommunityroutes';
+
+const requestTimeout = 30000;
+const uploadTimeout = 60000;
+
+/** One HTTP client for every request of every fetcher. */
+const httpClient = axios.create({ timeout: requestTimeout });
+
+const jsonAccept = { Accept: 'application/json' };
+
+/** A request that failed: no answer came, or the service answered outside 200 to 299. */
+export class CommunityRoutesError extends Error {
+  /** True when the service answered; `response` then holds the answer. */
+  readonly answered: boolean;
+  readonly response?: { status: number; data: unknown };
+  /** The HTTP client's code of the failure, such as "ERR_NETWORK" or "ECONNABORTED". */
+  readonly code?: string;
+
+  constructor(
+    message: string,
+    answered: boolean,
+    response?: { status: number; data: unknown },
+    code?: string,
+  ) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'CommunityRoutesError';
+    this.answered = answered;
+    this.response = response;
+    this.code = code;
+  }
+}
+
+/**
+ * One path segment or query value: percent-encoded, so that "/", "?", "#" or "&" in an id, a tag or
+ * a locale stay inside their own place in the address. "." and "..", which an address would read
+ * as "this folder" and "the folder above", cannot be sent as a segment at all.
+ */
+function addressPart(value: unknown, what: string, isPathSegment: boolean): string {
+  const text = String(value);
+  if (isPathSegment && (text === '.' || text === '..')) {
+    throw new CommunityRoutesError(
+      `The ${what} "${text}" cannot be sent`,
+      false,
+      undefined,
+      'ERR_BAD_OPTION_VALUE',
+    );
+  }
+  return encodeURIComponent(text);
+}
+
+function toFailure(error: unknown): CommunityRoutesError {
+  if (error instanceof CommunityRoutesError) {
+    return error;
+  }
+  if (axios.isAxiosError(error)) {
+    const response = error.response
+      ? { status: error.response.status, data: error.response.data as unknown }
+      : undefined;
+    return new CommunityRoutesError(error.message, response !== undefined, response, error.code);
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return new CommunityRoutesError(message, false);
+}
+
+/** Writes a failure to the error log by its status, code and message alone, and hands it back. */
+function reportFailure(error: unknown): CommunityRoutesError {
+  const failure = toFailure(error);
+  logError('KESH fetcher request failed:', {
+    status: failure.response?.status,
+    code: failure.code,
+    message: failure.message,
+  });
+  return failure;
+}
+
+export class CommunityRoutesFetcher {
+  /** While on, every step of every request writes a log entry. */
+  static logEnabled = true;
+
+  readonly baseURL: string;
+  /** Sent with the requests; percent-encoded, so ordinary locales such as "en_GB" go unchanged. */
+  readonly locale: string;
+  /** A status counts as success from 200 to 299. */
+  readonly validateStatus = (status: number): boolean => status >= 200 && status < 300;
+  /** The cancel handle of the latest request that has got its token. */
+  cancelTokenSource?: AbortController;
+  cancelToken?: AbortSignal;
+
+  constructor(baseURL: string, locale: string) {
+    this.baseURL = baseURL;
+    this.locale = locale;
+  }
+
+  /** The user's own routes, summary view. */
+  fetchItineraries(): Promise<Itinerary[] | undefined> {
+    return this.executeRequest('GET', this.address('/itineraries'), ['view=SUMMARY']);
+  }
+
+  /** Stores a route as new; resolves with the stored record and its new id. */
+  addRoute(itinerary: Itinerary): Promise<Itinerary | undefined> {
+    this.log('KESH Fetcher will add Itinerary');
+    return this.executeRequestWithJSONBody('POST', this.address('/itineraries'), itinerary);
+  }
+
+  /** Replaces the stored route of the record's id; resolves with the updated record. */
+  updateRoute(itinerary: Itinerary): Promise<Itinerary | undefined> {
+    this.log(`KESH Fetcher will update Itinerary with id:${String(itinerary?.id)}`);
+    return this.attempt(() =>
+      this.executeRequestWithJSONBody(
+        'PUT',
+        this.address(`/itineraries/${addressPart(itinerary?.id, 'id', true)}`),
+        itinerary,
+      ),
+    );
+  }
+
+  /** Removes a route; resolves with an empty list whatever the service answers. */
+  deleteRoute(id: string): Promise<unknown[] | undefined> {
+    this.log(`KESH fetcher is attempting to remove an itinerary: ${String(id)}`);
+    return this.attempt(() =>
+      this.executeRequest(
+        'DELETE',
+        this.address(`/itineraries/${addressPart(id, 'id', true)}`),
+        [],
+        true,
+      ),
+    );
+  }
+
+  /**
+   * Uploads the local photo at `uri` as "<fileName>.<extension>" of type "image/<extension>";
+   * reports whole percentages to `progress`; resolves with the media key of the stored photo.
+   */
+  async addMedia(
+    uri: string,
+    fileName: string,
+    extension: string,
+    progress?: (percent: number) => void,
+  ): Promise<string | undefined> {
+    const formData = new FormData();
+    try {
+      await appendFilePart(
+        formData,
+        'image',
+        uri,
+        `${fileName}.${extension}`,
+        `image/${extension}`,
+      );
+    } catch (error) {
+      throw reportFailure(error);
+    }
+    const body = await this.executeMultipartFormDataRequest<{ key?: string } | null>(
+      formData,
+      progress,
+    );
+    return body?.key;
+  }
+
+  /** The collection tags that the user may browse. */
+  fetchTags(): Promise<Tag[] | undefined> {
+    return this.executeRequest('GET', this.address('/tags/itinerarycollection/user'), []);
+  }
+
+  /** The published routes of the collection `tag`, summary view, at most 200. */
+  fetchTaggedRoutes(tag: string): Promise<Itinerary[] | undefined> {
+    return this.attempt(() =>
+      this.executeRequest('GET', this.address('/itineraries/published'), [
+        'view=SUMMARY',
+        `tags=${addressPart(tag, 'tag', false)}`,
+        'maxResults=200',
+      ]),
+    );
+  }
+
+  /** Switches the synchronisation of a route to the user's devices on or off. */
+  setSyncStatus(value: boolean, id: string): Promise<unknown> {
+    this.log(`KESH Fetcher will update Itinerary with id:${String(id)}`);
+    return this.attempt(() =>
+      this.executeRequestWithJSONBody(
+        'PUT',
+        this.address(
+          `/itineraries/${addressPart(id, 'id', true)}/sync/${value ? 'true' : 'false'}`,
+        ),
+        '[]',
+      ),
+    );
+  }
+
+  /** Publishes a route into `collection`, or takes it out; resolves with the updated record. */
+  setPublishedStatus(
+    publish: boolean,
+    id: string,
+    collection: string,
+  ): Promise<Itinerary | undefined> {
+    return this.attempt(() => {
+      const address = this.address(
+        `/itineraries/published/collectiontag/${addressPart(collection, 'collection', true)}` +
+          `/itinerary/${addressPart(id, 'id', true)}`,
+      );
+      return publish
+        ? this.executeRequestWithJSONBody<Itinerary>('POST', address, undefined)
+        : this.executeRequest<Itinerary>('DELETE', address, []);
+    });
+  }
+
+  /** Cancels the latest request that has got its token; its promise resolves with nothing. */
+  cancelRequest(): void {
+    this.cancelTokenSource?.abort();
+  }
+
+  /** A GET or DELETE: `query` comes before the locale, which always goes last. */
+  executeRequest<Result>(
+    method: 'GET' | 'DELETE',
+    address: string,
+    query: string[],
+    dropBody = false,
+  ): Promise<Result | undefined> {
+    return this.attempt(() => {
+      const url = this.withQuery(address, query);
+      this.log(`KESH fetcher attempting to access URL:\n${url}`);
+      return this.send<Result>({ method, url, headers: { ...jsonAccept } }, dropBody);
+    });
+  }
+
+  /** A POST or PUT with a JSON body (none when `body` is undefined); the locale is its only query key. */
+  executeRequestWithJSONBody<Result>(
+    method: 'POST' | 'PUT',
+    address: string,
+    body: unknown,
+  ): Promise<Result | undefined> {
+    return this.attempt(() => {
+      const url = this.withQuery(address, []);
+      this.log(`KESH fetcher attempting to access URL:\n${url}`);
+      return this.send<Result>({
+        method,
+        url,
+        data: body,
+        headers: { ...jsonAccept, 'Content-type': 'application/json' },
+      });
+    });
+  }
+
+  /** The photo upload: one multipart part, 60 s to complete, progress in whole percentages. */
+  executeMultipartFormDataRequest<Result>(
+    formData: FormData,
+    progress?: (percent: number) => void,
+  ): Promise<Result | undefined> {
+    return this.attempt(() => {
+      const url = this.address('/media');
+      this.log(`KESH fetcher attempting to access URL:\n${url}`);
+      return this.send<Result>({
+        method: 'POST',
+        url,
+        data: formData,
+        timeout: uploadTimeout,
+        // The HTTP client adds the boundary of the body to this type.
+        headers: { ...jsonAccept, 'Content-Type': 'multipart/form-data' },
+        onUploadProgress: progress
+          ? (event: AxiosProgressEvent) => {
+              if (event.total) {
+                progress(Math.round((100 * event.loaded) / event.total));
+              }
+            }
+          : undefined,
+      });
+    });
+  }
+
+  /** Writes one log entry while logging is on. */
+  log(value: unknown): void {
+    if (CommunityRoutesFetcher.logEnabled) {
+      log(value);
+    }
+  }
+
+  private address(path: string): string {
+    return `${this.baseURL}${servicePath}${path}`;
+  }
+
+  private withQuery(address: string, query: string[]): string {
+    const keys = [...query, `locale=${addressPart(this.locale, 'locale', false)}`];
+    return `${address}?${keys.join('&')}`;
+  }
+
+  /** Runs `start`, turning a synchronous failure (an address that cannot be built) into a rejection. */
+  private attempt<Result>(start: () => Promise<Result>): Promise<Result> {
+    try {
+      return start();
+    } catch (error) {
+      return Promise.reject(reportFailure(error));
+    }
+  }
+
+  /** Asks the host for a token; a refusal rejects with the host's reason. */
+  private async requestToken(): Promise<string> {
+    const token: unknown = await Promise.resolve().then(() => getHost().GeneralListener.getToken());
+    if (typeof token !== 'string' || token === '') {
+      throw new Error('The host gave no access token');
+    }
+    return token;
+  }
+
+  private async send<Result>(
+    config: AxiosRequestConfig,
+    dropBody = false,
+  ): Promise<Result | undefined> {
+    const accessToken = await this.requestToken();
+    const cancelSource = new AbortController();
+    this.cancelTokenSource = cancelSource;
+    this.cancelToken = cancelSource.signal;
+
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await httpClient.request<unknown>({
+        ...config,
+        headers: {
+          ...(config.headers as Record<string, string>),
+          X_OAUTH_ACCESS_TOKEN: accessToken,
+        },
+        validateStatus: this.validateStatus,
+        signal: cancelSource.signal,
+      });
+    } catch (error) {
+      if (axios.isCancel(error)) {
+        return undefined;
+      }
+      throw reportFailure(error);
+    }
+
+    this.log('KESH fetcher parsing response:');
+    this.log({ status: response.status, data: response.data });
+    const result = (dropBody ? [] : response.data) as Result;
+    this.log('KESH fetcher received JSON:');
+    this.log(result);
+    return result;
+  }
+}
+
+export default CommunityRoutesFetcher;

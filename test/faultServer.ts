@@ -1,0 +1,156 @@
+// A loopback HTTP server for tests: it records every request exactly as it reached the wire and
+// answers as the test says (a status and JSON body, a delay, or a dropped connection).
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  /** The path as sent, still percent-encoded, without the query. */
+  path: string;
+  /** The raw query string after "?", or "" when there is none. */
+  query: string;
+  /** Path and query as sent. */
+  url: string;
+  /** Header names lower-cased, as Node gives them. */
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text: string;
+}
+
+export interface FaultAnswer {
+  /** 200 unless given. */
+  status?: number;
+  /** Sent as JSON; `[]` unless given or `rawBody` is set. */
+  body?: unknown;
+  /** Sent as it stands instead of `body`, with no content type of its own. */
+  rawBody?: string;
+  /** Waits this long before answering (or dropping). */
+  delayMs?: number;
+  /** Destroys the connection instead of answering. */
+  drop?: boolean;
+}
+
+export type FaultHandler = (request: RecordedRequest) => FaultAnswer | Promise<FaultAnswer>;
+
+export interface FaultServer {
+  /** "http://127.0.0.1:<port>", without a trailing slash. */
+  url: string;
+  /** Every request received, oldest first. */
+  requests: RecordedRequest[];
+  /** Sets how the following requests are answered: one fixed answer, or a handler per request. */
+  respond(answer: FaultAnswer | FaultHandler): void;
+  /** Resolves once the next request (or a request already received) has been recorded. */
+  nextRequest(): Promise<RecordedRequest>;
+  close(): Promise<void>;
+}
+
+function record(request: IncomingMessage, body: Buffer): RecordedRequest {
+  const url = request.url ?? '';
+  const queryStart = url.indexOf('?');
+  return {
+    method: request.method ?? '',
+    path: queryStart === -1 ? url : url.slice(0, queryStart),
+    query: queryStart === -1 ? '' : url.slice(queryStart + 1),
+    url,
+    headers: { ...request.headers },
+    body,
+    text: body.toString('utf8'),
+  };
+}
+
+/** Starts a fault server on 127.0.0.1 on a free port. */
+export async function startFaultServer(): Promise<FaultServer> {
+  const requests: RecordedRequest[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  const waiters: Array<(request: RecordedRequest) => void> = [];
+  let handler: FaultHandler = () => ({});
+  let seen = 0;
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const answer = async (request: IncomingMessage, response: ServerResponse, body: Buffer) => {
+    const recorded = record(request, body);
+    requests.push(recorded);
+    const waiter = waiters.shift();
+    if (waiter) {
+      seen += 1;
+      waiter(recorded);
+    }
+    const {
+      status = 200,
+      body: json = [],
+      rawBody,
+      delayMs = 0,
+      drop = false,
+    } = await handler(recorded);
+    if (delayMs > 0) {
+      await wait(delayMs);
+    }
+    if (drop) {
+      request.socket.destroy();
+      return;
+    }
+    if (response.destroyed || response.writableEnded) {
+      return;
+    }
+    if (rawBody !== undefined) {
+      response.writeHead(status);
+      response.end(rawBody);
+      return;
+    }
+    const text = JSON.stringify(json);
+    response.writeHead(status, {
+      'Content-Type': 'application/json',
+      'Content-Length': Buffer.byteLength(text),
+    });
+    response.end(status === 204 || status === 304 ? undefined : text);
+  };
+
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      answer(request, response, Buffer.concat(chunks)).catch(() => {
+        request.socket.destroy();
+      });
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    respond: (next) => {
+      handler = typeof next === 'function' ? next : () => next;
+    },
+    nextRequest: () => {
+      if (seen < requests.length) {
+        const request = requests[seen];
+        seen += 1;
+        return Promise.resolve(request);
+      }
+      return new Promise((resolve) => waiters.push(resolve));
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        timers.forEach((timer) => clearTimeout(timer));
+        timers.clear();
+        sockets.forEach((socket) => socket.destroy());
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
