@@ -1,0 +1,104 @@
+// A tag chip reading "#" and the tag's localized name: a selectable chip on the save form, a plain
+// label on the route preview. A selectable chip flips as soon as the finger goes down.
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Tag } from '../../core/itinerary';
+import { colors } from '../shared/theme';
+
+export const KVTagButtonType = Object.freeze({
+  INTERACTIVE: 'INTERACTIVE',
+  NONINTERACTIVE: 'NONINTERACTIVE',
+} as const);
+
+export type KVTagButtonType = (typeof KVTagButtonType)[keyof typeof KVTagButtonType];
+
+export interface TagButtonProps {
+  /** The chip shows "#" and the record's `localizedName`; `onPress` hands the same record back. */
+  tag: Tag;
+  type: KVTagButtonType;
+  /** The highlighted state at creation; read only once. */
+  highlighted?: boolean;
+  onPress?: (tag: Tag, highlighted: boolean) => void;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Replaces the chip's own title style. */
+  titleStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function TagButton({
+  tag,
+  type,
+  highlighted: initiallyHighlighted = false,
+  onPress,
+  accessibilityLabel,
+  style,
+  titleStyle,
+  testID,
+}: TagButtonProps) {
+  const [highlighted, setHighlighted] = useState(initiallyHighlighted);
+  const highlightedRef = useRef(initiallyHighlighted);
+  const interactive = type === KVTagButtonType.INTERACTIVE;
+  const title = `#${typeof tag?.localizedName === 'string' ? tag.localizedName : ''}`;
+
+  const onPressIn = () => {
+    if (!interactive) {
+      return;
+    }
+    const next = !highlightedRef.current;
+    highlightedRef.current = next;
+    setHighlighted(next);
+    onPress?.(tag, next);
+  };
+
+  const look = interactive
+    ? highlighted
+      ? styles.interactiveHighlighted
+      : styles.interactiveNormal
+    : styles.nonInteractive;
+  const titleLook = interactive
+    ? highlighted
+      ? styles.titleHighlighted
+      : styles.titleNormal
+    : styles.titleNonInteractive;
+
+  return (
+    <Pressable
+      accessibilityRole={interactive ? 'button' : 'text'}
+      accessibilityState={interactive ? { selected: highlighted } : undefined}
+      accessibilityLabel={accessibilityLabel ?? title}
+      testID={testID}
+      onPressIn={onPressIn}
+      style={[styles.chip, look, style]}
+    >
+      <Text style={titleStyle ?? [styles.title, titleLook]} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 32,
+    borderRadius: 4,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  interactiveNormal: { backgroundColor: colors.white, borderColor: colors.separator },
+  interactiveHighlighted: { backgroundColor: colors.accent, borderColor: colors.accent },
+  nonInteractive: { backgroundColor: colors.lightGrey, borderColor: colors.lightGrey },
+  title: { fontSize: 12, fontWeight: 'bold' },
+  titleNormal: { color: colors.text },
+  titleHighlighted: { color: colors.white },
+  titleNonInteractive: { color: colors.grey },
+});
