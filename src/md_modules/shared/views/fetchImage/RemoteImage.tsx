@@ -1,0 +1,215 @@
+/**
+ * A picture loaded from the network. While it loads, a placeholder picture on a white layer fades in
+ * over it; when it comes the layer fades out, and when it fails an error picture takes its place.
+ * Loading runs once, from loading to loaded or to failed, and the owner hears how it ended.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type AccessibilityRole,
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../../theme';
+import defaultPlaceholder from './img/ic_image_placeholder.png';
+import defaultErrorImage from './img/ic_image_placeholder_error.png';
+
+/** How long the placeholder takes to fade in or out, in milliseconds. */
+export const placeholderFadeDuration = 250;
+
+export interface RemoteImageProps {
+  /** A network address (`{ uri }`) or one of the app's own pictures. */
+  source: ImageSourcePropType;
+  /** Shown while `source` loads; the default glyph when not given, nothing when null. */
+  placeholder?: ImageSourcePropType | null;
+  /** Shown when `source` fails; the default glyph when not given, an empty box when null. */
+  errorImage?: ImageSourcePropType | null;
+  /** Size and place of the picture. */
+  style?: StyleProp<ImageStyle>;
+  /** Called once when loading has ended: true when the picture loaded, false when it failed. */
+  onLoadEnd?: (loaded: boolean) => void;
+  /** The box's test identifier; its pictures add `_source`, `_placeholder` and `_error`. */
+  testID?: string;
+  accessible?: boolean;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+}
+
+/** True for a source that cannot load: none at all, or a network source without an address. */
+function isMissingSource(source: ImageSourcePropType | null | undefined): boolean {
+  if (source === null || source === undefined) {
+    return true;
+  }
+  if (typeof source === 'object' && !Array.isArray(source)) {
+    return 'uri' in source && !source.uri;
+  }
+  return false;
+}
+
+export function RemoteImage({
+  source,
+  placeholder = defaultPlaceholder,
+  errorImage = defaultErrorImage,
+  style,
+  onLoadEnd,
+  testID = 'remote_image',
+  accessible,
+  accessibilityLabel,
+  accessibilityRole,
+}: RemoteImageProps) {
+  // A source without an address never loads, so it fails at once instead of waiting forever.
+  const [missingAtStart] = useState(() => isMissingSource(source));
+  const [failed, setFailed] = useState(missingAtStart);
+  const [placeholderOpacity] = useState(() => new Animated.Value(0));
+  const isLoading = useRef(!missingAtStart);
+  const shown = useRef(false);
+  const fade = useRef<Animated.CompositeAnimation | null>(null);
+  const latestOnLoadEnd = useRef(onLoadEnd);
+
+  useEffect(() => {
+    latestOnLoadEnd.current = onLoadEnd;
+  }, [onLoadEnd]);
+
+  // Set during the commit, so that no load event can arrive before the flag is up.
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      fade.current?.stop();
+      fade.current = null;
+    };
+  }, []);
+
+  const missingReported = useRef(false);
+  useEffect(() => {
+    if (missingAtStart && !missingReported.current) {
+      missingReported.current = true;
+      latestOnLoadEnd.current?.(false);
+    }
+  }, [missingAtStart]);
+
+  const fadePlaceholder = useCallback(
+    (toValue: number) => {
+      fade.current?.stop();
+      const animation = Animated.timing(placeholderOpacity, {
+        toValue,
+        duration: placeholderFadeDuration,
+        // Short fades; the JS driver keeps the value readable and stoppable on every platform.
+        useNativeDriver: false,
+      });
+      fade.current = animation;
+      animation.start(() => {
+        if (fade.current === animation) {
+          fade.current = null;
+        }
+      });
+    },
+    [placeholderOpacity],
+  );
+
+  const placeholderLoaded = useCallback(() => {
+    // A picture that came first is never covered again.
+    if (shown.current && isLoading.current) {
+      fadePlaceholder(1);
+    }
+  }, [fadePlaceholder]);
+
+  const loadingEnded = useCallback(
+    (loaded: boolean) => {
+      if (!shown.current || !isLoading.current) {
+        return;
+      }
+      isLoading.current = false;
+      if (!loaded) {
+        setFailed(true);
+      }
+      fadePlaceholder(0);
+      latestOnLoadEnd.current?.(loaded);
+    },
+    [fadePlaceholder],
+  );
+
+  const sourceLoaded = useCallback(() => loadingEnded(true), [loadingEnded]);
+  const sourceFailed = useCallback(() => loadingEnded(false), [loadingEnded]);
+
+  // The box takes the owner's size and place; the pictures inside it fill it.
+  const boxStyle = style as StyleProp<ViewStyle>;
+
+  if (failed) {
+    return errorImage === null ? (
+      <View
+        testID={`${testID}_error`}
+        style={boxStyle}
+        accessible={accessible}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityRole}
+      />
+    ) : (
+      <Image
+        testID={`${testID}_error`}
+        source={errorImage}
+        resizeMode="contain"
+        style={style}
+        accessible={accessible}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityRole}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, boxStyle]}
+      accessible={accessible}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+    >
+      <Image
+        testID={`${testID}_source`}
+        source={source}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+        onLoad={sourceLoaded}
+        onError={sourceFailed}
+        accessibilityIgnoresInvertColors
+      />
+      <Animated.View
+        testID={`${testID}_cover`}
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.cover, { opacity: placeholderOpacity }]}
+      >
+        {placeholder !== null && (
+          <Image
+            testID={`${testID}_placeholder`}
+            source={placeholder}
+            resizeMode="contain"
+            style={styles.fill}
+            onLoad={placeholderLoaded}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    overflow: 'hidden',
+  },
+  cover: {
+    backgroundColor: colors.white,
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+});
