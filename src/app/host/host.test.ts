@@ -43,6 +43,18 @@ describe('host bridge', () => {
     await expect(getHost().GeneralListener.getToken()).rejects.toThrow('not available');
   });
 
+  test('a getToken that throws rejects with its reason', async () => {
+    const reason = new Error('signed out');
+    installHost({
+      GeneralListener: {
+        getToken: () => {
+          throw reason;
+        },
+      },
+    });
+    await expect(getHost().GeneralListener.getToken()).rejects.toBe(reason);
+  });
+
   test('a listener that throws is logged and the caller goes on', () => {
     installHost({
       GeneralListener: {

@@ -19,6 +19,9 @@ export type {
   SaveMyRouteListener,
 } from './types';
 
+/** The operations that answer with a promise; a failure of theirs reaches the caller as a rejection. */
+const answeringOperations: readonly string[] = ['getToken', 'showImagePicker', 'preserveRoute'];
+
 let installed: PartialHostListeners | undefined;
 let host: HostListeners | undefined;
 
@@ -38,20 +41,17 @@ function guardListener<Name extends ListenerName>(
       return (...args: unknown[]) => {
         const listener = source() as Record<string, unknown> | undefined;
         const operation = listener?.[property];
+        const answers = answeringOperations.includes(property);
         if (typeof operation !== 'function') {
           const message = `Host listener ${name}.${property} is not available`;
           logError(message);
-          return property === 'getToken' ||
-            property === 'showImagePicker' ||
-            property === 'preserveRoute'
-            ? Promise.reject(new Error(message))
-            : undefined;
+          return answers ? Promise.reject(new Error(message)) : undefined;
         }
         try {
           return operation.apply(listener, args);
         } catch (error) {
           logError(`Host listener ${name}.${property} failed`, error);
-          return undefined;
+          return answers ? Promise.reject(error) : undefined;
         }
       };
     },
