@@ -1,0 +1,86 @@
+/**
+ * The host's photo picker: a file chooser. It opens at once when the page may still open one
+ * (the user's press is recent); otherwise a sheet in the phone asks for the press. A picked file
+ * is answered as a picked-image reference: an address the module can read, ".", and the type word.
+ */
+import { useEffect, useRef } from 'react';
+
+import type { HostStore, ImagePick } from './hostStore';
+
+/** The type word of a file: its name's extension, or the subtype of its media type. */
+export function fileTypeWord(file: File): string {
+  const dot = file.name.lastIndexOf('.');
+  if (dot > 0 && dot < file.name.length - 1) {
+    return file.name.slice(dot + 1);
+  }
+  return file.type.split('/')[1] ?? '';
+}
+
+export function ImagePickerLayer({ store, pick }: { store: HostStore; pick?: ImagePick }) {
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const element = input.current;
+    if (!pick || !element) {
+      return;
+    }
+    const onChange = () => {
+      const file = element.files?.[0];
+      element.value = '';
+      if (!file) {
+        pick.answer(undefined, 'cancelled');
+        return;
+      }
+      const address = URL.createObjectURL(file);
+      store.keepObjectAddress(address);
+      pick.answer(`${address}.${fileTypeWord(file)}`, `picked ${file.name} (${file.size} bytes)`);
+    };
+    const onCancel = () => pick.answer(undefined, 'cancelled');
+    element.addEventListener('change', onChange);
+    element.addEventListener('cancel', onCancel);
+    const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } })
+      .userActivation;
+    if (activation?.isActive) {
+      element.click();
+    }
+    return () => {
+      element.removeEventListener('change', onChange);
+      element.removeEventListener('cancel', onCancel);
+    };
+  }, [pick, store]);
+
+  return (
+    <>
+      <input
+        ref={input}
+        type="file"
+        accept="image/*"
+        hidden
+        data-testid="image_picker_input"
+        aria-label="Photo file"
+      />
+      {pick && (
+        <div className="layer picker-sheet-backdrop">
+          <div className="picker-sheet" data-testid="image_picker">
+            <div className="picker-sheet-title">Choose a cover photo</div>
+            <button
+              type="button"
+              data-testid="image_picker_choose"
+              onClick={() => input.current?.click()}
+            >
+              Choose from files…
+            </button>
+            <button
+              type="button"
+              className="cancel"
+              data-testid="image_picker_cancel"
+              onClick={() => pick.answer(undefined, 'cancelled')}
+            >
+              Cancel
+            </button>
+          </div>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+/**
+ * The simulated phone: its screen size, its safe area and its writing direction. A real device
+ * never changes these while an app runs, so the simulator keeps them for the page's life and a
+ * change restarts the page (see `restartDevice`), which also restarts the running module.
+ */
+
+export type FrameName = 'standard' | 'small' | 'large';
+
+export interface FramePreset {
+  label: string;
+  width: number;
+  height: number;
+  /** Layout units at the top that belong to the status bar, not to the module. */
+  safeTop: number;
+  /** Layout units at the bottom that belong to the home indicator, not to the module. */
+  safeBottom: number;
+}
+
+export const framePresets: Readonly<Record<FrameName, FramePreset>> = Object.freeze({
+  small: { label: 'Small phone (320 × 568)', width: 320, height: 568, safeTop: 20, safeBottom: 0 },
+  standard: { label: 'Phone (390 × 844)', width: 390, height: 844, safeTop: 47, safeBottom: 34 },
+  large: { label: 'Large phone (430 × 932)', width: 430, height: 932, safeTop: 59, safeBottom: 34 },
+});
+
+export interface DeviceSettings {
+  frame: FrameName;
+  rightToLeft: boolean;
+}
+
+const storageKey = 'simulator.device';
+const defaultDevice: DeviceSettings = { frame: 'standard', rightToLeft: false };
+
+function readDevice(): DeviceSettings {
+  try {
+    const stored = JSON.parse(window.sessionStorage.getItem(storageKey) ?? 'null') as unknown;
+    if (stored && typeof stored === 'object') {
+      const { frame, rightToLeft } = stored as Partial<DeviceSettings>;
+      return {
+        frame: frame && frame in framePresets ? frame : defaultDevice.frame,
+        rightToLeft: rightToLeft === true,
+      };
+    }
+  } catch {
+    // An unreadable entry counts as none.
+  }
+  return defaultDevice;
+}
+
+/** The device of this page, fixed when the page loads. */
+export const device: Readonly<DeviceSettings> = Object.freeze(
+  typeof window === 'undefined' ? defaultDevice : readDevice(),
+);
+
+export const frame: Readonly<FramePreset> = framePresets[device.frame];
+
+/** Keeps the new device settings and reloads the page, as switching phones would. */
+export function restartDevice(next: DeviceSettings): void {
+  window.sessionStorage.setItem(storageKey, JSON.stringify(next));
+  window.location.reload();
+}

@@ -1,0 +1,47 @@
+/**
+ * Entry of the simulator page: learns the routes service and the dev users from the server,
+ * installs the simulated host's listeners and alert layer, and draws the page. Browser tests
+ * drive the host through `window.simulator` (see e2e/fixtures.ts).
+ */
+import './simulator.css';
+
+import { createRoot } from 'react-dom/client';
+
+import { installHost } from '../../../src/app/host';
+import { setAlertPresenter } from '../../../src/platform/alert.web';
+import { loadConfig } from './config';
+import { createHostListeners } from './hostListeners';
+import { HostStore } from './hostStore';
+import { plannedRoute } from './samplePlannedRoutes';
+import { Simulator } from './Simulator';
+import type {} from './simulatorHandle';
+
+async function start(container: HTMLElement) {
+  const root = createRoot(container);
+  try {
+    const store = new HostStore(await loadConfig());
+    installHost(createHostListeners(store));
+    setAlertPresenter(store.presentAlert);
+    window.simulator = {
+      launch(name, properties = {}) {
+        const extras = name === 'SaveMyRoute' ? { itinerary: plannedRoute(0) } : {};
+        store.launch(name, extras, properties);
+      },
+      deliverAgain: (properties) => store.deliverAgain(properties),
+      end: () => store.end(),
+      running() {
+        const running = store.getState().running;
+        return running ? { name: running.name, deliveries: running.deliveries } : null;
+      },
+    };
+    root.render(<Simulator store={store} />);
+  } catch (error) {
+    root.render(
+      <div className="load-failure" role="alert">
+        The simulator could not start: {(error as Error).message}
+      </div>,
+    );
+  }
+}
+
+void start(document.getElementById('root')!);

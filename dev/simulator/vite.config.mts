@@ -1,0 +1,63 @@
+// Build of the host simulator: react-native-web stands in for React Native, the simulated phone's
+// window replaces the browser's (src/device/reactNative.ts), and `.web.*` files win over the
+// native ones, as they do in Metro's web builds.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import reactNativeWeb from 'vite-plugin-react-native-web';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.web.mjs',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// React Native libraries that ship untranspiled code (Flow types, JSX in .js files).
+const reactNativeLibraries = [
+  '@react-navigation/native',
+  '@react-navigation/stack',
+  '@react-navigation/elements',
+  'react-native-calendars',
+  'react-native-gesture-handler',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-swipe-list-view',
+  'react-native-web-linear-gradient',
+];
+
+export default defineConfig({
+  root: here,
+  base: './',
+  plugins: [reactNativeWeb(), react()],
+  resolve: {
+    extensions,
+    alias: [
+      { find: /^react-native$/, replacement: path.join(here, 'src/device/reactNative.ts') },
+      { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+    ],
+  },
+  optimizeDeps: {
+    include: reactNativeLibraries,
+    rolldownOptions: { resolve: { extensions } },
+  },
+  build: {
+    outDir: path.join(here, 'dist'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    sourcemap: true,
+  },
+  server: { host: '127.0.0.1', strictPort: true },
+  logLevel: 'warn',
+});
