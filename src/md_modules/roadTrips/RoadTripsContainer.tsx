@@ -1,9 +1,11 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { Animated, StyleSheet } from 'react-native';
 
 import { getHost } from '../../app/host';
-import type { LaunchProperties } from '../../app/launchProperties';
+import { type LaunchProperties, localized } from '../../app/launchProperties';
 import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
-import { PendingScreen } from '../../app/PendingScreen';
+import { CollectionScreen } from './CollectionScreen';
+import { CollectionsScreen } from './CollectionsScreen';
 
 export type RoadTripsStackParams = {
   List: undefined;
@@ -13,14 +15,62 @@ export type RoadTripsStackParams = {
 const RootNavigator = createStackNavigator<RoadTripsStackParams>();
 const headerOptions = moduleHeaderOptions(() => getHost().RoadTripsListener.exitModule());
 
+type HeaderTitleProps = Parameters<Extract<StackNavigationOptions['headerTitle'], Function>>[0];
+
+// A collection's name may be long: its header title takes up to two lines.
+function TwoLineHeaderTitle({
+  children,
+  style,
+  tintColor,
+  allowFontScaling,
+  onLayout,
+}: HeaderTitleProps) {
+  return (
+    <Animated.Text
+      accessibilityRole="header"
+      numberOfLines={2}
+      allowFontScaling={allowFontScaling}
+      onLayout={onLayout}
+      style={[tintColor === undefined ? null : { color: tintColor }, style, styles.twoLineTitle]}
+    >
+      {children}
+    </Animated.Text>
+  );
+}
+
+const collectionOptions = ({
+  route,
+}: {
+  route: { params?: RoadTripsStackParams['Collection'] };
+}): StackNavigationOptions => ({
+  title: route.params?.collectionName ?? '',
+  headerTitle: TwoLineHeaderTitle,
+});
+
 /** Root of `RoadTripsContainer`: the collections list and the routes of one collection. */
 export function RoadTripsContainer(properties: LaunchProperties) {
+  const listTitle = localized(
+    properties.localizedStrings,
+    'kv_mobile_menu_road_trips',
+  ).toUpperCase();
   return (
     <ModuleStack properties={properties}>
       <RootNavigator.Navigator id="RootNavigator" screenOptions={headerOptions}>
-        <RootNavigator.Screen name="List" component={PendingScreen} />
-        <RootNavigator.Screen name="Collection" component={PendingScreen} />
+        <RootNavigator.Screen
+          name="List"
+          component={CollectionsScreen}
+          options={{ title: listTitle }}
+        />
+        <RootNavigator.Screen
+          name="Collection"
+          component={CollectionScreen}
+          options={collectionOptions}
+        />
       </RootNavigator.Navigator>
     </ModuleStack>
   );
 }
+
+const styles = StyleSheet.create({
+  twoLineTitle: { textAlign: 'center' },
+});

@@ -1,0 +1,82 @@
+// The `Collection` screen of road trips: fetches the published routes of one collection tag and
+// lists them; a chosen route goes to the host.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
+import { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
+import { NavigationBarConstants } from '../../core/formatters';
+import type { Itinerary } from '../../core/itinerary';
+import { logError } from '../../platform/log';
+import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { useRequestSafety } from '../shared/useRequestSafety';
+import { CollectionRoutesListView } from './CollectionRoutesListView';
+import { didSelectItinerary } from './didSelectItinerary';
+import type { RoadTripsStackParams } from './RoadTripsContainer';
+import { notAListMessage, showFailureAlert } from './showFailureAlert';
+import { useLatest } from './useLatest';
+
+const noRoutes: Itinerary[] = [];
+
+export type CollectionScreenProps = StackScreenProps<RoadTripsStackParams, 'Collection'>;
+
+export function CollectionScreen({ navigation, route }: CollectionScreenProps) {
+  const properties = useLaunchProperties();
+  const latestProperties = useLatest(properties);
+  const tag = typeof route.params?.tag === 'string' ? route.params.tag : '';
+  const [isLoading, setIsLoading] = useState(true);
+  const [routes, setRoutes] = useState<Itinerary[]>();
+  const { track, whileShown } = useRequestSafety();
+  // The back button starts the removal, but the screen stays drawn while it slides away: from then
+  // on the user has left it, so its request is cancelled and a late answer shows nothing.
+  const leaving = useRef(false);
+  const fetcher = useRef<CommunityRoutesFetcher>(undefined);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        leaving.current = true;
+        fetcher.current?.cancelRequest();
+      }),
+    [navigation],
+  );
+
+  // fetchRoutes: once, when the screen is shown; new launch properties fetch nothing again.
+  useEffect(() => {
+    const { baseKESHURL, locale } = latestProperties.current;
+    const client = track(new CommunityRoutesFetcher(baseKESHURL ?? '', locale ?? ''));
+    fetcher.current = client;
+    const whileStaying = <Value,>(apply: (value: Value) => void) =>
+      whileShown((value: Value) => {
+        if (!leaving.current) {
+          apply(value);
+        }
+      });
+    const fail = whileStaying((error: unknown) => {
+      logError('Road trips: the routes of a collection could not be fetched', error);
+      setIsLoading(false);
+      showFailureAlert(latestProperties.current.localizedStrings);
+    });
+    const showRoutes = whileStaying((answer: unknown) => {
+      if (!Array.isArray(answer)) {
+        fail(new Error(notAListMessage));
+        return;
+      }
+      setRoutes(answer as Itinerary[]);
+      setIsLoading(false);
+    });
+    client.fetchTaggedRoutes(tag).then(showRoutes, fail);
+  }, [latestProperties, tag, track, whileShown]);
+
+  if (isLoading) {
+    return <LoadingOverlay opaque topShift={-NavigationBarConstants.HEIGHT / 2} />;
+  }
+  return (
+    <CollectionRoutesListView
+      routes={routes ?? noRoutes}
+      units={properties.units}
+      collectionTag={tag}
+      onSelect={didSelectItinerary}
+    />
+  );
+}

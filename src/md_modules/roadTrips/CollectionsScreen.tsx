@@ -1,0 +1,132 @@
+// The `List` screen of road trips: the introduction on first use, then the collection tags of the
+// service as cards, or, when the service offers a single collection, that collection's routes.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import { getHost } from '../../app/host';
+import { localized } from '../../app/launchProperties';
+import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
+import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
+import { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
+import { NavigationBarConstants } from '../../core/formatters';
+import type { Itinerary, Tag } from '../../core/itinerary';
+import { logError } from '../../platform/log';
+import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { useRequestSafety } from '../shared/useRequestSafety';
+import { CollectionRoutesListView } from './CollectionRoutesListView';
+import { CollectionsListView } from './CollectionsListView';
+import { didSelectItinerary } from './didSelectItinerary';
+import type { RoadTripsStackParams } from './RoadTripsContainer';
+import { RoadTripsIntroductionView } from './RoadTripsIntroductionView';
+import { notAListMessage, showFailureAlert } from './showFailureAlert';
+import { useLatest } from './useLatest';
+
+const noCollections: Tag[] = [];
+
+export type CollectionsScreenProps = StackScreenProps<RoadTripsStackParams, 'List'>;
+
+/** The name of the only tag of a one-tag list, when it has one. */
+function onlyCollectionName(tags: unknown[]): string | undefined {
+  if (tags.length !== 1) {
+    return undefined;
+  }
+  const [tag] = tags;
+  const name = typeof tag === 'object' && tag !== null ? (tag as Tag).name : undefined;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
+export function CollectionsScreen({ navigation }: CollectionsScreenProps) {
+  const properties = useLaunchProperties();
+  const latestProperties = useLatest(properties);
+  // Read once: new launch properties never bring the introduction back.
+  const [isFirstTimeUsage, setIsFirstTimeUsage] = useState(
+    () => properties.isFirstTimeUsage === true,
+  );
+  const [isLoading, setIsLoading] = useState(true);
+  const [collections, setCollections] = useState<Tag[]>();
+  const [collectionTag, setCollectionTag] = useState<string>();
+  const [routes, setRoutes] = useState<Itinerary[]>();
+  const { track, whileShown } = useRequestSafety();
+
+  // fetchCollections: once per start of the module, behind the introduction when it shows.
+  useEffect(() => {
+    const { baseKESHURL, locale } = latestProperties.current;
+    const fetcher = track(new CommunityRoutesFetcher(baseKESHURL ?? '', locale ?? ''));
+    const fail = whileShown((error: unknown) => {
+      logError('Road trips: the collections could not be fetched', error);
+      setIsLoading(false);
+      showFailureAlert(latestProperties.current.localizedStrings);
+    });
+    const showOnlyCollection = (name: string) =>
+      whileShown((answer: unknown) => {
+        if (!Array.isArray(answer)) {
+          fail(new Error(notAListMessage));
+          return;
+        }
+        setCollections(undefined);
+        setCollectionTag(name);
+        setRoutes(answer as Itinerary[]);
+        setIsLoading(false);
+      });
+    const showCollections = whileShown((answer: unknown) => {
+      if (!Array.isArray(answer)) {
+        fail(new Error(notAListMessage));
+        return;
+      }
+      const onlyName = onlyCollectionName(answer);
+      if (onlyName !== undefined) {
+        fetcher.fetchTaggedRoutes(onlyName).then(showOnlyCollection(onlyName), fail);
+        return;
+      }
+      setCollections(answer as Tag[]);
+      setRoutes(undefined);
+      setIsLoading(false);
+    });
+    fetcher.fetchTags().then(showCollections, fail);
+  }, [latestProperties, track, whileShown]);
+
+  const completeIntroduction = useCallback(() => {
+    getHost().RoadTripsListener.completeIntroduction();
+    setIsFirstTimeUsage(false);
+  }, []);
+
+  const showCollection = useCallback(
+    (name: string, shownName: string) => {
+      AnalyticsFunctions.reportEvent(
+        AnalyticsEvents.SCREEN_ROAD_TRIPS_COLLECTION_LIST,
+        AnalyticsEvents.CATEGORY_ROAD_TRIPS,
+        AnalyticsEvents.ACTION_VIEW_COLLECTION,
+        name,
+      );
+      navigation.push('Collection', { tag: name, collectionName: shownName });
+    },
+    [navigation],
+  );
+
+  const strings = properties.localizedStrings;
+  if (isFirstTimeUsage) {
+    return (
+      <RoadTripsIntroductionView
+        description={localized(strings, 'kv_mobile_road_trips_intro_description')}
+        buttonTitle={localized(strings, 'kv_mobile_road_trips_intro_ok_button')}
+        onComplete={completeIntroduction}
+      />
+    );
+  }
+  if (isLoading) {
+    return <LoadingOverlay opaque topShift={-NavigationBarConstants.HEIGHT / 2} />;
+  }
+  if (routes && collectionTag !== undefined) {
+    return (
+      <CollectionRoutesListView
+        routes={routes}
+        units={properties.units}
+        collectionTag={collectionTag}
+        onSelect={didSelectItinerary}
+      />
+    );
+  }
+  return (
+    <CollectionsListView collections={collections ?? noCollections} onSelect={showCollection} />
+  );
+}

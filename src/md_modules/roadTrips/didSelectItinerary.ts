@@ -1,0 +1,23 @@
+import { getHost } from '../../app/host';
+import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
+import type { Itinerary } from '../../core/itinerary';
+import { logError } from '../../platform/log';
+
+/**
+ * A route chosen in a collection's list: the select event, labelled with the collection tag's
+ * `name`, then the route's id to the host, which takes over.
+ */
+export function didSelectItinerary(route: Itinerary, collectionTag: string): void {
+  AnalyticsFunctions.reportEvent(
+    AnalyticsEvents.SCREEN_ROAD_TRIPS_COLLECTION_LIST,
+    AnalyticsEvents.CATEGORY_ROAD_TRIPS,
+    AnalyticsEvents.ACTION_SELECT_ITINERARY,
+    collectionTag,
+  );
+  const { id } = route;
+  if ((typeof id !== 'string' || id === '') && typeof id !== 'number') {
+    logError('Road trips: the selected route has no id, so the host cannot open it');
+    return;
+  }
+  getHost().RoadTripsListener.didSelectItinerary(String(id));
+}

@@ -1,0 +1,16 @@
+import type { LocalizedStrings } from '../../app/launchProperties';
+import { localized } from '../../app/launchProperties';
+import { showAlert } from '../../platform/alert';
+
+/** Logged, and treated as a failure, when the service answers a list request with something else. */
+export const notAListMessage = 'Internal error: root object is expected to be an Array';
+
+// The alert cannot be left without a button that the user can see and press.
+const fallbackDismissTitle = 'OK';
+
+/** The road-trips failure alert: "Tripvane", the localized error text and one dismiss button. */
+export function showFailureAlert(strings: LocalizedStrings | undefined): void {
+  showAlert('Tripvane', localized(strings, 'kv_widget_other_error'), [
+    { text: localized(strings, 'kv_mobile_cancel') || fallbackDismissTitle, style: 'cancel' },
+  ]);
+}
