@@ -1,0 +1,214 @@
+// The itinerary record at the service's edge: the type check of a body that a client sends, and the
+// forms a stored record is answered in (full or summary view, with this service's own addresses).
+import {
+  InformationType,
+  type Itinerary,
+  placeholderSize,
+  TagType,
+} from '../../src/core/itinerary';
+import type { CollectionRow } from './database';
+import { ServiceError } from './errors';
+
+export const servicePath = '/kesh-webapp/ws/rest/V1';
+export const communityCollection = 'korvancommunityroutes';
+export const collectionTagTypes: readonly string[] = [
+  TagType.KORVAN_ITINERARY_COLLECTION,
+  TagType.KORVAN_PREMIUM_ITINERARY_COLLECTION,
+  TagType.COMMUNITY_ITINERARY_COLLECTION,
+];
+
+/** The path of a stored picture's address, size marker included; stored records hold this form. */
+export const mediaPath = (key: string) => `${servicePath}/media/${key}/${placeholderSize}`;
+/** The path of a published route's public page. */
+export const publicPagePath = (id: string) => `/community/routes/${id}`;
+
+const ownMediaAddress = new RegExp(
+  `^(?:https?://[^/]+)?${servicePath.replace(/\//g, '\\/')}\\/media\\/([0-9a-f]{32})\\/${placeholderSize}$`,
+);
+
+/** The key of a picture of this service named by an address (absolute or as stored), if any. */
+export function mediaKeyOfAddress(reference: unknown): string | undefined {
+  return typeof reference === 'string' ? ownMediaAddress.exec(reference)?.[1] : undefined;
+}
+
+type Check = (value: unknown) => boolean;
+
+const isText: Check = (value) => typeof value === 'string';
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+const isBoolean: Check = (value) => typeof value === 'boolean';
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isTime: Check = (value) =>
+  (isNumber(value) && Number.isInteger(value)) ||
+  (typeof value === 'string' && /^[0-9]{1,16}$/.test(value));
+const isTextOrNumber: Check = (value) => isText(value) || isNumber(value);
+
+const recordFields: Record<string, [Check, string]> = {
+  id: [isText, 'a text'],
+  name: [isText, 'a text'],
+  lengthInMeters: [isNumber, 'a number'],
+  durationInSeconds: [isNumber, 'a number'],
+  sortedCountryCodesISO3: [
+    (value) => Array.isArray(value) && value.every(isText),
+    'a list of texts',
+  ],
+  costModel: [isText, 'a text'],
+  mainTravelMode: [isText, 'a text'],
+  synchronizeOrbisk: [isBoolean, 'true or false'],
+  alreadyTravelled: [isBoolean, 'true or false'],
+  actualDepartureTime: [isTime, 'milliseconds as a whole number or a text of digits'],
+  actualArrivalTime: [isTime, 'milliseconds as a whole number or a text of digits'],
+  publishedUrl: [isText, 'a text'],
+  coverImage: [isTextOrNumber, 'a text or a number'],
+};
+
+const tagFields: Record<string, [Check, string]> = {
+  name: [isText, 'a text'],
+  tagType: [isText, 'a text'],
+  localizedName: [isText, 'a text'],
+  orderIndexWithinType: [(value) => isNumber(value) && Number.isInteger(value), 'a whole number'],
+  media: [
+    (value) => isObject(value) && (value.reference == null || isText(value.reference)),
+    'a record whose reference is a text',
+  ],
+};
+
+const itemFields: Record<string, [Check, string]> = {
+  type: [isText, 'a text'],
+  descriptionText: [isText, 'a text'],
+  reference: [isText, 'a text'],
+  id: [isTextOrNumber, 'a text or a number'],
+};
+
+/** The known fields of a record: what the summary view keeps. */
+export const knownFields = [...Object.keys(recordFields), 'tags', 'information'];
+
+function fieldProblem(
+  value: Record<string, unknown>,
+  fields: Record<string, [Check, string]>,
+  where: string,
+): string | undefined {
+  for (const [field, [check, expected]] of Object.entries(fields)) {
+    const fieldValue = value[field];
+    if (fieldValue !== undefined && fieldValue !== null && !check(fieldValue)) {
+      return `${where}${field} must be ${expected}`;
+    }
+  }
+  return undefined;
+}
+
+function listProblem(
+  list: unknown,
+  fields: Record<string, [Check, string]>,
+  name: string,
+): string | undefined {
+  if (list === undefined || list === null) {
+    return undefined;
+  }
+  if (!Array.isArray(list)) {
+    return `${name} must be a list`;
+  }
+  for (let index = 0; index < list.length; index++) {
+    const entry: unknown = list[index];
+    if (!isObject(entry)) {
+      return `${name}[${index}] must be a record`;
+    }
+    const problem = fieldProblem(entry, fields, `${name}[${index}].`);
+    if (problem) {
+      return problem;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Checks that a body is an itinerary record whose known fields have their types (null clears a
+ * field and is always allowed); throws a 400 INVALID_ITINERARY naming the first wrong field.
+ */
+export function checkItineraryBody(body: unknown): Itinerary {
+  const problem = !isObject(body)
+    ? 'The body must be an itinerary record (a JSON object)'
+    : (fieldProblem(body, recordFields, '') ??
+      listProblem(body.tags, tagFields, 'tags') ??
+      listProblem(body.information, itemFields, 'information'));
+  if (problem) {
+    throw new ServiceError(400, 'INVALID_ITINERARY', problem);
+  }
+  return body as Itinerary;
+}
+
+export function isCollectionTag(tag: unknown): boolean {
+  return (
+    isObject(tag) && typeof tag.tagType === 'string' && collectionTagTypes.includes(tag.tagType)
+  );
+}
+
+/** The names of the known collections that a record's tags put it in. */
+export function collectionsOf(
+  record: Itinerary,
+  known: ReadonlyMap<string, CollectionRow>,
+): string[] {
+  const names = new Set<string>();
+  for (const tag of Array.isArray(record.tags) ? record.tags : []) {
+    if (isCollectionTag(tag) && typeof tag.name === 'string') {
+      const collection = known.get(tag.name);
+      if (collection && collection.tagType === tag.tagType) {
+        names.add(tag.name);
+      }
+    }
+  }
+  return [...names];
+}
+
+/** A collection's display name in the language of `locale` ("nl_NL", "de-AT", "fr"), else English. */
+export function localizedCollectionName(collection: CollectionRow, locale: unknown): string {
+  const language = typeof locale === 'string' ? locale.split(/[-_]/)[0].toLowerCase() : '';
+  return collection.localizedNames[language] ?? collection.localizedNames.en ?? collection.name;
+}
+
+export interface Presentation {
+  /** "http://127.0.0.1:8787": what the stored paths of pictures and pages are answered under. */
+  baseUrl: string;
+  locale: unknown;
+  collections: ReadonlyMap<string, CollectionRow>;
+  summary: boolean;
+  /** The owner sees their own device setting (`synchronizeOrbisk`); others do not. */
+  forOwner: boolean;
+}
+
+const absolute = (baseUrl: string, value: unknown) =>
+  typeof value === 'string' && value.startsWith('/') ? baseUrl + value : value;
+
+/** A stored record as a client receives it: a copy, with absolute addresses and localized collections. */
+export function presentItinerary(stored: Itinerary, presentation: Presentation): Itinerary {
+  const copy = JSON.parse(JSON.stringify(stored)) as Itinerary;
+  const record: Itinerary = presentation.summary
+    ? Object.fromEntries(
+        knownFields.filter((field) => field in copy).map((field) => [field, copy[field]]),
+      )
+    : copy;
+  if (!presentation.forOwner) {
+    delete record.synchronizeOrbisk;
+  }
+  if (record.publishedUrl !== undefined) {
+    record.publishedUrl = absolute(presentation.baseUrl, record.publishedUrl) as string;
+  }
+  if (Array.isArray(record.information)) {
+    for (const item of record.information) {
+      if (item?.type === InformationType.MEDIA && mediaKeyOfAddress(item.reference)) {
+        item.reference = absolute(presentation.baseUrl, item.reference) as string;
+      }
+    }
+  }
+  if (Array.isArray(record.tags)) {
+    for (const tag of record.tags) {
+      const collection = isCollectionTag(tag)
+        ? presentation.collections.get(tag.name ?? '')
+        : undefined;
+      if (collection) {
+        tag.localizedName = localizedCollectionName(collection, presentation.locale);
+      }
+    }
+  }
+  return record;
+}
