@@ -1,0 +1,88 @@
+// Road trips against the dev routes service, started in-process on a fresh database: the seeded
+// collections, one collection's routes, and the route handed to the host.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { type RoutesService, startRoutesService } from '../../../dev/routes-service/server';
+import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
+import { MeasurementUnits } from '../../core/formatters';
+import { showAlert } from '../../platform/alert';
+import { localizedStrings, renderRoadTrips } from './roadTripsTestKit';
+
+jest.mock('../../platform/alert');
+// TEMPORARY: the shared setup hands the safe-area mock over without unwrapping its default export.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const annaToken = 'dev-token-anna-4c1f9e';
+
+let service: RoutesService;
+let dataDir: string;
+let host: FakeHost;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'road-trips-'));
+  service = await startRoutesService({ dataDir, port: 0 });
+}, 60000);
+
+afterAll(async () => {
+  await service?.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  host = installFakeHost();
+  host.answerToken(() => annaToken);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  host.uninstall();
+  jest.restoreAllMocks();
+});
+
+test('the seeded collections, sorted by key; a collection opens and hands a route to the host', async () => {
+  await renderRoadTrips({
+    baseKESHURL: service.url,
+    locale: 'en_GB',
+    units: MeasurementUnits.KILOMETERS,
+    localizedStrings,
+  });
+  await screen.findByTestId('rt_collectionsListCell_0', {}, { timeout: 5000 });
+  const shownNames = screen
+    .getAllByTestId(/^rt_collectionsListCell_\d+$/)
+    .map((card) => card.props.accessibilityLabel);
+  expect(shownNames.length).toBeGreaterThan(1);
+  expect(shownNames[0]).toBe('ALPINE PASSES');
+
+  const cover = screen.getByTestId('rt_collectionImage_0_source').props.source.uri as string;
+  expect(cover).toMatch(/1420x655/);
+  const picture = await fetch(cover);
+  expect(picture.status).toBe(200);
+  expect(picture.headers.get('content-type')).toMatch(/^image\//);
+
+  await fireEvent.press(screen.getByTestId('rt_collectionsListCell_0'));
+  await screen.findByTestId('rt_routesListCell_0', {}, { timeout: 5000 });
+  const routeNames = screen
+    .getAllByTestId(/^rt_routesListCell_\d+$/)
+    .map((card) => within(card).getAllByText(/.+/)[0].props.children as string);
+  expect(routeNames.length).toBeGreaterThan(1);
+  expect([...routeNames].sort()).toEqual(routeNames);
+  expect(screen.getByTestId('rt_routesListCell_0').props.accessibilityLabel).toMatch(
+    /^[A-Z].*, \d+ km • \d+:\d\d hr • [A-Z]{3}/,
+  );
+
+  await fireEvent.press(screen.getByTestId('rt_routesListCell_0'));
+  const [[id]] = host.callsOf('didSelectItinerary') as string[][];
+  expect(typeof id).toBe('string');
+  expect(host.analytics().map((event) => [event[2], event[3]])).toEqual([
+    ['VIEW-COLLECTION', 'korvanalpinepasses'],
+    ['SELECT-ITINERARY', 'korvanalpinepasses'],
+  ]);
+  expect(jest.mocked(showAlert)).not.toHaveBeenCalled();
+});
