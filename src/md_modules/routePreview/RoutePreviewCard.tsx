@@ -1,0 +1,347 @@
+// The route card: its eleven sections, top to bottom, each left out when its condition fails. A
+// plain view: the screen hands it the route and its callbacks, and holds the controls' refs.
+import type { Ref } from 'react';
+import {
+  Dimensions,
+  Image,
+  type ImageSourcePropType,
+  PixelRatio,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { localized, type LocalizedStrings } from '../../app/launchProperties';
+import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/itinerary';
+import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
+import { colors } from '../shared/theme';
+import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
+import icCamperSmall from './img/ic_camper_small.png';
+import icCarSmall from './img/ic_car_small.png';
+import icEdit from './img/ic_edit.png';
+import icMoreInfo from './img/ic_more_info.png';
+import icMotorcycleSmall from './img/ic_motorcycle_small.png';
+import icTruckSmall from './img/ic_truck_small.png';
+import imPublishSmall from './img/im_publish_small.png';
+import { LockableButton, type LockableButtonHandle } from './LockableButton';
+import {
+  addendumText,
+  bestMonthsText,
+  chipTags,
+  drivenDaysText,
+  hasTags,
+  routeDescription,
+} from './previewTexts';
+import { KVTagButtonType, TagButton } from './TagButton';
+import { ToggleSwitch, type ToggleSwitchHandle } from './ToggleSwitch';
+
+/** Free space around the card's content; the reported content size includes it. */
+const contentMargin = 20;
+const contentBottomMargin = 60;
+
+// The cover is as wide as the window and 6/13 of it high, asked for in device pixels; both are
+// worked out once, when the module is loaded.
+const windowWidth = Dimensions.get('window').width;
+const pixelRatio = PixelRatio.get();
+export const coverImageLayout = Object.freeze({
+  width: windowWidth,
+  height: (windowWidth * 6) / 13,
+});
+export const coverImageSize = `${Math.round(windowWidth * pixelRatio)}x${Math.round(
+  ((windowWidth * 6) / 13) * pixelRatio,
+)}`;
+
+/** The explanation's inline information sign is a square of 12 times the pixel ratio. */
+const moreInfoSide = 12 * pixelRatio;
+
+/** The icon of the route's vehicle in the driven line. */
+export function transportTypeIconSource(mainTravelMode: unknown): ImageSourcePropType {
+  switch (mainTravelMode) {
+    case 'MOTORCYCLE':
+      return icMotorcycleSmall;
+    case 'TRUCK':
+      return icTruckSmall;
+    case 'CAMPER':
+    case 'CAMPER_HEAVY':
+    case 'CAR_WITH_CARAVAN':
+      return icCamperSmall;
+    default:
+      return icCarSmall;
+  }
+}
+
+export interface RoutePreviewCardProps {
+  route: Itinerary;
+  editable: boolean;
+  localizedStrings?: LocalizedStrings;
+  localizedMonths?: string[];
+  locale?: string;
+  units?: number;
+  editRouteButtonRef: Ref<LockableButtonHandle>;
+  syncTrackSwitchRef: Ref<ToggleSwitchHandle>;
+  publishTrackSwitchRef: Ref<ToggleSwitchHandle>;
+  onContentSizeChange(width: number, height: number): void;
+  onEdit(): void;
+  onCoverPress(name: string, originalAddress: string): void;
+  onCoverLoadEnd(): void;
+  onOpenPublishedPage(address: string): void;
+  onExplainPublishing(): void;
+  onSyncTrackChanged(value: boolean): void;
+  onPublishChanged(value: boolean): void;
+}
+
+export function RoutePreviewCard({
+  route,
+  editable,
+  localizedStrings: strings,
+  localizedMonths,
+  locale,
+  units,
+  editRouteButtonRef,
+  syncTrackSwitchRef,
+  publishTrackSwitchRef,
+  onContentSizeChange,
+  onEdit,
+  onCoverPress,
+  onCoverLoadEnd,
+  onOpenPublishedPage,
+  onExplainPublishing,
+  onSyncTrackChanged,
+  onPublishChanged,
+}: RoutePreviewCardProps) {
+  const name = typeof route.name === 'string' ? route.name : '';
+  const addendum = addendumText(route, units);
+  const tagged = hasTags(route);
+  const chips = tagged ? chipTags(route, strings) : [];
+  const description = routeDescription(route);
+  const bestMonths = tagged ? bestMonthsText(route, localizedMonths) : '';
+  const sizedCover = getCoverImageOfSize(coverImageSize, route);
+  const originalCover = getCoverImageOfSize('original', route);
+  const publishedUrl =
+    typeof route.publishedUrl === 'string' && route.publishedUrl ? route.publishedUrl : '';
+  const syncTitle = localized(strings, 'kv_mobile_save_my_route_switch_title');
+  const publishTitle = localized(strings, 'kv_mobile_route_preview_share_publish_track_title');
+  const linkTitle = localized(strings, 'kv_mobile_route_preview_share_publish_link');
+  // The key is spelled so in the dictionaries.
+  const explanation = localized(strings, 'kv_moible_route_preview_publish_explanation_title');
+
+  return (
+    <ScrollView
+      accessibilityLabel="rp_previewContainer"
+      scrollEnabled={false}
+      style={styles.content}
+      contentContainerStyle={styles.contentContainer}
+      onContentSizeChange={onContentSizeChange}
+    >
+      <View testID="previewHeader" style={styles.header}>
+        <View style={editable ? styles.nameColumnEditable : styles.nameColumn}>
+          <Text accessibilityRole="header" style={styles.name} numberOfLines={2}>
+            {name.toUpperCase()}
+          </Text>
+          {addendum ? (
+            <Text testID="addendumLabel" style={styles.addendum} numberOfLines={1}>
+              {addendum}
+            </Text>
+          ) : null}
+        </View>
+        {editable ? (
+          <View style={styles.editColumn}>
+            <LockableButton
+              ref={editRouteButtonRef}
+              testID="editRouteButton"
+              accessibilityLabel={localized(strings, 'kv_mobile_edit_my_route') || 'Edit route'}
+              source={icEdit}
+              imageStyle={styles.editImage}
+              onPress={onEdit}
+            />
+          </View>
+        ) : null}
+      </View>
+
+      {tagged ? (
+        <ScrollView
+          testID="tagsContainer"
+          horizontal
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          style={styles.tags}
+          contentContainerStyle={styles.tagsContent}
+        >
+          {chips.map((tag, index) => (
+            <TagButton
+              key={typeof tag.name === 'string' ? tag.name : `tag-${index}`}
+              tag={tag}
+              type={KVTagButtonType.NONINTERACTIVE}
+              accessibilityLabel={`#${tag.localizedName ?? ''}`}
+              style={index > 0 ? styles.chipAfterFirst : undefined}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+
+      {route.alreadyTravelled === true ? (
+        <View testID="droveRoute" style={styles.drove}>
+          <Image
+            testID="droveRouteIcon"
+            source={transportTypeIconSource(route.mainTravelMode)}
+            style={styles.droveIcon}
+          />
+          <Text style={styles.droveText}>
+            {`${localized(strings, 'kv_route_preview_drove_route_prefix')} ${drivenDaysText(
+              route,
+              locale,
+            )}`}
+          </Text>
+        </View>
+      ) : null}
+
+      {description ? (
+        <Text testID="textDescription" style={styles.description}>
+          {description}
+        </Text>
+      ) : null}
+
+      {bestMonths ? (
+        <Text testID="bestTimeToDrive" style={styles.bestTime}>
+          {`${localized(strings, 'kv_route_preview_best_months_to_drive')} `}
+          <Text style={styles.bestMonths}>{bestMonths}</Text>
+        </Text>
+      ) : null}
+
+      {sizedCover && originalCover ? (
+        <DebouncedOpacityTouchable
+          testID="routeImage"
+          accessibilityRole="imagebutton"
+          accessibilityLabel={name || 'Cover photo'}
+          activeOpacity={0.85}
+          style={[styles.cover, editable ? styles.coverEditable : null]}
+          onPress={() => onCoverPress(name, originalCover)}
+        >
+          <RemoteImage
+            source={{ uri: sizedCover }}
+            placeholder={null}
+            style={styles.coverImage}
+            onLoadEnd={onCoverLoadEnd}
+          />
+        </DebouncedOpacityTouchable>
+      ) : null}
+
+      {editable && publishedUrl ? (
+        <DebouncedOpacityTouchable
+          testID="previewLink"
+          accessibilityRole="link"
+          accessibilityLabel={linkTitle}
+          style={styles.link}
+          onPress={() => onOpenPublishedPage(publishedUrl)}
+        >
+          <Text style={styles.linkText} numberOfLines={1}>
+            {linkTitle}
+          </Text>
+          <Text style={styles.linkArrow} importantForAccessibility="no">
+            (
+          </Text>
+        </DebouncedOpacityTouchable>
+      ) : null}
+
+      {editable ? (
+        <>
+          <View testID="syncTrackContainer" style={styles.switchRow}>
+            <Text style={styles.switchTitle}>{syncTitle}</Text>
+            <ToggleSwitch
+              ref={syncTrackSwitchRef}
+              accessibilityLabel={syncTitle}
+              isOn={route.synchronizeOrbisk === true}
+              autoLockMode
+              onValueChanged={onSyncTrackChanged}
+            />
+          </View>
+          <View testID="publishOnRoadTripsContainer" style={styles.switchRow}>
+            <Text style={styles.switchTitle}>{publishTitle}</Text>
+            <ToggleSwitch
+              ref={publishTrackSwitchRef}
+              accessibilityLabel={publishTitle}
+              isOn={isPublished(route)}
+              autoLockMode
+              onValueChanged={onPublishChanged}
+            />
+          </View>
+          <DebouncedOpacityTouchable
+            testID="publishExplanationContainer"
+            accessibilityRole="button"
+            accessibilityLabel={explanation}
+            style={styles.explanation}
+            onPress={onExplainPublishing}
+          >
+            <Text style={styles.explanationText}>
+              {`${explanation} `}
+              <Image source={icMoreInfo} style={styles.moreInfo} />
+            </Text>
+          </DebouncedOpacityTouchable>
+          <View testID="footer" style={styles.footer}>
+            <Image source={imPublishSmall} resizeMode="contain" style={styles.footerImage} />
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 0, backgroundColor: colors.white },
+  contentContainer: {
+    paddingTop: contentMargin,
+    paddingHorizontal: contentMargin,
+    paddingBottom: contentBottomMargin,
+    backgroundColor: colors.white,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  nameColumn: { width: '100%' },
+  nameColumnEditable: { width: '80%' },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  addendum: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
+  editColumn: { width: '20%', alignItems: 'flex-end' },
+  editImage: { width: 24, height: 24, opacity: 0.5 },
+  tags: {
+    marginTop: 16,
+    marginBottom: 8,
+    marginHorizontal: -contentMargin,
+    height: 32,
+    flexGrow: 0,
+  },
+  tagsContent: { paddingHorizontal: contentMargin, alignItems: 'center' },
+  chipAfterFirst: { marginLeft: 8 },
+  drove: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  droveIcon: { width: 14, height: 14, marginRight: 6 },
+  droveText: { fontSize: 13, color: colors.textSecondary },
+  description: { marginTop: 12, fontSize: 14, lineHeight: 20, color: colors.text },
+  bestTime: { marginTop: 12, fontSize: 13, color: colors.textSecondary },
+  bestMonths: { fontWeight: 'bold', color: colors.text },
+  cover: { marginTop: 16, marginHorizontal: -contentMargin },
+  coverEditable: { marginBottom: 16 },
+  coverImage: { width: coverImageLayout.width, height: coverImageLayout.height },
+  link: {
+    height: 24,
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  linkText: { flex: 1, fontSize: 15, color: colors.accent },
+  linkArrow: { fontFamily: 'korvan-icons', fontSize: 14, color: colors.accent },
+  switchRow: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  switchTitle: { width: '80%', fontSize: 15, color: colors.text },
+  explanation: { marginTop: 12 },
+  explanationText: { fontSize: 13, lineHeight: 18, color: colors.textSecondary },
+  moreInfo: { width: moreInfoSide, height: moreInfoSide },
+  footer: { marginTop: 16, marginRight: -contentMargin, alignItems: 'flex-end' },
+  footerImage: { height: 54, width: 200 },
+});

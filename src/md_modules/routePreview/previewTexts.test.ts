@@ -1,0 +1,194 @@
+import {
+  buildCollectionTag,
+  buildDescription,
+  buildItinerary,
+  buildMedia,
+  buildMonthTag,
+  buildTag,
+} from '../../../test/builders';
+import { MeasurementUnits } from '../../core/formatters';
+import { TagType } from '../../core/itinerary';
+import {
+  addendumText,
+  bestMonthsText,
+  chipTags,
+  drivenDaysText,
+  drivenTime,
+  localizedTagName,
+  routeDescription,
+} from './previewTexts';
+
+const strings = {
+  kv_mobile_enrich_tag_day_trip: 'Day trip',
+  kv_mobile_enrich_tag_coastal: 'kustweg',
+  kv_mobile_enrich_tag_epic: 'EPIC',
+};
+
+describe('addendum line', () => {
+  test.each([
+    [
+      'all three parts',
+      { lengthInMeters: 98_760, durationInSeconds: 7_260, sortedCountryCodesISO3: ['NLD', 'DEU'] },
+      '99 km • 2:01 hr • NLD, DEU',
+    ],
+    ['no countries', { lengthInMeters: 98_760, durationInSeconds: 7_260 }, '99 km • 2:01 hr'],
+    [
+      'an empty country list',
+      { lengthInMeters: 98_760, durationInSeconds: 7_260, sortedCountryCodesISO3: [] },
+      '99 km • 2:01 hr',
+    ],
+    ['no duration', { lengthInMeters: 523, sortedCountryCodesISO3: ['BEL'] }, '523 m • BEL'],
+    [
+      'no distance: the duration keeps its separator',
+      { durationInSeconds: 600, sortedCountryCodesISO3: ['BEL'] },
+      ' • 10 min • BEL',
+    ],
+    ['nothing at all', {}, ''],
+    [
+      'fields of the wrong kind',
+      { lengthInMeters: '12', durationInSeconds: null, sortedCountryCodesISO3: 'NLD' },
+      '',
+    ],
+  ])('%s', (_, fields, expected) => {
+    expect(addendumText(buildItinerary(fields as never), MeasurementUnits.KILOMETERS)).toBe(
+      expected,
+    );
+  });
+
+  test('absent units write miles', () => {
+    expect(addendumText(buildItinerary({ lengthInMeters: 16_093 }), undefined)).toBe('10 mi');
+  });
+});
+
+describe('tag names and order', () => {
+  test.each([
+    [{ name: 'daily' }, 'Day trip'],
+    [{ name: 'coastal', localizedName: 'Coastal' }, 'kustweg'],
+    [{ name: 'epic' }, 'EPIC'],
+    [{ name: 'korvanalpine', localizedName: 'Alpine passes' }, 'ALPINE PASSES'],
+    [{ name: 'korvanalpine' }, 'KORVANALPINE'],
+    [{ name: 'korvanalpine', localizedName: '' }, 'KORVANALPINE'],
+    [{}, ''],
+    // A description tag that the dictionary lacks shows the empty text, not its key.
+    [{ name: 'forest', localizedName: 'Forest' }, ''],
+  ])('%j reads %j', (tag, expected) => {
+    expect(localizedTagName(tag, strings)).toBe(expected);
+  });
+
+  test('chips: no month tags, sorted on the name the record holds, each a copy with the shown name', () => {
+    const route = buildItinerary({
+      tags: [
+        buildMonthTag(4),
+        buildTag({ name: 'daily', localizedName: 'Zz day' }),
+        buildCollectionTag({ name: 'korvancommunityroutes', localizedName: 'community' }),
+        buildTag({ name: 'epic', localizedName: 'Adventure' }),
+        buildCollectionTag({
+          name: 'premium',
+          localizedName: 'Mountains',
+          tagType: TagType.KORVAN_PREMIUM_ITINERARY_COLLECTION,
+        }),
+        buildCollectionTag({
+          name: 'open',
+          localizedName: 'Beaches',
+          tagType: TagType.COMMUNITY_ITINERARY_COLLECTION,
+        }),
+        { name: 'odd', tagType: 'SOMETHING_ELSE', localizedName: 'Odd' },
+      ],
+    });
+    const chips = chipTags(route, strings);
+    expect(chips.map((tag) => [tag.name, tag.localizedName])).toEqual([
+      ['epic', 'EPIC'],
+      ['open', 'BEACHES'],
+      ['korvancommunityroutes', 'COMMUNITY'],
+      ['premium', 'MOUNTAINS'],
+      ['daily', 'Day trip'],
+    ]);
+    // The record's own tags keep their names.
+    expect(route.tags?.[1].localizedName).toBe('Zz day');
+  });
+
+  test('month tags alone give no chips; odd entries in the list are skipped', () => {
+    const route = buildItinerary({
+      tags: [buildMonthTag(0), null, 'x', buildMonthTag(1)] as never,
+    });
+    expect(chipTags(route, strings)).toEqual([]);
+  });
+});
+
+describe('driven days', () => {
+  const departure = Date.UTC(2024, 4, 18, 10);
+  const arrival = Date.UTC(2024, 4, 19, 10);
+
+  test.each([
+    ['numbers', departure, arrival, '18\u00a0May 2024 - 19\u00a0May 2024'],
+    ['texts of digits', String(departure), String(arrival), '18\u00a0May 2024 - 19\u00a0May 2024'],
+    ['a departure alone', departure, null, '18\u00a0May 2024'],
+    ['an arrival alone', undefined, arrival, ''],
+    ['neither', null, undefined, ''],
+    ['a text that is not a number', 'soon', arrival, ''],
+  ])('%s', (_, actualDepartureTime, actualArrivalTime, expected) => {
+    const route = buildItinerary({ actualDepartureTime, actualArrivalTime } as never);
+    expect(drivenDaysText(route, 'en_GB')).toBe(expected);
+  });
+
+  test('a day just after midnight in Amsterdam is that day, not the UTC one', () => {
+    const route = buildItinerary({ actualDepartureTime: Date.UTC(2024, 6, 5, 22, 30) });
+    expect(drivenDaysText(route, 'en_GB')).toBe('6\u00a0July 2024');
+  });
+
+  test.each([
+    [1_700_000_000_123.7, 1_700_000_000_123],
+    [' 42 ', 42],
+    ['4.2', undefined],
+    ['', undefined],
+    [Number.NaN, undefined],
+    [true, undefined],
+  ])('%j is read as %j', (value, expected) => {
+    expect(drivenTime(value)).toBe(expected);
+  });
+});
+
+describe('description and best months', () => {
+  test('the first item with a text, whatever its type', () => {
+    const route = buildItinerary({
+      information: [
+        buildMedia('https://img.test/a.jpg', 1),
+        { type: 'MEDIA', descriptionText: '' },
+        { ...buildMedia('https://img.test/b.jpg', 2), descriptionText: 'caption first' },
+        buildDescription('the description'),
+      ],
+    });
+    expect(routeDescription(route)).toBe('caption first');
+    expect(routeDescription(buildItinerary({ information: null }))).toBe('');
+    expect(routeDescription(buildItinerary({ information: [null] as never }))).toBe('');
+  });
+
+  test("month tags in the record's order, as spans", () => {
+    const months = [
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ];
+    const route = buildItinerary({
+      tags: [
+        buildMonthTag(2),
+        buildTag(),
+        buildMonthTag(3),
+        buildMonthTag(4),
+        buildMonthTag(7),
+        buildMonthTag(0),
+      ],
+    });
+    expect(bestMonthsText(route, months)).toBe('Mar - May, Aug, Jan');
+    expect(bestMonthsText(buildItinerary({ tags: [buildTag()] }), months)).toBe('');
+  });
+});

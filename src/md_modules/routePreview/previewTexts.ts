@@ -1,0 +1,141 @@
+// The texts of the route preview card, worked out from the itinerary record alone. Every field is
+// read defensively: the service may leave any out or send it in another form.
+import { localized, type LocalizedStrings } from '../../app/launchProperties';
+import { DistanceFormatter, Formatters, SortFunctions } from '../../core/formatters';
+import { type Itinerary, type Tag, TagType } from '../../core/itinerary';
+
+/** The tag types shown as chips: the description tags and the collections, not the months. */
+const chipTagTypes: readonly unknown[] = [
+  TagType.COMMUNITY_ITINERARY_COLLECTION,
+  TagType.ITINERARY_DESCRIPTION,
+  TagType.KORVAN_ITINERARY_COLLECTION,
+  TagType.KORVAN_PREMIUM_ITINERARY_COLLECTION,
+];
+
+/** The description tags whose names the dictionary translates, by the tag's key. */
+const descriptionTagKeys: Readonly<Record<string, string>> = Object.freeze({
+  coastal: 'kv_mobile_enrich_tag_coastal',
+  cultural: 'kv_mobile_enrich_tag_cultural',
+  daily: 'kv_mobile_enrich_tag_day_trip',
+  epic: 'kv_mobile_enrich_tag_epic',
+  forest: 'kv_mobile_enrich_tag_forest',
+  historical: 'kv_mobile_enrich_tag_historical',
+  holiday: 'kv_mobile_enrich_tag_holiday',
+  mountain: 'kv_mobile_enrich_tag_mountain',
+  weekend: 'kv_mobile_enrich_tag_weekend',
+});
+
+const separator = ' • ';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The record's tags, leaving out anything that is not a tag record. */
+export function tagsOf(route: Itinerary): Tag[] {
+  return Array.isArray(route.tags)
+    ? route.tags.filter((tag): tag is Tag => typeof tag === 'object' && tag !== null)
+    : [];
+}
+
+/** True when the record holds at least one tag: the tags and best-time sections need one. */
+export function hasTags(route: Itinerary): boolean {
+  return tagsOf(route).length > 0;
+}
+
+/** "distance • duration • countries", each part left out when empty; "" when all three are. */
+export function addendumText(route: Itinerary, units: number | null | undefined): string {
+  const distance = DistanceFormatter.localizedDistance(
+    typeof route.lengthInMeters === 'number' ? route.lengthInMeters : null,
+    units ?? 0,
+  );
+  const duration = Formatters.formattedDuration(
+    typeof route.durationInSeconds === 'number' ? route.durationInSeconds : null,
+  );
+  const countries = Array.isArray(route.sortedCountryCodesISO3)
+    ? route.sortedCountryCodesISO3.filter((code) => typeof code === 'string' && code).join(', ')
+    : '';
+  let line = distance;
+  if (duration) {
+    line += separator + duration;
+  }
+  if (countries) {
+    line += separator + countries;
+  }
+  return line;
+}
+
+/** A tag's shown name: the dictionary's text for a description tag, else its own name in capitals. */
+export function localizedTagName(tag: Tag, strings: LocalizedStrings | undefined): string {
+  const name = text(tag.name);
+  const key = Object.prototype.hasOwnProperty.call(descriptionTagKeys, name)
+    ? descriptionTagKeys[name]
+    : undefined;
+  if (key) {
+    return localized(strings, key);
+  }
+  return (text(tag.localizedName) || name).toUpperCase();
+}
+
+/**
+ * The chips of the card: the description and collection tags, ordered by the name that the record
+ * holds, each a copy whose `localizedName` is the name to show.
+ */
+export function chipTags(route: Itinerary, strings: LocalizedStrings | undefined): Tag[] {
+  return tagsOf(route)
+    .filter((tag) => chipTagTypes.includes(tag.tagType))
+    .sort(SortFunctions.alphabeticalSort<Tag>('localizedName'))
+    .map((tag) => ({ ...tag, localizedName: localizedTagName(tag, strings) }));
+}
+
+/** The text of the first information item that has one, whatever its type; "" without one. */
+export function routeDescription(route: Itinerary): string {
+  const items = Array.isArray(route.information) ? route.information : [];
+  for (const item of items) {
+    const description = text(item?.descriptionText);
+    if (description) {
+      return description;
+    }
+  }
+  return '';
+}
+
+/** The best months as spans, from the month tags in the record's own order; "" without any. */
+export function bestMonthsText(
+  route: Itinerary,
+  localizedMonths: readonly string[] | null | undefined,
+): string {
+  const months = tagsOf(route).filter((tag) => tag.tagType === TagType.PREFERRED_TRAVEL_MONTH);
+  return Formatters.monthsSpansString(
+    months,
+    Array.isArray(localizedMonths) ? localizedMonths : [],
+  );
+}
+
+/**
+ * A driven day: milliseconds since the epoch as a number or as a text of digits, read as a whole
+ * number; undefined for anything else (absent, null, empty, or not a number).
+ */
+export function drivenTime(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  }
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) {
+    return Number(value.trim());
+  }
+  return undefined;
+}
+
+/**
+ * The days of the driven line: the departure day, and " - " and the arrival day when both are set.
+ * An arrival without a departure shows no day at all.
+ */
+export function drivenDaysText(route: Itinerary, locale: string | null | undefined): string {
+  const departure = drivenTime(route.actualDepartureTime);
+  if (departure === undefined) {
+    return '';
+  }
+  const arrival = drivenTime(route.actualArrivalTime);
+  const first = Formatters.localizeDate(departure, locale);
+  return arrival === undefined ? first : `${first} - ${Formatters.localizeDate(arrival, locale)}`;
+}
