@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { type Alias, defineConfig, type Plugin } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -37,17 +37,34 @@ const reactNativeLibraries = [
   'react-native-web-linear-gradient',
 ];
 
+const aliases: Alias[] = [
+  { find: /^react-native$/, replacement: path.join(here, 'src/device/reactNative.ts') },
+  { find: /^react-native\/(.*)$/, replacement: 'react-native-web/$1' },
+  { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+];
+
+/**
+ * react-native-web's plugin maps `react-native` to `react-native-web` itself, and Vite puts a
+ * plugin's aliases before the config's. This one runs after it and puts the simulator's first.
+ */
+function simulatedDevice(): Plugin {
+  return {
+    name: 'simulated-device',
+    config(config) {
+      const existing = (config.resolve?.alias ?? []) as Alias[];
+      const others = Array.isArray(existing)
+        ? existing.filter((entry) => String(entry.find) !== 'react-native')
+        : [];
+      config.resolve = { ...config.resolve, alias: [...aliases, ...others] };
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [reactNativeWeb(), react()],
-  resolve: {
-    extensions,
-    alias: [
-      { find: /^react-native$/, replacement: path.join(here, 'src/device/reactNative.ts') },
-      { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
-    ],
-  },
+  plugins: [reactNativeWeb(), simulatedDevice(), react()],
+  resolve: { extensions },
   optimizeDeps: {
     include: reactNativeLibraries,
     rolldownOptions: { resolve: { extensions } },

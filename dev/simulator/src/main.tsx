@@ -20,7 +20,8 @@ async function start(container: HTMLElement) {
   const root = createRoot(container);
   try {
     const store = new HostStore(await loadConfig());
-    installHost(createHostListeners(store));
+    const host = createHostListeners(store);
+    installHost(host);
     setAlertPresenter(store.presentAlert);
     window.simulator = {
       launch(name, properties = {}) {
@@ -33,6 +34,7 @@ async function start(container: HTMLElement) {
         const running = store.getState().running;
         return running ? { name: running.name, deliveries: running.deliveries } : null;
       },
+      host,
     };
     root.render(<Simulator store={store} />);
   } catch (error) {

@@ -1,4 +1,5 @@
 /** What the simulator page offers browser tests as `window.simulator`: the host's own controls. */
+import type { HostListeners } from '../../../src/app/host';
 import type { LaunchProperties } from '../../../src/app/launchProperties';
 import type { ModuleName } from '../../../src/app/registerModules';
 
@@ -9,6 +10,8 @@ export interface SimulatorHandle {
   deliverAgain(properties?: LaunchProperties): void;
   end(): void;
   running(): { name: ModuleName; deliveries: number } | null;
+  /** The listeners the modules call, to call them as a module would. */
+  host: HostListeners;
 }
 
 declare global {

@@ -1,0 +1,325 @@
+// The host simulator itself: starting modules from the launcher, the event log, alerts, a new
+// delivery of launch properties, touch swipes, the photo picker, the device switch and the
+// localized dictionaries.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import de from '../dev/simulator/src/strings/de.json';
+import en from '../dev/simulator/src/strings/en.json';
+import {
+  deliverAgain,
+  eventLog,
+  expect,
+  launchModule,
+  phoneFrame,
+  screenshot,
+  test,
+  touchSwipe,
+} from './fixtures';
+
+const moduleNames = [
+  'RoadTripsContainer',
+  'MyRoutesContainer',
+  'RoutePreviewContainer',
+  'SaveMyRoute',
+] as const;
+
+test.describe('launcher', () => {
+  for (const name of moduleNames) {
+    test(`starts ${name}`, async ({ page }) => {
+      await expect(page.getByTestId('phone_idle')).toBeVisible();
+      await page.getByTestId(`launch_${name}`).click();
+
+      await expect(page.getByTestId('running_module')).toHaveText(`Running: ${name} (delivery 1)`);
+      await expect(page.getByTestId('phone_idle')).toHaveCount(0);
+      const frame = phoneFrame(page);
+      if (name === 'RoutePreviewContainer') {
+        // Without a route the preview is an empty view and calls nothing.
+        await expect(frame.getByTestId('module_container')).toBeVisible();
+      } else {
+        await expect(frame.getByTestId('btn_back_normal')).toBeVisible();
+      }
+      await page.waitForTimeout(500);
+      await screenshot(page, `launcher-${name}`);
+    });
+  }
+
+  test('the phone is 390 × 844 with a safe area, and switches to a small and a large phone', async ({
+    page,
+  }) => {
+    await expect(phoneFrame(page)).toHaveJSProperty('offsetWidth', 390);
+    await expect(phoneFrame(page)).toHaveJSProperty('offsetHeight', 844);
+    const screen = await page.getByTestId('phone_screen').boundingBox();
+    expect(screen!.height).toBeLessThan(844 - 60);
+
+    for (const [frameName, width, height] of [
+      ['small', 320, 568],
+      ['large', 430, 932],
+    ] as const) {
+      await page.getByTestId('setting_frame').selectOption(frameName);
+      await expect(phoneFrame(page)).toHaveJSProperty('offsetWidth', width);
+      await expect(phoneFrame(page)).toHaveJSProperty('offsetHeight', height);
+    }
+  });
+});
+
+test.describe('event log', () => {
+  test('lists each listener call with its arguments, newest first, and clears', async ({
+    page,
+    simulator,
+  }) => {
+    await page.getByTestId('launch_MyRoutesContainer').click();
+    await expect
+      .poll(async () => (await eventLog(page)).map((entry) => entry.operation))
+      .toContain('getToken');
+    await phoneFrame(page).getByTestId('btn_back_normal').click();
+
+    await expect(page.getByTestId('running_module')).toHaveText('Nothing running');
+    const log = await eventLog(page);
+    expect(log[0]).toMatchObject({
+      listener: 'MyRoutesListener',
+      operation: 'exitModule',
+      args: [],
+    });
+    expect(log.find((entry) => entry.operation === 'getToken')).toMatchObject({
+      listener: 'GeneralListener',
+      outcome: `answered with the token of ${simulator.users[0].name}`,
+    });
+    // The token is handed to the module but never shown.
+    await expect(page.locator('body')).not.toContainText(simulator.users[0].token);
+    await screenshot(page, 'event-log-after-exit');
+
+    await page.getByTestId('event_log_clear').click();
+    await expect(page.getByTestId('event_log_entry')).toHaveCount(0);
+  });
+});
+
+test.describe('alerts', () => {
+  test('a refused token makes the module fail, and its alert shows in the phone', async ({
+    page,
+  }) => {
+    await page.getByTestId('setting_refuseToken').check();
+    await page.getByTestId('launch_MyRoutesContainer').click();
+
+    const alert = phoneFrame(page).getByTestId('system_alert');
+    await expect(alert).toBeVisible();
+    await expect(alert.getByTestId('system_alert_title')).toHaveText('Tripvane');
+    await expect(alert.getByTestId('system_alert_message')).toHaveText(en.kv_widget_other_error);
+    await expect(alert.getByTestId('system_alert_button_0')).toHaveText(en.kv_mobile_cancel);
+    const tokenCall = (await eventLog(page)).find((entry) => entry.operation === 'getToken');
+    expect(tokenCall?.outcome).toMatch(/^refused/);
+    await screenshot(page, 'alert-refused-token');
+
+    await alert.getByTestId('system_alert_button_0').click();
+    await expect(alert).toHaveCount(0);
+  });
+});
+
+test.describe('deliver again', () => {
+  test('the running module draws again with the new properties, without a restart', async ({
+    page,
+  }) => {
+    await page.getByTestId('launch_MyRoutesContainer').click();
+    const frame = phoneFrame(page);
+    await expect(frame.getByText(en.kv_mobile_menu_myroutes.toUpperCase())).toBeVisible();
+    await expect(frame.getByTestId('my_routesListCell_0')).toBeVisible();
+    const tokenCalls = async () =>
+      (await eventLog(page)).filter((entry) => entry.operation === 'getToken').length;
+    const fetchesBefore = await tokenCalls();
+
+    await page.getByTestId('setting_locale').selectOption('de-DE');
+    await page.getByTestId('deliver_again').click();
+
+    await expect(frame.getByText(de.kv_mobile_menu_myroutes.toUpperCase())).toBeVisible();
+    await expect(page.getByTestId('running_module')).toHaveText(
+      'Running: MyRoutesContainer (delivery 2)',
+    );
+    // The list was neither fetched again nor replaced.
+    await expect(frame.getByTestId('my_routesListCell_0')).toBeVisible();
+    expect(await tokenCalls()).toBe(fetchesBefore);
+    await screenshot(page, 'deliver-again-german');
+  });
+
+  test('new route ids handed over later reach the running module', async ({ page }) => {
+    await launchModule(page, 'MyRoutesContainer');
+    const frame = phoneFrame(page);
+    await expect(frame.getByTestId('my_routesListCell_0')).toBeVisible();
+    await expect(frame.getByText(en.kv_mobile_new_route, { exact: true })).toHaveCount(0);
+
+    // The first row's id, from the user's routes as the service lists them for the launcher.
+    await page.getByTestId('load_my_routes').click();
+    const firstRowName = await frame.getByTestId('my_routesListCell_0').innerText();
+    const routeId = await page
+      .getByTestId('setting_route')
+      .locator('option')
+      .filter({ hasText: firstRowName.split('\n')[0] })
+      .first()
+      .getAttribute('value');
+    await deliverAgain(page, { newRouteIds: [routeId!.toUpperCase()] });
+
+    await expect(frame.getByText(en.kv_mobile_new_route, { exact: true })).toHaveCount(1);
+  });
+});
+
+test.describe('touch', () => {
+  test('a finger swiping a row to the left reveals its delete button', async ({ page }) => {
+    await page.getByTestId('launch_MyRoutesContainer').click();
+    const row = phoneFrame(page).getByTestId('my_routesListCell_0');
+    await expect(row).toBeVisible();
+    const before = await row.boundingBox();
+
+    await touchSwipe(page, row, -160);
+
+    await expect
+      .poll(async () => (await row.boundingBox())!.x, { timeout: 5000 })
+      .toBeLessThan(before!.x - 40);
+    const deleteButton = phoneFrame(page).getByTestId('my_routesListCellDeleteBtn_0');
+    await expect(deleteButton).toBeVisible();
+    await screenshot(page, 'touch-swipe-open-row');
+  });
+});
+
+test.describe('host flows', () => {
+  test('a route picked in my routes opens its preview as the user’s own route', async ({
+    page,
+  }) => {
+    await page.getByTestId('launch_MyRoutesContainer').click();
+    const row = phoneFrame(page).getByTestId('my_routesListCell_0');
+    await expect(row).toBeVisible();
+    await row.click();
+
+    await expect(page.getByTestId('running_module')).toHaveText(
+      'Running: RoutePreviewContainer (delivery 1)',
+    );
+    const selection = (await eventLog(page)).find(
+      (entry) => entry.operation === 'didSelectItinerary',
+    );
+    expect(selection?.listener).toBe('MyRoutesListener');
+    const properties = JSON.parse(
+      (await page.getByTestId('running_properties').textContent()) ?? '{}',
+    );
+    expect(properties).toMatchObject({ isMyRoute: true, route: { id: selection?.args[0] } });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'flow-my-routes-preview');
+  });
+
+  test('add route opens the save form in save mode with the chosen planned route', async ({
+    page,
+  }) => {
+    await page.getByTestId('setting_plannedRoute').selectOption({ label: 'Coast road to Porto' });
+    await page.getByTestId('launch_MyRoutesContainer').click();
+    await phoneFrame(page).getByTestId('my_routes_add_route').first().click();
+
+    await expect(page.getByTestId('running_module')).toHaveText(
+      'Running: SaveMyRoute (delivery 1)',
+    );
+    const properties = JSON.parse(
+      (await page.getByTestId('running_properties').textContent()) ?? '{}',
+    );
+    expect(properties).toMatchObject({
+      mode: 'SAVE',
+      popupEnabled: true,
+      itinerary: { name: 'Coast road to Porto' },
+      localizedMonths: expect.arrayContaining(['Jan', 'Dec']),
+      localizedDays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    });
+    expect(properties.itinerary.id).toBeUndefined();
+  });
+});
+
+test.describe('photo picker', () => {
+  const pngFile = {
+    name: 'cover.photo.png',
+    mimeType: 'image/png',
+    // A 1 × 1 transparent PNG.
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+      'base64',
+    ),
+  };
+
+  test('answers a picked-image reference the module can read, or nothing when cancelled', async ({
+    page,
+  }) => {
+    await launchModule(page, 'SaveMyRoute');
+    // A module asks right after the user's press, so the file chooser opens at once.
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(async () => {
+      const reference = await window.simulator!.host.SaveMyRouteListener.showImagePicker();
+      if (!reference) {
+        return null;
+      }
+      const address = reference.slice(0, reference.lastIndexOf('.'));
+      const file = await (await fetch(address)).blob();
+      return { reference, size: file.size };
+    });
+    await expect(phoneFrame(page).getByTestId('image_picker')).toBeVisible();
+    await (await chooser).setFiles(pngFile);
+
+    const answer = await picked;
+    expect(answer?.reference).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\/[0-9a-f-]+\.png$/);
+    expect(answer?.size).toBe(pngFile.buffer.length);
+    await expect(phoneFrame(page).getByTestId('image_picker')).toHaveCount(0);
+
+    page.on('filechooser', () => undefined);
+    const cancelled = page.evaluate(() =>
+      window.simulator!.host.SaveMyRouteListener.showImagePicker(),
+    );
+    await phoneFrame(page).getByTestId('image_picker_cancel').click();
+    expect(await cancelled).toBeUndefined();
+    const outcomes = (await eventLog(page))
+      .filter((entry) => entry.operation === 'showImagePicker')
+      .map((entry) => entry.outcome);
+    expect(outcomes).toEqual([
+      'cancelled',
+      `picked cover.photo.png (${pngFile.buffer.length} bytes)`,
+    ]);
+  });
+});
+
+test.describe('right to left', () => {
+  test('turning it on restarts the running module in a right-to-left phone', async ({ page }) => {
+    await page.getByTestId('launch_MyRoutesContainer').click();
+    await expect(phoneFrame(page).getByTestId('my_routesListCell_0')).toBeVisible();
+
+    await page.getByTestId('setting_rightToLeft').check();
+
+    await expect(phoneFrame(page)).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('running_module')).toHaveText(
+      'Running: MyRoutesContainer (delivery 1)',
+    );
+    const back = await phoneFrame(page).getByTestId('btn_back_normal').boundingBox();
+    const frame = await phoneFrame(page).boundingBox();
+    // The back button now stands at the right.
+    expect(back!.x).toBeGreaterThan(frame!.x + frame!.width / 2);
+    await expect(phoneFrame(page).getByTestId('my_routesListCell_0')).toBeVisible();
+    await screenshot(page, 'right-to-left-my-routes');
+  });
+});
+
+test.describe('localized texts', () => {
+  function sourceFiles(folder: string): string[] {
+    return readdirSync(folder).flatMap((name) => {
+      const file = path.join(folder, name);
+      if (statSync(file).isDirectory()) {
+        return sourceFiles(file);
+      }
+      return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [file] : [];
+    });
+  }
+
+  test('the English and German dictionaries hold every key the modules look up', () => {
+    const used = new Set<string>();
+    for (const file of sourceFiles(path.join(__dirname, '..', 'src'))) {
+      for (const match of readFileSync(file, 'utf8').matchAll(/['"`](kv_[a-z0-9_]+)['"`]/g)) {
+        used.add(match[1]);
+      }
+    }
+    expect(Object.keys(de).sort()).toEqual(Object.keys(en).sort());
+    const missing = [...used].filter((key) => !(key in en));
+    expect(missing).toEqual([]);
+    for (const [key, text] of Object.entries({ ...en, ...de })) {
+      expect(text.trim(), key).not.toBe('');
+    }
+  });
+});
