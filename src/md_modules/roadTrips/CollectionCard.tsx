@@ -91,6 +91,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { flexShrink: 1, color: titleColor, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
+  // A soft light halo keeps the dark title readable over a dark part of a cover.
+  title: {
+    flexShrink: 1,
+    color: titleColor,
+    fontSize: 16,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    textShadowColor: 'rgba(255, 255, 255, 0.85)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 6,
+  },
   arrow: { width: 12, height: 12, marginLeft: 5, tintColor: titleColor },
 });

@@ -44,6 +44,13 @@ function cardTexts(count: number): string[] {
   );
 }
 
+// The cover's placeholder fades on the clock: fake timers keep every step of it inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('CollectionRoutesListView', () => {
   test('cards are sorted by name, and show the upper-case name over the addendum', async () => {
     await renderList([

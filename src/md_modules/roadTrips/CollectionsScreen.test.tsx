@@ -242,7 +242,7 @@ describe('CollectionsScreen', () => {
       ['RT_COLLECTION_LIST', 'ROAD-TRIPS', 'VIEW-COLLECTION', 'alps', undefined],
     ]);
     expect(await screen.findByText('STELVIO')).toBeTruthy();
-    const title = screen.getByRole('header', { name: 'ALPS' });
+    const title = screen.getByRole('heading', { name: 'ALPS' });
     expect(title.props.numberOfLines).toBe(2);
 
     const backButtons = screen.getAllByTestId('btn_back_normal');

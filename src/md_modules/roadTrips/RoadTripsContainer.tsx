@@ -1,5 +1,6 @@
+import { useTheme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { getHost } from '../../app/host';
 import { type LaunchProperties, localized } from '../../app/launchProperties';
@@ -25,13 +26,21 @@ function TwoLineHeaderTitle({
   allowFontScaling,
   onLayout,
 }: HeaderTitleProps) {
+  // The same font as the single-line titles of the other headers.
+  const { colors, fonts } = useTheme();
   return (
     <Animated.Text
-      accessibilityRole="header"
+      role="heading"
+      aria-level={1}
       numberOfLines={2}
       allowFontScaling={allowFontScaling}
       onLayout={onLayout}
-      style={[tintColor === undefined ? null : { color: tintColor }, style, styles.twoLineTitle]}
+      style={[
+        { color: tintColor ?? colors.text },
+        Platform.select({ ios: fonts.bold, default: fonts.medium }),
+        style,
+        styles.twoLineTitle,
+      ]}
     >
       {children}
     </Animated.Text>
