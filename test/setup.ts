@@ -2,7 +2,7 @@
 import 'react-native-gesture-handler/jest-setup';
 
 jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('react-native-permissions', () => ({
