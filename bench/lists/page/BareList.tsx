@@ -1,0 +1,129 @@
+// The yardstick of the list benchmark: a plain FlatList with default settings (only data, a key
+// by id, a row renderer and the cards' top padding), whose rows hold what the module's rows show at the same sizes: the
+// picture box, the name and the addendum (and the published line of my routes), without touch
+// handling, memoisation or virtualisation tuning.
+import { Dimensions, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import type { LocalizedStrings } from '../../../src/app/launchProperties';
+import { localized } from '../../../src/app/launchProperties';
+import { getCoverImageOfSize, isPublished, type Itinerary } from '../../../src/core/itinerary';
+import { rowHeightFor } from '../../../src/md_modules/myRoutes/MyRouteRow';
+import {
+  routeAddendum as myRouteAddendum,
+  routeName,
+} from '../../../src/md_modules/myRoutes/routeLines';
+import {
+  cardMargin,
+  cardSize,
+  listTopPadding,
+  pixelSizeText,
+} from '../../../src/md_modules/roadTrips/cardSize';
+import {
+  routeAddendum as cardAddendum,
+  shownRouteName,
+} from '../../../src/md_modules/roadTrips/cardTexts';
+import { colors } from '../../../src/md_modules/shared/theme';
+import type { ListName } from './protocol';
+
+export interface BareListProps {
+  list: ListName;
+  /** In the order the module's view shows them. */
+  routes: Itinerary[];
+  units: number;
+  localizedStrings: LocalizedStrings;
+}
+
+const keyById = (route: Itinerary) => String(route.id);
+
+export function BareList({ list, routes, units, localizedStrings }: BareListProps) {
+  if (list === 'myRoutes') {
+    const thumbnailSize = Math.round(Dimensions.get('window').width / 5);
+    const circle = { width: thumbnailSize, height: thumbnailSize, borderRadius: thumbnailSize / 2 };
+    return (
+      <FlatList
+        data={routes}
+        keyExtractor={keyById}
+        renderItem={({ item, index }) => {
+          const thumbnail = getCoverImageOfSize('thumbnail', item);
+          return (
+            <View
+              testID={`bare_listCell_${index}`}
+              style={[styles.myRow, { height: rowHeightFor(thumbnailSize) }]}
+            >
+              <View style={[styles.circle, circle]}>
+                {thumbnail ? (
+                  <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} />
+                ) : null}
+              </View>
+              <View style={styles.texts}>
+                <Text style={styles.myName} numberOfLines={1}>
+                  {routeName(item)}
+                </Text>
+                <Text style={styles.myAddendum} numberOfLines={1}>
+                  {myRouteAddendum(item, units, localizedStrings)}
+                </Text>
+                {isPublished(item) ? (
+                  <Text style={styles.published} numberOfLines={1}>
+                    {localized(localizedStrings, 'kv_mobile_route_published')}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
+          );
+        }}
+      />
+    );
+  }
+
+  const size = cardSize();
+  const frame = { width: size.width, height: size.height };
+  return (
+    <FlatList
+      data={routes}
+      keyExtractor={keyById}
+      contentContainerStyle={styles.cards}
+      renderItem={({ item, index }) => {
+        const cover = getCoverImageOfSize(pixelSizeText(size), item);
+        return (
+          <View testID={`bare_listCell_${index}`} style={[styles.card, frame]}>
+            {cover ? <Image source={{ uri: cover }} style={[styles.cover, frame]} /> : null}
+            <View style={styles.cardInfo}>
+              <Text style={styles.cardName} numberOfLines={2}>
+                {shownRouteName(item)}
+              </Text>
+              <Text style={styles.cardAddendum} numberOfLines={1}>
+                {cardAddendum(item, units)}
+              </Text>
+            </View>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  myRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+  },
+  circle: { overflow: 'hidden', backgroundColor: colors.lightGrey },
+  texts: { flex: 1, marginLeft: 14 },
+  myName: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  myAddendum: { marginTop: 3, fontSize: 14, color: colors.textSecondary },
+  published: { marginTop: 4, fontSize: 12, color: colors.grey },
+  cards: { paddingTop: listTopPadding },
+  card: {
+    marginHorizontal: cardMargin.horizontal,
+    marginBottom: cardMargin.bottom,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGrey,
+  },
+  cover: { position: 'absolute', top: 0, left: 0 },
+  cardInfo: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14 },
+  cardName: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  cardAddendum: { color: colors.white, fontSize: 13 },
+});

@@ -1,0 +1,178 @@
+/// <reference lib="dom" />
+// The page of one list benchmark measurement, chosen by its address (see protocol.ts): it makes the
+// records, marks the moment right before the render call, renders the chosen list in a 390 × 844
+// phone window, and leaves on `window.benchResult` when the first frame with a row was painted and
+// how many rows were mounted then and once the list stopped mounting more.
+import { createRoot } from 'react-dom/client';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { MeasurementUnits } from '../../../src/core/formatters';
+import type { Itinerary } from '../../../src/core/itinerary';
+import { MyRoutesListView } from '../../../src/md_modules/myRoutes/MyRoutesListView';
+import { sortedRoutes } from '../../../src/md_modules/myRoutes/routeLines';
+import { CollectionRoutesListView } from '../../../src/md_modules/roadTrips/CollectionRoutesListView';
+import { sortedByName } from '../../../src/md_modules/roadTrips/sortedByName';
+import { colors } from '../../../src/md_modules/shared/theme';
+import { BareList } from './BareList';
+import { benchRoutes } from './fixtures';
+import { type Case, parseCase, type Result, rowTestIdPrefix } from './protocol';
+
+declare global {
+  interface Window {
+    benchResult?: Result;
+    benchError?: string;
+  }
+}
+
+/** The row count must stand still this long to count as settled... */
+const settleQuietMs = 600;
+/** ...and the page waits at most this long after the first paint for that. */
+const settleLimitMs = 5000;
+
+// The standard phone of the simulator: the device shim reports this window to the modules.
+const safeArea = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const localizedStrings = {
+  kv_mobile_add_route: 'Add route',
+  kv_mobile_new_route: 'New',
+  kv_mobile_route_published: 'Published',
+  kv_route_planner_options_fastest: 'fastest',
+  kv_route_planner_options_thrill: 'thrilling',
+};
+const units = MeasurementUnits.KILOMETERS;
+const ignore = () => {};
+
+function ListUnderTest({ benchCase, routes }: { benchCase: Case; routes: Itinerary[] }) {
+  const { list, variant } = benchCase;
+  if (variant === 'bare') {
+    // The yardstick gets the rows in the order the view shows them, sorted before the clock runs.
+    const shown = list === 'myRoutes' ? sortedRoutes(routes) : sortedByName<Itinerary>(routes);
+    return (
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+        <BareList list={list} routes={shown} units={units} localizedStrings={localizedStrings} />
+      </SafeAreaView>
+    );
+  }
+  return list === 'myRoutes' ? (
+    <MyRoutesListView
+      routes={routes}
+      units={units}
+      localizedStrings={localizedStrings}
+      onSelect={ignore}
+      onDelete={ignore}
+      onAddRoute={ignore}
+    />
+  ) : (
+    <CollectionRoutesListView
+      routes={routes}
+      units={units}
+      collectionTag="benelux_classics"
+      onSelect={ignore}
+    />
+  );
+}
+
+/** Resolves after the frame that is being prepared now has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      // A message posted from a frame callback is handled after that frame's paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(undefined);
+    });
+  });
+}
+
+function firstContentfulPaint(): number | null {
+  const entry = performance.getEntriesByName('first-contentful-paint')[0];
+  return entry ? entry.startTime : null;
+}
+
+function waitForSettledCount(count: () => number): Promise<{ rows: number; settled: boolean }> {
+  const started = performance.now();
+  let last = count();
+  let lastChange = started;
+  return new Promise((resolve) => {
+    const poll = () => {
+      const now = performance.now();
+      const rows = count();
+      if (rows !== last) {
+        last = rows;
+        lastChange = now;
+      }
+      if (now - lastChange >= settleQuietMs) {
+        resolve({ rows, settled: true });
+      } else if (now - started >= settleLimitMs) {
+        resolve({ rows, settled: false });
+      } else {
+        setTimeout(poll, 50);
+      }
+    };
+    setTimeout(poll, 50);
+  });
+}
+
+async function measure(container: HTMLElement): Promise<Result> {
+  const benchCase = parseCase(window.location.search);
+  const prefix = rowTestIdPrefix[benchCase.list][benchCase.variant];
+  const selector = `[data-testid^="${prefix}"]`;
+  const countRows = () => container.querySelectorAll(selector).length;
+  const routes = benchRoutes(benchCase.size);
+
+  const firstRowInserted = new Promise<void>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (container.querySelector(selector)) {
+        observer.disconnect();
+        resolve();
+      }
+    });
+    observer.observe(container, { childList: true, subtree: true });
+  });
+
+  const root = createRoot(container);
+  performance.mark('render-start');
+  root.render(
+    <SafeAreaProvider initialMetrics={safeArea} style={styles.phone}>
+      <ListUnderTest benchCase={benchCase} routes={routes} />
+    </SafeAreaProvider>,
+  );
+  await firstRowInserted;
+  await afterNextPaint();
+  const painted = performance.mark('first-row-painted');
+  const rowsAtPaint = countRows();
+  const firstRow = container.querySelector(selector);
+  const firstRowHeight = firstRow ? firstRow.getBoundingClientRect().height : 0;
+  const start = performance.getEntriesByName('render-start')[0].startTime;
+  const { rows: rowsSettled, settled } = await waitForSettledCount(countRows);
+  const contentfulPaint = firstContentfulPaint();
+  return {
+    paintMs: painted.startTime - start,
+    contentfulPaintMs: contentfulPaint === null ? null : contentfulPaint - start,
+    rowsAtPaint,
+    rowsSettled,
+    settled,
+    firstRowHeight,
+  };
+}
+
+// Started once this module has run to its end, so the styles below exist.
+queueMicrotask(() => {
+  measure(document.getElementById('root')!).then(
+    (result) => {
+      window.benchResult = result;
+    },
+    (error: unknown) => {
+      window.benchError = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    },
+  );
+});
+
+const styles = StyleSheet.create({
+  phone: { width: 390, height: 844, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
+});

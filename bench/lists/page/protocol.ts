@@ -1,0 +1,57 @@
+// What the list benchmark's page and its runner agree on: the lists, the variants, the address of
+// one measurement and the result the page leaves on `window.benchResult`.
+
+export const listNames = ['myRoutes', 'collection'] as const;
+export type ListName = (typeof listNames)[number];
+
+/** `view`: the module's own list view; `bare`: a default `FlatList` of rows with the same content. */
+export const variantNames = ['view', 'bare'] as const;
+export type VariantName = (typeof variantNames)[number];
+
+export interface Case {
+  list: ListName;
+  variant: VariantName;
+  size: number;
+}
+
+export interface Result {
+  /** From the mark right before the render call to the end of the first frame showing a row. */
+  paintMs: number;
+  /** From the mark to the page's first contentful paint, when the browser reported one. */
+  contentfulPaintMs: number | null;
+  /** Rows in the document when that frame had been painted. */
+  rowsAtPaint: number;
+  /** Rows once the count has stayed the same for a while (or when the wait ran out). */
+  rowsSettled: number;
+  /** Whether the count stood still before the wait ran out. */
+  settled: boolean;
+  /** Height of the first row at paint time: 0 would mean the row was never laid out. */
+  firstRowHeight: number;
+}
+
+/** The `data-testid` prefix of one row of each list's variants. */
+export const rowTestIdPrefix: Readonly<Record<ListName, Record<VariantName, string>>> = {
+  myRoutes: { view: 'my_routesListCell_', bare: 'bare_listCell_' },
+  collection: { view: 'rt_routesListCell_', bare: 'bare_listCell_' },
+};
+
+export function caseQuery({ list, variant, size }: Case): string {
+  return `?list=${list}&variant=${variant}&size=${size}`;
+}
+
+export function parseCase(search: string): Case {
+  const params = new URLSearchParams(search);
+  const list = params.get('list');
+  const variant = params.get('variant');
+  const size = Number(params.get('size'));
+  if (!listNames.includes(list as ListName)) {
+    throw new Error(`unknown list ${String(list)}`);
+  }
+  if (!variantNames.includes(variant as VariantName)) {
+    throw new Error(`unknown variant ${String(variant)}`);
+  }
+  if (!Number.isInteger(size) || size < 1) {
+    throw new Error(`bad size ${String(params.get('size'))}`);
+  }
+  return { list: list as ListName, variant: variant as VariantName, size };
+}
