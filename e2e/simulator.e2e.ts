@@ -227,6 +227,58 @@ test.describe('host flows', () => {
   });
 });
 
+test.describe('host flows through the listeners', () => {
+  const route = { id: 'r-flow-1', name: 'Harz loop', lengthInMeters: 98000, tags: [] };
+
+  test('edit, a new route, an updated route and exit each lead where a host goes', async ({
+    page,
+  }) => {
+    const running = async () =>
+      JSON.parse((await page.getByTestId('running_properties').textContent()) ?? '{}');
+
+    await launchModule(page, 'RoutePreviewContainer', { route, isMyRoute: true });
+    await page.evaluate(
+      (record) => window.simulator!.host.RoutePreviewListener.editMetaData(record),
+      route,
+    );
+    await expect(page.getByTestId('running_module')).toContainText('Running: SaveMyRoute ');
+    expect(await running()).toMatchObject({ mode: 'EDIT', itinerary: route });
+
+    await page.evaluate(
+      (record) => window.simulator!.host.SaveMyRouteListener.didUpdateRoute(record),
+      { ...route, name: 'Harz loop, new' },
+    );
+    await expect(page.getByTestId('running_module')).toContainText('RoutePreviewContainer');
+    expect(await running()).toMatchObject({
+      isMyRoute: true,
+      route: { id: route.id, name: 'Harz loop, new' },
+    });
+
+    await page.evaluate(() => window.simulator!.host.SaveMyRouteListener.showNewRoute('R-NEW-7'));
+    await expect(page.getByTestId('running_module')).toContainText('MyRoutesContainer');
+    expect(await running()).toMatchObject({ newRouteIds: ['R-NEW-7'] });
+    await expect(page.getByTestId('setting_newRouteIds')).toHaveValue('R-NEW-7');
+
+    await page.evaluate(() => window.simulator!.host.MyRoutesListener.exitModule());
+    await expect(page.getByTestId('running_module')).toHaveText('Nothing running');
+  });
+
+  test('the introduction and the sync notice, once turned off, stay off for later starts', async ({
+    page,
+  }) => {
+    await launchModule(page, 'RoadTripsContainer');
+    await page.evaluate(() => window.simulator!.host.RoadTripsListener.completeIntroduction());
+    await page.evaluate(() => window.simulator!.host.SaveMyRouteListener.disablePopup());
+
+    await expect(page.getByTestId('setting_isFirstTimeUsage')).not.toBeChecked();
+    await expect(page.getByTestId('setting_popupEnabled')).not.toBeChecked();
+    await page.getByTestId('launch_SaveMyRoute').click();
+    expect(
+      JSON.parse((await page.getByTestId('running_properties').textContent()) ?? '{}'),
+    ).toMatchObject({ popupEnabled: false });
+  });
+});
+
 test.describe('photo picker', () => {
   const pngFile = {
     name: 'cover.photo.png',

@@ -52,9 +52,7 @@ async function main() {
     throw error;
   }
 
-  console.log(
-    `Routes service: ${baseKESHURL} (data in ${path.relative(repoRoot, dataDir) || '.'})`,
-  );
+  console.log(`Routes service: ${baseKESHURL} (data in ${dataDir})`);
   console.log(`Dev users: ${users.map((user) => user.name).join(', ')}`);
   console.log(`\n  Open the simulator: ${simulator.url}\n`);
   console.log('Press Ctrl-C to stop.');
