@@ -15,11 +15,6 @@ import {
   syncTitle,
 } from './testing/previewFixtures';
 
-// The shared setup hands over the mock module itself rather than its default export.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../platform/openURL', () => ({ openURL: jest.fn() }));
 
 const allSections = [

@@ -12,12 +12,6 @@ import { servicePath } from '../../core/CommunityRoutesFetcher';
 import type { Itinerary } from '../../core/itinerary';
 import { publishTitle, renderPreview, syncTitle } from './testing/previewFixtures';
 
-// The shared setup hands over the mock module itself rather than its default export.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 jest.setTimeout(60_000);
 
 const token = devUsers.users[0].token;

@@ -17,12 +17,6 @@ import {
   syncTitle,
 } from './testing/previewFixtures';
 
-// The shared setup hands over the mock module itself rather than its default export.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const syncSwitch = () => screen.getByRole('switch', { name: syncTitle });
 const publishSwitch = () => screen.getByRole('switch', { name: publishTitle });
 const editButton = () => screen.getByRole('button', { name: 'Edit my route' });
