@@ -6,12 +6,6 @@ import type { Itinerary } from '../../core/itinerary';
 import { CollectionRoutesListView } from './CollectionRoutesListView';
 import noImage from './img/im_noimage.png';
 
-// TEMPORARY: the shared setup hands the safe-area mock over without unwrapping its default export.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 // The test window is 750 wide at pixel ratio 2: cards are 710 × 327.7, covers 1420 × 655 pixels.
 const coverSize = '1420x655';
 

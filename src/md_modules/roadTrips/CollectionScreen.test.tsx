@@ -18,12 +18,6 @@ import {
 } from './roadTripsTestKit';
 
 jest.mock('../../platform/alert');
-// TEMPORARY: the shared setup hands the safe-area mock over without unwrapping its default export.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const alert = jest.mocked(showAlert);
 
 let server: FaultServer;

@@ -4,12 +4,6 @@ import { buildCollectionTag } from '../../../test/builders';
 import type { Tag } from '../../core/itinerary';
 import { CollectionsListView } from './CollectionsListView';
 
-// TEMPORARY: the shared setup hands the safe-area mock over without unwrapping its default export.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 async function renderList(collections: Tag[], onSelect = jest.fn()) {
   await render(<CollectionsListView collections={collections} onSelect={onSelect} />);
   return onSelect;

@@ -13,12 +13,6 @@ import { showAlert } from '../../platform/alert';
 import { localizedStrings, renderRoadTrips } from './roadTripsTestKit';
 
 jest.mock('../../platform/alert');
-// TEMPORARY: the shared setup hands the safe-area mock over without unwrapping its default export.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const annaToken = 'dev-token-anna-4c1f9e';
 
 let service: RoutesService;
