@@ -113,6 +113,8 @@ export class PictureStore {
       const metadata = await sharp(content).metadata();
       width = metadata.autoOrient?.width ?? metadata.width;
       height = metadata.autoOrient?.height ?? metadata.height;
+      // A readable header is not enough: a damaged picture must fail here, not when it is shown.
+      await sharp(content).resize(8, 8, { fit: 'inside' }).toBuffer();
     } catch {
       throw unsupported;
     }

@@ -343,9 +343,9 @@ export const seedPublishedRoutes: SeedRoute[] = [
     costModel: 'FASTEST',
     travelMode: 'CAR',
     story: ['coastal', 'holiday'],
-    months: [3, 4, 5, 6, 9, 10],
+    months: [1, 2, 3, 4, 5, 10, 11, 12],
     description:
-      'Golden cliffs and sea caves from Faro to Cape St. Vincent, the south-western tip of Europe, best at sunset by the lighthouse.',
+      'Golden cliffs and sea caves from Faro to Cape St. Vincent, the south-western tip of Europe. Mild in winter, best at sunset by the lighthouse.',
     terrain: 'coast',
     collections: [coastal],
   },
@@ -679,7 +679,7 @@ export const seedPublishedRoutes: SeedRoute[] = [
     costModel: 'FASTEST',
     travelMode: 'CAR',
     story: ['cultural', 'historical'],
-    months: [3, 4, 5, 6, 9, 10, 11],
+    months: [2, 3, 4, 5, 10, 11],
     description:
       'From Ronda through Grazalema and Zahara to Arcos de la Frontera: hill towns of white houses above the olive groves.',
     terrain: 'canyon',

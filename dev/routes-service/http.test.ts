@@ -1,0 +1,499 @@
+// The service's HTTP surface over real loopback requests: who may call it, whose routes a user sees
+// and changes, how records are checked and stored, the collections, the published listings and
+// the public pages.
+import sharp from 'sharp';
+
+import type { Itinerary, Tag } from '../../src/core/itinerary';
+import {
+  firstUser,
+  secondUser,
+  startTestService,
+  type TestService,
+  thirdUser,
+} from './testService';
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const anna = firstUser.token;
+const ben = secondUser.token;
+const community = 'korvancommunityroutes';
+
+async function ownRoutes(token: string, query = '?view=SUMMARY&locale=en') {
+  const answer = await service.call<Itinerary[]>('GET', `/itineraries${query}`, { token });
+  expect(answer.status).toBe(200);
+  return answer.body;
+}
+
+async function addRoute(token: string, record: Itinerary) {
+  const answer = await service.call<Itinerary>('POST', '/itineraries?locale=en', {
+    token,
+    json: record,
+  });
+  expect(answer.status).toBe(201);
+  return answer.body;
+}
+
+async function upload(token: string, picture: Buffer, type = 'image/png') {
+  const form = new FormData();
+  form.append('image', new Blob([new Uint8Array(picture)], { type }), 'photo.png');
+  return service.call<{ key?: string }>('POST', '/media', { token, body: form });
+}
+
+const smallPng = () =>
+  sharp({ create: { width: 60, height: 30, channels: 3, background: '#3a7' } })
+    .png()
+    .toBuffer();
+
+/** A record that meets every publishing rule, with the given cover reference. */
+const publishable = (name: string, reference: string, lengthInMeters = 123_456): Itinerary => ({
+  name,
+  lengthInMeters,
+  durationInSeconds: 5400,
+  tags: [{ name: 'coastal', tagType: 'ITINERARY_DESCRIPTION' }],
+  information: [
+    { type: 'DESCRIPTION', descriptionText: 'A description of more than thirty characters.' },
+    { type: 'MEDIA', reference },
+  ],
+  coverImage: null,
+});
+
+describe('identity', () => {
+  const paths: [string, string][] = [
+    ['GET', '/itineraries?view=SUMMARY&locale=en'],
+    ['POST', '/itineraries?locale=en'],
+    ['PUT', '/itineraries/abc?locale=en'],
+    ['DELETE', '/itineraries/abc?locale=en'],
+    ['PUT', '/itineraries/abc/sync/true?locale=en'],
+    ['POST', `/itineraries/published/collectiontag/${community}/itinerary/abc?locale=en`],
+    ['GET', '/tags/itinerarycollection/user?locale=en'],
+    ['GET', `/itineraries/published?view=SUMMARY&tags=${community}&maxResults=200&locale=en`],
+    ['POST', '/media'],
+  ];
+
+  test.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['an unknown token', 'dev-token-nobody-000000'],
+    ['a token in the wrong case', anna.toUpperCase()],
+  ])('%s is answered 401 on every path of the client', async (_label, token) => {
+    for (const [method, path] of paths) {
+      const answer = await service.call(method, path, {
+        token,
+        json: method === 'POST' || method === 'PUT' ? { name: 'Refused route' } : undefined,
+      });
+      expect([method, path, answer.status]).toEqual([method, path, 401]);
+      expect(answer.body).toMatchObject({ errorType: 'UNAUTHORIZED' });
+    }
+    // Nothing was stored by the refused calls.
+    expect((await ownRoutes(anna)).map((route) => route.name)).not.toContain('Refused route');
+  });
+
+  test('each request is logged with its method, path and status, never its token', async () => {
+    service.lines.length = 0;
+    await service.call('GET', '/itineraries?view=SUMMARY&locale=en', { token: anna });
+    await service.call('GET', '/itineraries?view=SUMMARY&locale=en', {
+      token: 'wrong-token-123456',
+    });
+    expect(service.lines).toEqual([
+      expect.stringMatching(/^GET \/kesh-webapp\/ws\/rest\/V1\/itineraries 200 \d+ms$/),
+      expect.stringMatching(/^GET \/kesh-webapp\/ws\/rest\/V1\/itineraries 401 \d+ms$/),
+    ]);
+    expect(service.lines.join('\n')).not.toMatch(/token/i);
+  });
+});
+
+describe("a user's own routes", () => {
+  test("another user's route is answered 404 to every read and change, and stays as it was", async () => {
+    const route = await addRoute(anna, { name: 'Private loop', lengthInMeters: 1000 });
+    const id = route.id as string;
+    const attempts: [string, string, unknown][] = [
+      ['GET', `/itineraries/${id}?locale=en`, undefined],
+      ['PUT', `/itineraries/${id}?locale=en`, { name: 'Taken over' }],
+      ['PUT', `/itineraries/${id}/sync/true?locale=en`, []],
+      [
+        'POST',
+        `/itineraries/published/collectiontag/${community}/itinerary/${id}?locale=en`,
+        undefined,
+      ],
+      [
+        'DELETE',
+        `/itineraries/published/collectiontag/${community}/itinerary/${id}?locale=en`,
+        undefined,
+      ],
+      ['DELETE', `/itineraries/${id}?locale=en`, undefined],
+    ];
+    for (const [method, path, json] of attempts) {
+      const answer = await service.call(method, path, { token: ben, json });
+      expect([method, path, answer.status]).toEqual([method, path, 404]);
+    }
+    expect((await ownRoutes(ben)).map((own) => own.id)).not.toContain(id);
+    const stored = await service.call<Itinerary>('GET', `/itineraries/${id}?locale=en`, {
+      token: anna,
+    });
+    expect(stored.body).toMatchObject({ id, name: 'Private loop', lengthInMeters: 1000 });
+    expect(stored.body.synchronizeOrbisk).toBeUndefined();
+  });
+
+  test("another user's published route can be read, without the owner's device setting", async () => {
+    const published = (await ownRoutes(anna)).find((route) =>
+      route.tags?.some((tag) => tag.name === community),
+    );
+    expect(published?.synchronizeOrbisk).toBe(true);
+    const answer = await service.call<Itinerary>('GET', `/itineraries/${published?.id}?locale=en`, {
+      token: ben,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ id: published?.id, name: published?.name });
+    expect(answer.body).not.toHaveProperty('synchronizeOrbisk');
+  });
+
+  test('a deleted route is gone for its owner', async () => {
+    const route = await addRoute(anna, { name: 'Short-lived' });
+    const deleted = await service.call('DELETE', `/itineraries/${route.id}?locale=en`, {
+      token: anna,
+    });
+    expect(deleted.status).toBe(204);
+    expect((await ownRoutes(anna)).map((own) => own.id)).not.toContain(route.id);
+    const again = await service.call('DELETE', `/itineraries/${route.id}?locale=en`, {
+      token: anna,
+    });
+    expect(again.status).toBe(404);
+  });
+});
+
+describe('records', () => {
+  test('the service gives each new route a fresh lower-case id, whatever id the body carries', async () => {
+    const first = await addRoute(anna, { id: 'chosen-by-client', name: 'Twice sent' });
+    const second = await addRoute(anna, { id: 'chosen-by-client', name: 'Twice sent' });
+    expect(first.id).toMatch(/^[0-9a-z_-]{16,}$/);
+    expect(second.id).toMatch(/^[0-9a-z_-]{16,}$/);
+    expect(new Set([first.id, second.id, 'chosen-by-client']).size).toBe(3);
+  });
+
+  test.each([
+    ["'); DROP TABLE itineraries;--"],
+    ['Robert"); DELETE FROM media; --'],
+    ['Öland södra udde 🚗 <b>&amp;</b>'],
+  ])('the name %p is stored and read back verbatim', async (name) => {
+    const added = await addRoute(anna, { name });
+    expect(added.name).toBe(name);
+    const listed = (await ownRoutes(anna)).find((route) => route.id === added.id);
+    expect(listed?.name).toBe(name);
+    const read = await service.call<Itinerary>('GET', `/itineraries/${added.id}`, { token: anna });
+    expect(read.body.name).toBe(name);
+  });
+
+  test('fields the service does not know are kept; the summary view leaves them out', async () => {
+    const added = await addRoute(anna, {
+      name: 'With extras',
+      lengthInMeters: 2500,
+      routeGeometry: { points: [[52.1, 5.2]] },
+      tags: [{ name: 'forest', tagType: 'ITINERARY_DESCRIPTION', colour: 'green' }],
+    });
+    expect(added).toMatchObject({ routeGeometry: { points: [[52.1, 5.2]] } });
+    expect(added.tags).toEqual([
+      { name: 'forest', tagType: 'ITINERARY_DESCRIPTION', colour: 'green' },
+    ]);
+    const summary = (await ownRoutes(anna)).find((route) => route.id === added.id);
+    expect(summary).not.toHaveProperty('routeGeometry');
+    expect(summary?.tags?.[0]).toMatchObject({ colour: 'green' });
+    const full = (await ownRoutes(anna, '?locale=en')).find((route) => route.id === added.id);
+    expect(full).toMatchObject({ routeGeometry: { points: [[52.1, 5.2]] } });
+  });
+
+  const invalidBodies: [string, string][] = [
+    ['a list', '[]'],
+    ['a text', '"route"'],
+    ['null', 'null'],
+    ['broken JSON', '{"name": '],
+    ['a name that is a number', '{"name": 5}'],
+    ['a length that is a text', '{"lengthInMeters": "12"}'],
+    ['a sync flag that is a text', '{"synchronizeOrbisk": "yes"}'],
+    ['a departure that is not a time', '{"actualDepartureTime": "yesterday"}'],
+    ['country codes that are not texts', '{"sortedCountryCodesISO3": [1, 2]}'],
+    ['tags that are a record', '{"tags": {"name": "forest"}}'],
+    ['a tag that is a number', '{"tags": [5]}'],
+    ['a tag name that is a number', '{"tags": [{"name": 3}]}'],
+    ['an item reference that is a number', '{"information": [{"type": "MEDIA", "reference": 4}]}'],
+  ];
+
+  test.each(invalidBodies)(
+    'a body that is %s is answered 400 INVALID_ITINERARY on add and on update',
+    async (_label, text) => {
+      const existing = await addRoute(anna, { name: 'Before a bad update' });
+      for (const [method, path] of [
+        ['POST', '/itineraries?locale=en'],
+        ['PUT', `/itineraries/${existing.id}?locale=en`],
+      ]) {
+        const answer = await service.call<{ errorType: string; message: string }>(method, path, {
+          token: anna,
+          body: text,
+          headers: { 'Content-type': 'application/json' },
+        });
+        expect([method, answer.status, answer.body.errorType]).toEqual([
+          method,
+          400,
+          'INVALID_ITINERARY',
+        ]);
+        expect(answer.body.message).toEqual(expect.any(String));
+      }
+      const after = await service.call<Itinerary>('GET', `/itineraries/${existing.id}`, {
+        token: anna,
+      });
+      expect(after.body.name).toBe('Before a bad update');
+    },
+  );
+
+  test('an update changes the fields it holds, keeps the others, and null clears a field', async () => {
+    const added = await addRoute(anna, {
+      name: 'Before',
+      lengthInMeters: 4000,
+      costModel: 'FASTEST',
+      routeGeometry: [1, 2, 3],
+    });
+    const answer = await service.call<Itinerary>('PUT', `/itineraries/${added.id}?locale=en`, {
+      token: anna,
+      json: { id: added.id, name: 'After', costModel: null },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      id: added.id,
+      name: 'After',
+      lengthInMeters: 4000,
+      costModel: null,
+      routeGeometry: [1, 2, 3],
+    });
+  });
+
+  test('a client cannot publish by sending collection tags or a published address', async () => {
+    const forged: Itinerary = {
+      ...publishable('Forged publication', 'https://example.invalid/a.jpg'),
+      publishedUrl: 'https://example.invalid/page',
+      tags: [
+        { name: 'forest', tagType: 'ITINERARY_DESCRIPTION' },
+        { name: community, tagType: 'COMMUNITY_ITINERARY_COLLECTION' },
+        { name: 'korvanalpinepasses', tagType: 'KORVAN_ITINERARY_COLLECTION' },
+      ],
+    };
+    const added = await addRoute(anna, forged);
+    expect(added.tags).toEqual([{ name: 'forest', tagType: 'ITINERARY_DESCRIPTION' }]);
+    expect(added).not.toHaveProperty('publishedUrl');
+    const updated = await service.call<Itinerary>('PUT', `/itineraries/${added.id}`, {
+      token: anna,
+      json: forged,
+    });
+    expect(updated.body.tags).toEqual([{ name: 'forest', tagType: 'ITINERARY_DESCRIPTION' }]);
+    for (const collection of [community, 'korvanalpinepasses']) {
+      const listed = await service.call<Itinerary[]>(
+        'GET',
+        `/itineraries/published?view=SUMMARY&tags=${collection}&maxResults=200&locale=en`,
+        { token: ben },
+      );
+      expect(listed.body.map((route) => route.id)).not.toContain(added.id);
+    }
+  });
+
+  test("a picture item naming the user's upload key becomes the picture's address and the cover", async () => {
+    const uploaded = await upload(anna, await smallPng());
+    expect(uploaded.status).toBe(201);
+    const key = uploaded.body.key as string;
+    const added = await addRoute(anna, {
+      name: 'With a new photo',
+      coverImage: null,
+      information: [
+        { type: 'DESCRIPTION', descriptionText: 'Text' },
+        { type: 'MEDIA', reference: key },
+      ],
+    });
+    const media = added.information?.[1];
+    expect(media?.reference).toBe(`${service.url}/kesh-webapp/ws/rest/V1/media/${key}/%7Bsize%7D`);
+    expect(media?.id).toEqual(expect.any(String));
+    expect(added.coverImage).toBe(media?.id);
+    const picture = await fetch((media?.reference as string).replace('%7Bsize%7D', '100x50'));
+    expect(picture.status).toBe(200);
+
+    // Another user's key is not theirs to use: it stays a plain text and names no cover.
+    const other = await addRoute(ben, {
+      name: 'Borrowed key',
+      information: [{ type: 'MEDIA', reference: key }],
+    });
+    expect(other.information?.[0]).toEqual({ type: 'MEDIA', reference: key });
+    expect(other).not.toHaveProperty('coverImage');
+  });
+
+  test('the sync switch sets the flag; a value other than true or false is refused', async () => {
+    const added = await addRoute(anna, { name: 'To sync', synchronizeOrbisk: false });
+    for (const value of [true, false, true]) {
+      const answer = await service.call<Itinerary>(
+        'PUT',
+        `/itineraries/${added.id}/sync/${value}?locale=en`,
+        { token: anna, body: '[]', headers: { 'Content-type': 'application/json' } },
+      );
+      expect([answer.status, answer.body.synchronizeOrbisk]).toEqual([200, value]);
+    }
+    const refused = await service.call('PUT', `/itineraries/${added.id}/sync/yes`, {
+      token: anna,
+      json: [],
+    });
+    expect(refused.status).toBe(400);
+  });
+});
+
+describe('collections and published routes', () => {
+  const tags = async (token: string, locale?: string) => {
+    const query = locale === undefined ? '' : `?locale=${locale}`;
+    const answer = await service.call<Tag[]>('GET', `/tags/itinerarycollection/user${query}`, {
+      token,
+    });
+    expect(answer.status).toBe(200);
+    return answer.body;
+  };
+
+  test.each([
+    ['nl_NL', 'Roadtrips van de community', 'Grote tochten door Europa'],
+    ['nl%5FBE', 'Roadtrips van de community', 'Grote tochten door Europa'],
+    ['de-AT', 'Community-Roadtrips', 'Große Europatouren'],
+    ['fr_FR', 'Road trips de la communauté', 'Grand tours of Europe'],
+    ['pt_BR', 'Community road trips', 'Grand tours of Europe'],
+    [undefined, 'Community road trips', 'Grand tours of Europe'],
+  ])(
+    'locale %p names the collections in its language, else in English',
+    async (locale, communityName, grandName) => {
+      const list = await tags(anna, locale);
+      const byName = new Map(list.map((tag) => [tag.name, tag]));
+      expect(byName.get(community)?.localizedName).toBe(communityName);
+      expect(byName.get('korvangrandtours')?.localizedName).toBe(grandName);
+    },
+  );
+
+  test('each collection has a cover address holding the size marker, and the picture loads', async () => {
+    const list = await tags(anna, 'en_GB');
+    expect(list.length).toBeGreaterThanOrEqual(4);
+    for (const tag of list) {
+      expect(tag.media?.reference).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\/%7Bsize%7D$/);
+      const picture = await fetch((tag.media?.reference as string).replace('%7Bsize%7D', '64x30'));
+      expect([tag.name, picture.status]).toEqual([tag.name, 200]);
+      await picture.arrayBuffer();
+    }
+  });
+
+  test('a user limited to some collections is offered only those', async () => {
+    expect((await tags(thirdUser.token, 'en')).map((tag) => tag.name)).toEqual([community]);
+  });
+
+  test('a collection lists its published routes only, in the summary view when asked', async () => {
+    const summary = await service.call<Itinerary[]>(
+      'GET',
+      '/itineraries/published?view=SUMMARY&tags=korvanalpinepasses&maxResults=200&locale=en',
+      { token: thirdUser.token },
+    );
+    expect(summary.status).toBe(200);
+    expect(summary.body.length).toBeGreaterThan(3);
+    for (const route of summary.body) {
+      expect(route.tags).toContainEqual(
+        expect.objectContaining({ name: 'korvanalpinepasses', localizedName: 'Alpine passes' }),
+      );
+      expect(route).not.toHaveProperty('waypoints');
+      expect(route).not.toHaveProperty('synchronizeOrbisk');
+    }
+    const full = await service.call<Itinerary[]>(
+      'GET',
+      '/itineraries/published?tags=korvanalpinepasses&maxResults=2&locale=en',
+      { token: anna },
+    );
+    expect(full.body).toHaveLength(2);
+    expect(full.body[0]).toHaveProperty('waypoints');
+    const unknown = await service.call<Itinerary[]>(
+      'GET',
+      '/itineraries/published?view=SUMMARY&tags=nosuchcollection&maxResults=200',
+      { token: anna },
+    );
+    expect([unknown.status, unknown.body]).toEqual([200, []]);
+  });
+
+  test.each(['0', '-1', 'many', '2.5'])('maxResults=%s is refused with 400', async (value) => {
+    const answer = await service.call(
+      'GET',
+      `/itineraries/published?view=SUMMARY&tags=${community}&maxResults=${value}`,
+      { token: anna },
+    );
+    expect(answer.status).toBe(400);
+  });
+
+  test('a listing holds at most 200 routes, however many are asked for', async () => {
+    const key = (await upload(ben, await smallPng())).body.key as string;
+    const publishOne = async (index: number) => {
+      const added = await addRoute(ben, publishable(`Bulk route number ${index}`, key));
+      const answer = await service.call(
+        'POST',
+        `/itineraries/published/collectiontag/${community}/itinerary/${added.id}?locale=en`,
+        { token: ben, headers: { 'Content-type': 'application/json' } },
+      );
+      expect(answer.status).toBe(200);
+    };
+    for (let start = 0; start < 201; start += 20) {
+      await Promise.all(
+        Array.from({ length: Math.min(20, 201 - start) }, (_, offset) =>
+          publishOne(start + offset),
+        ),
+      );
+    }
+    const answer = await service.call<Itinerary[]>(
+      'GET',
+      `/itineraries/published?view=SUMMARY&tags=${community}&maxResults=1000&locale=en`,
+      { token: anna },
+    );
+    expect(answer.body).toHaveLength(200);
+    expect(new Set(answer.body.map((route) => route.id)).size).toBe(200);
+  });
+});
+
+describe('public pages and browsers', () => {
+  test('a published route has a public page with its name, picture and description, escaped', async () => {
+    const key = (await upload(anna, await smallPng())).body.key as string;
+    const added = await addRoute(anna, publishable('<script>alert(1)</script> & more', key));
+    const published = await service.call<Itinerary>(
+      'POST',
+      `/itineraries/published/collectiontag/${community}/itinerary/${added.id}?locale=en`,
+      { token: anna, headers: { 'Content-type': 'application/json' } },
+    );
+    const page = await fetch(published.body.publishedUrl as string);
+    const html = await page.text();
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    expect(html).toContain('&#60;script&#62;alert(1)&#60;/script&#62; &#38; more');
+    expect(html).not.toContain('<script>');
+    expect(html).toContain('A description of more than thirty characters.');
+    expect(html).toMatch(new RegExp(`<img src="[^"]*/media/${key}/\\d+x\\d+"`));
+
+    await service.call(
+      'DELETE',
+      `/itineraries/published/collectiontag/${community}/itinerary/${added.id}?locale=en`,
+      { token: anna },
+    );
+    expect((await fetch(published.body.publishedUrl as string)).status).toBe(404);
+  });
+
+  test('a loopback page may call the service with the token header; another origin may not', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${service.url}/kesh-webapp/ws/rest/V1/itineraries?locale=en`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'PUT',
+          'Access-Control-Request-Headers': 'content-type,x_oauth_access_token',
+        },
+      });
+    const allowed = await preflight('http://127.0.0.1:5173');
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(allowed.headers.get('access-control-allow-headers')).toMatch(/X_OAUTH_ACCESS_TOKEN/i);
+    expect(allowed.headers.get('access-control-allow-methods')).toMatch(/PUT/);
+    const refused = await preflight('https://elsewhere.example');
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
