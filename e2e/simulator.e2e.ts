@@ -88,6 +88,7 @@ test.describe('event log', () => {
     // The token is handed to the module but never shown.
     await expect(page.locator('body')).not.toContainText(simulator.users[0].token);
     await screenshot(page, 'event-log-after-exit');
+    await page.screenshot({ path: path.join(__dirname, 'artifacts', 'simulator-page.png') });
 
     await page.getByTestId('event_log_clear').click();
     await expect(page.getByTestId('event_log_entry')).toHaveCount(0);
