@@ -79,6 +79,7 @@ export const LockableButton = forwardRef<LockableButtonHandle, LockableButtonPro
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
         accessibilityState={{ disabled: locked }}
+        aria-disabled={locked}
         testID={testID}
         onPress={onButtonPress}
         style={[styles.button, style]}

@@ -74,6 +74,7 @@ export function TagButton({
     <Pressable
       accessibilityRole={interactive ? 'button' : 'text'}
       accessibilityState={interactive ? { selected: highlighted } : undefined}
+      aria-selected={interactive ? highlighted : undefined}
       accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
       onPressIn={onPressIn}

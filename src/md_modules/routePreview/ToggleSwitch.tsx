@@ -139,6 +139,9 @@ function ToggleSwitchBody(props: SwitchBodyProps) {
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: shownValue, disabled: locked }}
+      // The browser kit reads the same state from its aria form only.
+      aria-checked={shownValue}
+      aria-disabled={locked}
       {...touchAreaProps}
       testID={`${testID}${shownValue ? 'Enabled' : 'Disabled'}`}
       onPress={onPress}
