@@ -6,6 +6,7 @@ import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import type { Itinerary } from '../../core/itinerary';
 import { openURL } from '../../platform/openURL';
 import { coverImageLayout, coverImageSize } from './RoutePreviewCard';
+import { generateKey } from './RoutePreviewContainer';
 import {
   completeRoute,
   previewStrings,
@@ -45,6 +46,24 @@ beforeEach(() => {
   jest.mocked(openURL).mockClear();
 });
 afterEach(() => host.uninstall());
+
+describe('the root', () => {
+  test('each key is new: a random number drawn again while it equals the one before', () => {
+    const random = jest
+      .spyOn(Math, 'random')
+      .mockReturnValueOnce(0.25)
+      .mockReturnValueOnce(0.25)
+      .mockReturnValueOnce(0.25)
+      .mockReturnValueOnce(0.75);
+    try {
+      expect(generateKey()).toBe(0.25);
+      expect(generateKey()).toBe(0.75);
+      expect(random).toHaveBeenCalledTimes(4);
+    } finally {
+      random.mockRestore();
+    }
+  });
+});
 
 describe('without a route', () => {
   test.each([

@@ -67,6 +67,12 @@ function answeredErrorType(error: unknown): { answered: boolean; errorType?: unk
   return { answered: true, errorType: isRecord(body) ? body.errorType : undefined };
 }
 
+/** The route's id as the service paths take it; "" when the record has none. */
+function idOf(route: Itinerary): string {
+  const id: unknown = route.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
 function requestWithoutId(): Promise<never> {
   return Promise.reject(new Error('The route has no id'));
 }
@@ -126,10 +132,8 @@ export function RoutePreview() {
     }
     setComponentsLock(true);
     const syncTrackFetcher = track(newFetcher(), 'sync');
-    const request =
-      typeof route.id === 'string' && route.id
-        ? syncTrackFetcher.setSyncStatus(value, route.id)
-        : requestWithoutId();
+    const routeId = idOf(route);
+    const request = routeId ? syncTrackFetcher.setSyncStatus(value, routeId) : requestWithoutId();
     request.then(
       () => {
         if (!replyApplies(routeKey)) {
@@ -194,10 +198,10 @@ export function RoutePreview() {
     }
     setComponentsLock(true);
     const publishTrackFetcher = track(newFetcher(), 'publish');
-    const request =
-      typeof route.id === 'string' && route.id
-        ? publishTrackFetcher.setPublishedStatus(value, route.id, korvanCommunity)
-        : requestWithoutId();
+    const routeId = idOf(route);
+    const request = routeId
+      ? publishTrackFetcher.setPublishedStatus(value, routeId, korvanCommunity)
+      : requestWithoutId();
     request.then(
       (reply) => {
         if (!replyApplies(routeKey)) {

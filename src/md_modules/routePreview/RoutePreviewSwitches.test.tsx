@@ -117,6 +117,14 @@ describe('sync switch', () => {
     expect(syncSwitch()).toBeChecked();
   });
 
+  test('a route without an id is reported as a failure without any request', async () => {
+    await withServer({ route: completeRoute({ id: undefined }) });
+    await touch(syncSwitch());
+    await settle(() => expect(host.callsOf('onToggleSyncTrackSucceed')).toEqual([[true, false]]));
+    expect(server.requests).toHaveLength(0);
+    expectControlsLocked(false);
+  });
+
   test('a route without the flag counts as different from both values', async () => {
     await withServer({ route: completeRoute({ synchronizeOrbisk: undefined }) });
     await touch(syncSwitch());
