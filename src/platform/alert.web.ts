@@ -19,6 +19,6 @@ export function showAlert(title: string, message: string, buttons: AlertButton[]
     return;
   }
   // eslint-disable-next-line no-alert -- only when no web host has installed its alert layer
-  window.alert(`${title}\n\n${message}`);
+  (globalThis as { alert?: (text: string) => void }).alert?.(`${title}\n\n${message}`);
   buttons[0]?.onPress?.();
 }
