@@ -18,7 +18,6 @@ export function showAlert(title: string, message: string, buttons: AlertButton[]
     presenter({ title, message, buttons });
     return;
   }
-  // eslint-disable-next-line no-alert -- only when no web host has installed its alert layer
   (globalThis as { alert?: (text: string) => void }).alert?.(`${title}\n\n${message}`);
   buttons[0]?.onPress?.();
 }
