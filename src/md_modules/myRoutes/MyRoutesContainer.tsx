@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { getHost } from '../../app/host';
-import type { LaunchProperties } from '../../app/launchProperties';
+import { type LaunchProperties, localized } from '../../app/launchProperties';
 import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
-import { PendingScreen } from '../../app/PendingScreen';
+import { MyRoutesScreen } from './MyRoutesScreen';
 
 export type MyRoutesStackParams = { List: undefined };
 
@@ -12,10 +12,13 @@ const headerOptions = moduleHeaderOptions(() => getHost().MyRoutesListener.exitM
 
 /** Root of `MyRoutesContainer`: the user's own saved routes. */
 export function MyRoutesContainer(properties: LaunchProperties) {
+  const title = String(
+    localized(properties.localizedStrings, 'kv_mobile_menu_myroutes'),
+  ).toUpperCase();
   return (
     <ModuleStack properties={properties}>
       <RootNavigator.Navigator id="RootNavigator" screenOptions={headerOptions}>
-        <RootNavigator.Screen name="List" component={PendingScreen} />
+        <RootNavigator.Screen name="List" component={MyRoutesScreen} options={{ title }} />
       </RootNavigator.Navigator>
     </ModuleStack>
   );

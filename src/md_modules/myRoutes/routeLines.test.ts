@@ -1,5 +1,5 @@
-import { MeasurementUnits } from '../../core/formatters';
 import { buildItinerary } from '../../../test/builders';
+import { MeasurementUnits } from '../../core/formatters';
 import { routeAddendum, rowAccessibilityLabel, sortedRoutes } from './routeLines';
 
 const strings = {

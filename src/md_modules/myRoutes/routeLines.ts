@@ -1,6 +1,6 @@
 // The texts of a my-routes row (the addendum under the name, the label a screen reader reads) and the
 // order of the rows. Plain functions, so that the list view only draws what they give.
-import { type LocalizedStrings, localized } from '../../app/launchProperties';
+import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { DistanceFormatter, Formatters, SortFunctions } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
 

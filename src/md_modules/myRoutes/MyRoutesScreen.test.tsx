@@ -1,0 +1,433 @@
+// My routes against a real HTTP server on 127.0.0.1 and a recording host: what the user sees, what
+// reaches the service and the host, and what happens when the service fails or the module goes away.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { buildItinerary, buildTag } from '../../../test/builders';
+import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
+import { type FaultAnswer, type FaultServer, startFaultServer } from '../../../test/faultServer';
+import type { LaunchProperties } from '../../app/launchProperties';
+import { MeasurementUnits } from '../../core/formatters';
+import { TagType } from '../../core/itinerary';
+import { showAlert } from '../../platform/alert';
+import { MyRoutesContainer } from './MyRoutesContainer';
+import { rowOffset, settle, swipeLeft } from './testing/swipeGesture';
+
+jest.mock('../../platform/alert');
+// The shared mock hands its exports under `default`; the views import them by name.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const strings = {
+  kv_mobile_menu_myroutes: 'My Routes',
+  kv_mobile_add_route: 'ADD ROUTE',
+  kv_route_planner_options_fastest: 'FASTEST ROUTE',
+  kv_route_planner_options_thrill: 'thrilling route',
+  kv_mobile_new_route: 'New',
+  kv_mobile_route_published: 'Published',
+  kv_widget_other_error: 'Something went wrong.',
+  kv_mobile_cancel: 'Cancel',
+};
+
+const servicePath = '/kesh-webapp/ws/rest/V1';
+const failureAlert = [
+  'Tripvane',
+  'Something went wrong.',
+  [{ text: 'Cancel', style: 'cancel' }],
+] as const;
+
+let server: FaultServer;
+let host: FakeHost;
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  server = await startFaultServer();
+  host = installFakeHost();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.mocked(showAlert).mockClear();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  host.uninstall();
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+/** Answers the list with `routes` and every delete with `deleteAnswer`. */
+function serve(
+  routes: unknown,
+  deleteAnswer: (request: { path: string }) => FaultAnswer | Promise<FaultAnswer> = () => ({
+    status: 200,
+    body: { deleted: true },
+  }),
+) {
+  server.respond((request) =>
+    request.method === 'DELETE' ? deleteAnswer(request) : { body: routes },
+  );
+}
+
+function properties(overrides: Partial<LaunchProperties> = {}): LaunchProperties {
+  return {
+    baseKESHURL: server.url,
+    locale: 'nl_NL',
+    units: MeasurementUnits.KILOMETERS,
+    localizedStrings: strings,
+    ...overrides,
+  };
+}
+
+async function showMyRoutes(overrides: Partial<LaunchProperties> = {}) {
+  await render(<MyRoutesContainer {...properties(overrides)} />);
+  await waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
+}
+
+function rowNames(): string[] {
+  return screen
+    .queryAllByTestId(/^my_routesListCell_\d+$/)
+    .map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
+}
+
+/** Moves the fake clock on; inside an awaited act, so that every update it causes is drawn. */
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** A promise and the function that settles it: holds a service answer until the test lets it go. */
+function gate<Value = void>() {
+  let open!: (value: Value) => void;
+  const closed = new Promise<Value>((resolve) => {
+    open = resolve;
+  });
+  return { closed, open };
+}
+
+const published = [
+  buildTag({ name: 'korvancommunityroutes', tagType: TagType.COMMUNITY_ITINERARY_COLLECTION }),
+];
+
+describe('listing', () => {
+  test('the user routes come sorted by name, under the loading overlay until they arrive', async () => {
+    serve([
+      buildItinerary({ name: 'beta' }),
+      buildItinerary({ name: 'Alpha' }),
+      buildItinerary({ name: 'alpha2' }),
+    ]);
+    await render(<MyRoutesContainer {...properties()} />);
+    expect(screen.getByTestId('loading_overlay')).toBeTruthy();
+    expect(screen.getByText('MY ROUTES')).toBeTruthy();
+
+    await screen.findByTestId('my_routesListView');
+    expect(screen.queryByTestId('loading_overlay')).toBeNull();
+    expect(rowNames()).toEqual(['Alpha', 'alpha2', 'beta']);
+    expect(within(screen.getByTestId('my_routesListCell_0')).getByTestId('Alpha')).toBeTruthy();
+
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe(`${servicePath}/itineraries?view=SUMMARY&locale=nl_NL`);
+    expect(request.headers.x_oauth_access_token).toBe(defaultTestToken);
+  });
+
+  test('a row shows its addendum, its badge and its published line, and reads them all', async () => {
+    serve([
+      buildItinerary({
+        id: 'abc-1',
+        name: 'Coast',
+        lengthInMeters: 12400,
+        costModel: 'FASTEST',
+        tags: published,
+      }),
+      buildItinerary({ id: 'abc-2', name: 'Dunes', lengthInMeters: 800, costModel: 'thrilling' }),
+      buildItinerary({ id: 'abc-3', name: 'Eifel', lengthInMeters: 61000, costModel: 'eco mode' }),
+      buildItinerary({ id: 'abc-4', name: 'Forest', lengthInMeters: 3000, costModel: '' }),
+    ]);
+    await showMyRoutes({ newRouteIds: ['ABC-1', 'not-listed'] });
+
+    const coast = screen.getByTestId('my_routesListCell_0');
+    expect(within(coast).getByText('12 km • Fastest Route')).toBeTruthy();
+    expect(within(coast).getByText('New')).toBeTruthy();
+    expect(within(coast).getByText('Published')).toBeTruthy();
+    expect(coast.props.accessibilityLabel).toBe('Coast, New, 12 km, Fastest Route, Published');
+    expect(coast.props.accessibilityRole).toBe('button');
+
+    const others = [1, 2, 3].map((index) => screen.getByTestId(`my_routesListCell_${index}`));
+    expect(others.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Dunes, 800 m, Thrilling Route',
+      'Eifel, 61 km, Eco Mode',
+      'Forest, 3 km',
+    ]);
+    expect(within(others[2]).getByText('3 km')).toBeTruthy();
+    for (const row of others) {
+      expect(within(row).queryByText('New')).toBeNull();
+      expect(within(row).queryByText('Published')).toBeNull();
+    }
+  });
+
+  test('without newRouteIds no row has a badge', async () => {
+    serve([buildItinerary({ id: 'abc-1', name: 'Coast' })]);
+    await showMyRoutes({ newRouteIds: undefined });
+    expect(screen.queryByText('New')).toBeNull();
+  });
+
+  test('new launch properties redraw the rows without fetching again', async () => {
+    serve([buildItinerary({ id: 'R-9', name: 'Coast', lengthInMeters: 5000 })]);
+    await showMyRoutes();
+    expect(screen.queryByText('New')).toBeNull();
+
+    await screen.rerender(
+      <MyRoutesContainer
+        {...properties({ newRouteIds: ['r-9'], units: MeasurementUnits.MILES_AND_YARDS })}
+      />,
+    );
+    expect(screen.getByText('New')).toBeTruthy();
+    expect(screen.getByText('3 mi')).toBeTruthy();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('an empty list shows the placeholder and its add-route button, which reaches the host', async () => {
+    serve([]);
+    await showMyRoutes();
+    expect(screen.getByTestId('my_routesListPlaceholder')).toBeTruthy();
+    expect(screen.queryByTestId('my_routesListView')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Add Route'));
+    expect(host.operations()).toEqual(['addRoute']);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('the add-route button under the list reaches the host', async () => {
+    serve([buildItinerary({ name: 'Coast' })]);
+    await showMyRoutes();
+    const button = within(screen.getByTestId('my_routes_add_route'));
+    await fireEvent.press(button.getByRole('button', { name: 'Add Route' }));
+    expect(host.operations()).toEqual(['addRoute']);
+  });
+
+  test('the back button asks the host to end the module', async () => {
+    serve([]);
+    await showMyRoutes();
+    await fireEvent.press(screen.getByTestId('btn_back_normal'));
+    expect(host.operations()).toEqual(['exitModule']);
+  });
+});
+
+describe('selecting', () => {
+  test('a tap selects the route 250 ms later: the event, then the id; a second tap is ignored', async () => {
+    serve([buildItinerary({ id: 'Route-ABC', name: 'Coast' })]);
+    await showMyRoutes();
+    jest.useFakeTimers();
+
+    const row = screen.getByTestId('my_routesListCell_0');
+    await fireEvent.press(row);
+    await advance(249);
+    expect(host.operations({ includeAnalytics: true })).toEqual([]);
+
+    await advance(1);
+    await fireEvent.press(row);
+    await advance(400);
+    expect(host.analytics()).toEqual([
+      ['MY_ROUTES_SCREEN', 'ITINERARY_DETAILS', 'SELECT-ITINERARY', undefined, undefined],
+    ]);
+    expect(host.operations({ includeAnalytics: true })).toEqual([
+      'sendAnalyticsEvent',
+      'didSelectItinerary',
+    ]);
+    expect(host.callsOf('didSelectItinerary')).toEqual([['Route-ABC']]);
+
+    await advance(100);
+    await fireEvent.press(row);
+    await advance(250);
+    expect(host.callsOf('didSelectItinerary')).toHaveLength(2);
+  });
+
+  test('a module removed within 250 ms of a tap selects nothing', async () => {
+    serve([buildItinerary({ name: 'Coast' })]);
+    await showMyRoutes();
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('my_routesListCell_0'));
+    await screen.unmount();
+    await advance(1000);
+    expect(host.operations({ includeAnalytics: true })).toEqual([]);
+  });
+});
+
+describe('swiping and deleting', () => {
+  const coast = () => buildItinerary({ id: 'Coast-1', name: 'Coast' });
+  const dunes = () => buildItinerary({ id: 'Dunes-2', name: 'Dunes' });
+
+  test('one row is open at a time, and a tap beside the rows closes it', async () => {
+    serve([coast(), dunes()]);
+    await showMyRoutes();
+    jest.useFakeTimers();
+    const [first, second] = [0, 1].map((index) => screen.getByTestId(`my_routesListCell_${index}`));
+
+    await swipeLeft(first);
+    expect(rowOffset(first)).toBeLessThan(0);
+    await swipeLeft(second);
+    expect(rowOffset(first)).toBe(0);
+    expect(rowOffset(second)).toBeLessThan(0);
+
+    await fireEvent.press(screen.getByTestId('my_routesListView'));
+    await settle();
+    expect(rowOffset(second)).toBe(0);
+    expect(host.operations({ includeAnalytics: true })).toEqual([]);
+  });
+
+  test('a delete reaches the service, and the row goes only when the service confirms', async () => {
+    const answer = gate();
+    serve([coast(), dunes()], async () => {
+      await answer.closed;
+      return { status: 200, body: { removed: 'Coast-1' } };
+    });
+    await showMyRoutes();
+    jest.useFakeTimers();
+    await swipeLeft(screen.getByTestId('my_routesListCell_0'));
+    await fireEvent.press(screen.getByTestId('my_routesListCellDeleteBtn_0'));
+    await settle();
+    expect(rowOffset(screen.getByTestId('my_routesListCell_0'))).toBe(0);
+
+    jest.useRealTimers();
+    const request = await server.nextRequest().then(() => server.nextRequest());
+    expect(request.method).toBe('DELETE');
+    expect(request.url).toBe(`${servicePath}/itineraries/Coast-1?locale=nl_NL`);
+    expect(request.headers.x_oauth_access_token).toBe(defaultTestToken);
+    expect(rowNames()).toEqual(['Coast', 'Dunes']);
+    expect(host.analytics()).toEqual([]);
+
+    answer.open();
+    await waitFor(() => expect(rowNames()).toEqual(['Dunes']));
+    expect(host.analytics()).toEqual([
+      ['MY_ROUTES_SCREEN', 'MY_ROUTES', 'DELETE', undefined, undefined],
+    ]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('deleting the only route brings the placeholder, with one delete event', async () => {
+    serve([coast()]);
+    await showMyRoutes();
+    jest.useFakeTimers();
+    await swipeLeft(screen.getByTestId('my_routesListCell_0'));
+    await fireEvent.press(screen.getByTestId('my_routesListCellDeleteBtn_0'));
+    jest.useRealTimers();
+    await screen.findByTestId('my_routesListPlaceholder');
+    expect(host.analytics()).toHaveLength(1);
+    expect(server.requests.map((request) => request.method)).toEqual(['GET', 'DELETE']);
+  });
+
+  test.each([
+    ['a status of 500', { status: 500, body: { errorType: 'INTERNAL' } }],
+    ['a dropped connection', { drop: true }],
+  ])('a delete that fails with %s shows the alert and keeps the row', async (_case, failure) => {
+    serve([coast(), dunes()], () => failure);
+    await showMyRoutes();
+    jest.useFakeTimers();
+    await swipeLeft(screen.getByTestId('my_routesListCell_1'));
+    await fireEvent.press(screen.getByTestId('my_routesListCellDeleteBtn_1'));
+    await settle();
+    jest.useRealTimers();
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0]).toEqual(failureAlert);
+    expect(rowNames()).toEqual(['Coast', 'Dunes']);
+    expect(rowOffset(screen.getByTestId('my_routesListCell_1'))).toBe(0);
+    expect(host.analytics()).toEqual([]);
+  });
+
+  test('a screen reader deletes through the row\'s "Delete" action', async () => {
+    serve([coast(), dunes()]);
+    await showMyRoutes();
+    const row = screen.getByTestId('my_routesListCell_1');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await waitFor(() => expect(rowNames()).toEqual(['Coast']));
+    expect(server.requests[1].url).toBe(`${servicePath}/itineraries/Dunes-2?locale=nl_NL`);
+    expect(host.analytics()).toHaveLength(1);
+  });
+
+  test("the hidden delete button is out of a screen reader's reach until its row is open", async () => {
+    serve([coast()]);
+    await showMyRoutes();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    jest.useFakeTimers();
+    await swipeLeft(screen.getByTestId('my_routesListCell_0'));
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+  });
+});
+
+describe('failures and removal', () => {
+  test.each([
+    ['a status of 500', () => server.respond({ status: 500 })],
+    ['a status of 300', () => server.respond({ status: 300, body: [] })],
+    ['a dropped connection', () => server.respond({ drop: true })],
+    ['a body that is not a list', () => server.respond({ body: { routes: [] } })],
+  ])('a fetch that fails with %s shows the alert over the placeholder', async (_case, arrange) => {
+    arrange();
+    await showMyRoutes();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0]).toEqual(failureAlert);
+    expect(screen.getByTestId('my_routesListPlaceholder')).toBeTruthy();
+    expect(screen.getByTestId('my_routes_add_route')).toBeTruthy();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('a refused token shows the alert and sends nothing', async () => {
+    host.refuseToken(new Error('signed out'));
+    await showMyRoutes();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0]).toEqual(failureAlert);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('removal while loading cancels the request: no alert, no error, nothing drawn', async () => {
+    const answer = gate();
+    server.respond(async () => {
+      await answer.closed;
+      return { status: 500 };
+    });
+    await render(<MyRoutesContainer {...properties()} />);
+    await server.nextRequest();
+    await screen.unmount();
+    answer.open();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('removal while the token is still coming: the late answer changes nothing', async () => {
+    const token = gate<string>();
+    host.answerToken(() => token.closed);
+    server.respond({ status: 500 });
+    await render(<MyRoutesContainer {...properties()} />);
+    await screen.unmount();
+    token.open(defaultTestToken);
+    await server.nextRequest();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('removal while deletes run: the last is cancelled, the earlier one is ignored', async () => {
+    const answer = gate();
+    serve([buildItinerary({ name: 'Coast' }), buildItinerary({ name: 'Dunes' })], async () => {
+      await answer.closed;
+      return { status: 500 };
+    });
+    await showMyRoutes();
+    for (const index of [0, 1]) {
+      await fireEvent(screen.getByTestId(`my_routesListCell_${index}`), 'accessibilityAction', {
+        nativeEvent: { actionName: 'delete' },
+      });
+    }
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await screen.unmount();
+    answer.open();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(host.analytics()).toEqual([]);
+  });
+});

@@ -1,0 +1,141 @@
+// The one screen of my routes: it loads the user's routes under the loading overlay, then hands them
+// to the list view; it deletes a route on the service, reports to analytics and the host, and shows
+// the failure alert. Answers that arrive after the screen is removed change nothing.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getHost } from '../../app/host';
+import { type LaunchProperties, localized } from '../../app/launchProperties';
+import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
+import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
+import { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
+import { NavigationBarConstants } from '../../core/formatters';
+import type { Itinerary } from '../../core/itinerary';
+import { showAlert } from '../../platform/alert';
+import { logError } from '../../platform/log';
+import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { colors } from '../shared/theme';
+import { useRequestSafety } from '../shared/useRequestSafety';
+import { MyRoutesListView } from './MyRoutesListView';
+import { lowerCasedIds } from './routeLines';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function newFetcher(properties: LaunchProperties): CommunityRoutesFetcher {
+  return new CommunityRoutesFetcher(text(properties.baseKESHURL), text(properties.locale));
+}
+
+export function MyRoutesScreen() {
+  const properties = useLaunchProperties();
+  const latestProperties = useRef(properties);
+  latestProperties.current = properties;
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [routes, setRoutes] = useState<Itinerary[] | undefined>(undefined);
+  const { track, whileShown } = useRequestSafety();
+
+  const showFailure = useCallback((what: string, error: unknown) => {
+    logError(what, error);
+    const strings = latestProperties.current.localizedStrings;
+    showAlert('Tripvane', localized(strings, 'kv_widget_other_error'), [
+      { text: localized(strings, 'kv_mobile_cancel'), style: 'cancel' },
+    ]);
+  }, []);
+
+  const fetchMyRoutes = useCallback(() => {
+    setIsLoading(true);
+    const fetcher = track(newFetcher(latestProperties.current));
+    fetcher.fetchItineraries().then(
+      whileShown((answer: unknown) => {
+        setIsLoading(false);
+        if (Array.isArray(answer)) {
+          setRoutes(answer as Itinerary[]);
+        } else {
+          // A body that is not a list would otherwise show as "no routes", which is not true.
+          showFailure('My routes: the routes service sent no list of routes', typeof answer);
+        }
+      }),
+      whileShown((error: unknown) => {
+        setIsLoading(false);
+        showFailure('My routes: loading the routes failed', error);
+      }),
+    );
+  }, [track, whileShown, showFailure]);
+
+  useEffect(() => {
+    fetchMyRoutes();
+  }, [fetchMyRoutes]);
+
+  const deleteRoute = useCallback(
+    (route: Itinerary): Promise<void> => {
+      const id = route.id;
+      if (typeof id !== 'string' || id === '') {
+        return Promise.resolve();
+      }
+      const fetcher = track(newFetcher(latestProperties.current), 'delete');
+      return fetcher.deleteRoute(id).then(
+        whileShown((answer: unknown) => {
+          if (answer === undefined) {
+            return; // cancelled
+          }
+          AnalyticsFunctions.reportEvent(
+            AnalyticsEvents.SCREEN_MY_ROUTES,
+            AnalyticsEvents.CATEGORY_MY_ROUTES,
+            AnalyticsEvents.ACTION_DELETE,
+          );
+          setRoutes((current) => current?.filter((listed) => listed?.id !== id));
+        }),
+        whileShown((error: unknown) => showFailure('My routes: deleting a route failed', error)),
+      );
+    },
+    [track, whileShown, showFailure],
+  );
+
+  const showRoute = useCallback((route: Itinerary) => {
+    if (typeof route.id !== 'string' || route.id === '') {
+      return; // the host cannot open a route without an id
+    }
+    AnalyticsFunctions.reportEvent(
+      AnalyticsEvents.SCREEN_MY_ROUTES,
+      AnalyticsEvents.CATEGORY_ITINERARY_DETAILS,
+      AnalyticsEvents.ACTION_SELECT_ITINERARY,
+    );
+    getHost().MyRoutesListener.didSelectItinerary(route.id);
+  }, []);
+
+  const addRoute = useCallback(() => getHost().MyRoutesListener.addRoute(), []);
+
+  const newRouteIds = useMemo(
+    () => lowerCasedIds(properties.newRouteIds),
+    [properties.newRouteIds],
+  );
+  const shownRoutes = useMemo(() => routes ?? [], [routes]);
+
+  return (
+    <View style={styles.screen}>
+      {isLoading ? (
+        <LoadingOverlay opaque topShift={-NavigationBarConstants.HEIGHT / 2} />
+      ) : (
+        <MyRoutesListView
+          routes={shownRoutes}
+          newRouteIds={newRouteIds}
+          units={typeof properties.units === 'number' ? properties.units : undefined}
+          localizedStrings={
+            typeof properties.localizedStrings === 'object' && properties.localizedStrings !== null
+              ? properties.localizedStrings
+              : undefined
+          }
+          onSelect={showRoute}
+          onDelete={deleteRoute}
+          onAddRoute={addRoute}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});
