@@ -36,7 +36,7 @@ export interface LaunchProperties {
 
 /** The route preview root adds a fresh key at every delivery of launch properties. */
 export interface RoutePreviewProperties extends LaunchProperties {
-  routeKey?: string;
+  routeKey?: number;
 }
 
 /** Looks a text up by key; an absent text shows as the empty text rather than "undefined". */
