@@ -4,12 +4,6 @@ import { render, screen } from '@testing-library/react-native';
 import { buildItinerary } from '../../../test/builders';
 import { MyRoutesListView } from './MyRoutesListView';
 
-// The shared mock hands its exports under `default`; the views import them by name.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 function manyRoutes(count: number) {
   return Array.from({ length: count }, (_unused, index) =>
     buildItinerary({ id: `r-${index}`, name: `Route ${String(count - index).padStart(5, '0')}` }),

@@ -13,12 +13,6 @@ import { MyRoutesContainer } from './MyRoutesContainer';
 import { rowOffset, settle, swipeLeft } from './testing/swipeGesture';
 
 jest.mock('../../platform/alert');
-// The shared mock hands its exports under `default`; the views import them by name.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const strings = {
   kv_mobile_menu_myroutes: 'My Routes',
   kv_mobile_add_route: 'ADD ROUTE',
