@@ -1,6 +1,6 @@
 /**
  * Pictures of the road-trips module: the introduction's illustration, the stand-in for a route
- * without a cover, and the arrow after a collection's name. Drawn by draw.mjs.
+ * without a cover. Drawn by draw.mjs.
  */
 import { svgDocument } from './draw.mjs';
 
@@ -8,16 +8,6 @@ const folder = 'src/md_modules/roadTrips/img';
 
 const accent = '#1fb5a8';
 const accentDark = '#168a80';
-const arrowGrey = '#3c4043';
-
-// The arrow after a collection's name: a right-pointing chevron, tinted by the card.
-const arrow = svgDocument(
-  12,
-  12,
-  `<path d="M4 1.5L8.5 6L4 10.5" fill="none" stroke="${arrowGrey}" stroke-width="1.8" ` +
-    'stroke-linecap="round" stroke-linejoin="round"/>',
-);
-
 // The stand-in for a missing or failed route cover, in the cards' proportions (13 : 6). Dark
 // enough that the card's white name and figures stay readable on it.
 const noImage = svgDocument(
@@ -60,7 +50,6 @@ const introduction = svgDocument(
 );
 
 export const pictures = [
-  { folder, name: 'ic_collection_arrow', width: 12, height: 12, svg: arrow },
   { folder, name: 'im_noimage', width: 260, height: 120, svg: noImage },
   { folder, name: 'im_intro_roadtrips', width: 300, height: 220, svg: introduction },
 ];

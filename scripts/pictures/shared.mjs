@@ -6,6 +6,7 @@ import { svgDocument } from './draw.mjs';
 
 const backButtonFolder = 'src/md_modules/shared/views/kv_nav_back_button/img';
 const fetchImageFolder = 'src/md_modules/shared/views/fetchImage/img';
+const forwardArrowFolder = 'src/md_modules/shared/views/forwardArrow/img';
 
 const arrowGrey = '#3c4046';
 const placeholderGrey = '#c9cdd2';
@@ -19,6 +20,15 @@ const backArrow = svgDocument(
     '<path d="M25 16H8"/>' +
     '<path d="M15 8.5L7.5 16L15 23.5"/>' +
     '</g>',
+);
+
+// The arrow after a collection's name and after the published link: a right-pointing chevron,
+// drawn in white so that each owner tints it. It stands in for the host's icon font, which is not ours.
+const forwardArrow = svgDocument(
+  12,
+  12,
+  '<path d="M4 1.5L8.5 6L4 10.5" fill="none" stroke="#ffffff" stroke-width="1.8" ' +
+    'stroke-linecap="round" stroke-linejoin="round"/>',
 );
 
 // A framed landscape: a rounded frame, a sun and two hills.
@@ -44,6 +54,13 @@ const placeholderError = svgDocument(
 );
 
 export const pictures = [
+  {
+    folder: forwardArrowFolder,
+    name: 'ic_forward_arrow',
+    width: 12,
+    height: 12,
+    svg: forwardArrow,
+  },
   { folder: backButtonFolder, name: 'btn_back_normal', width: 32, height: 32, svg: backArrow },
   {
     folder: fetchImageFolder,

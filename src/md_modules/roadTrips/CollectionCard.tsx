@@ -1,16 +1,16 @@
 // One card of the collections list: a light gradient, the collection's cover at the card's pixel
 // size, and its upper-case name with an arrow at the top left.
 import { memo, useCallback, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 
 import { placeholderSize, type Tag } from '../../core/itinerary';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { colors } from '../shared/theme';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
+import { ForwardArrow } from '../shared/views/forwardArrow/ForwardArrow';
 import { cardMargin, type CardSize } from './cardSize';
 import { shownCollectionName } from './cardTexts';
-import arrow from './img/ic_collection_arrow.png';
 
 export interface CollectionCardProps {
   tag: Tag;
@@ -64,7 +64,7 @@ function CollectionCardView({ tag, index, size, coverSizeText, onSelect }: Colle
         <Text style={styles.title} numberOfLines={2}>
           {shownName}
         </Text>
-        <Image source={arrow} style={styles.arrow} accessibilityIgnoresInvertColors />
+        <ForwardArrow color={titleColor} />
       </View>
     </DebouncedOpacityTouchable>
   );
@@ -102,5 +102,4 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 6,
   },
-  arrow: { width: 12, height: 12, marginLeft: 5, tintColor: titleColor },
 });

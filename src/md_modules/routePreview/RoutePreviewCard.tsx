@@ -17,6 +17,7 @@ import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/iti
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { colors } from '../shared/theme';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
+import { ForwardArrow } from '../shared/views/forwardArrow/ForwardArrow';
 import icCamperSmall from './img/ic_camper_small.png';
 import icCarSmall from './img/ic_car_small.png';
 import icEdit from './img/ic_edit.png';
@@ -239,9 +240,7 @@ export function RoutePreviewCard({
           <Text style={styles.linkText} numberOfLines={1}>
             {linkTitle}
           </Text>
-          <Text style={styles.linkArrow} importantForAccessibility="no">
-            (
-          </Text>
+          <ForwardArrow color={colors.accent} size={14} />
         </DebouncedOpacityTouchable>
       ) : null}
 
@@ -329,7 +328,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   linkText: { flex: 1, fontSize: 15, color: colors.accent },
-  linkArrow: { fontFamily: 'korvan-icons', fontSize: 14, color: colors.accent },
   switchRow: {
     minHeight: 48,
     flexDirection: 'row',
