@@ -104,6 +104,7 @@ test('a restart keeps routes, pictures and publications, and does not seed again
   const cover = kept?.information?.find((item) => item.type === 'MEDIA')?.reference as string;
   const picture = await fetch(cover.replace('%7Bsize%7D', '4x2'));
   expect(picture.status).toBe(200);
+  expect((await sharp(Buffer.from(await picture.arrayBuffer())).metadata()).width).toBe(4);
 });
 
 test('the database file is in WAL mode', async () => {

@@ -315,7 +315,8 @@ describe('records', () => {
     expect(media?.id).toEqual(expect.any(String));
     expect(added.coverImage).toBe(media?.id);
     const picture = await fetch((media?.reference as string).replace('%7Bsize%7D', '100x50'));
-    expect(picture.status).toBe(200);
+    const { width, height } = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
+    expect([picture.status, width, height]).toEqual([200, 100, 50]);
 
     // Another user's key is not theirs to use: it stays a plain text and names no cover.
     const other = await addRoute(ben, {

@@ -118,7 +118,7 @@ export class ItineraryService {
         }
       }
     }
-    return this.present({ ...this.own(user, record.id) }, user, view);
+    return this.present(this.own(user, record.id), user, view);
   }
 
   /**
@@ -300,8 +300,6 @@ export class ItineraryService {
         body.tags === null && storedCollectionTags.length === 0
           ? null
           : [...ownTags, ...storedCollectionTags];
-    } else if (!stored) {
-      delete record.tags;
     }
 
     if (Array.isArray(record.information)) {

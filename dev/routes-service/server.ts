@@ -108,11 +108,7 @@ export async function startRoutesService(options: RoutesServiceOptions): Promise
       summary,
     });
 
-    const server: FastifyInstance = Fastify({
-      logger: false,
-      bodyLimit: 1024 * 1024,
-      forceCloseConnections: true,
-    });
+    const server: FastifyInstance = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
     app = server;
 
     // The client sends a JSON content type also on requests without a body (publishing).
@@ -338,8 +334,15 @@ export async function startRoutesService(options: RoutesServiceOptions): Promise
     baseUrl ||= url;
 
     let closing: Promise<void> | undefined;
+    // Requests under way get a second to finish; then every connection is cut.
     const close = (): Promise<void> => {
-      closing ??= server.close().finally(() => db.close());
+      if (!closing) {
+        const cutOff = setTimeout(() => server.server.closeAllConnections(), 1000);
+        closing = server.close().finally(() => {
+          clearTimeout(cutOff);
+          db.close();
+        });
+      }
       return closing;
     };
     return { url, close };
