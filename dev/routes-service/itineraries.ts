@@ -106,19 +106,19 @@ export class ItineraryService {
 
   /** Stores a new route for the user under a new id, whatever id the body carries. */
   add(user: DevUser, body: Itinerary, view: View): Itinerary {
-    const record = this.forStorage(user, body, undefined);
+    const fields = this.forStorage(user, body, undefined);
     for (let attempt = 0; ; attempt++) {
-      record.id = newItineraryId();
+      const record: Itinerary = { id: newItineraryId(), ...fields };
       try {
         this.db.insertItinerary(user.id, record, [], Date.now());
-        break;
+        return this.present(this.own(user, record.id as string), user, view);
       } catch (error) {
+        // Two random ids of 96 bits alike: draw again.
         if (attempt >= 2 || !String((error as Error).message).includes('UNIQUE')) {
           throw error;
         }
       }
     }
-    return this.present(this.own(user, record.id), user, view);
   }
 
   /**
