@@ -1,8 +1,9 @@
 // Native modules that the kit's own test setup leaves out, mocked once for every test.
 import 'react-native-gesture-handler/jest-setup';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('react-native-permissions', () => ({
