@@ -38,7 +38,8 @@ async function main() {
     await buildSimulator(defaultOutDir);
   }
 
-  const service = await startRoutesService({ dataDir, port: servicePort });
+  // Each request to the service shows as one line: method, path, status (never its headers).
+  const service = await startRoutesService({ dataDir, port: servicePort, logger: true });
   const baseKESHURL = service.url.replace(/\/+$/, '');
   const users = await readDevUsers(path.join(repoRoot, 'dev/routes-service/users.json'));
 
