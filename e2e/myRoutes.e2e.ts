@@ -1,0 +1,187 @@
+// My routes in the simulator, on the routes service's seeded routes of the dev users: the list in
+// order with a badge and published lines, a finger swipe and a delete that the service confirms,
+// add route reaching the host, and the placeholder of a user without routes.
+import type { Locator, Page } from '@playwright/test';
+
+import en from '../dev/simulator/src/strings/en.json';
+import type { Itinerary } from '../src/core/itinerary';
+import {
+  eventLog,
+  expect,
+  launchModule,
+  phoneFrame,
+  screenshot,
+  type SimulatorEnvironment,
+  test,
+} from './fixtures';
+
+const servicePath = '/kesh-webapp/ws/rest/V1';
+
+async function ownRoutes(simulator: SimulatorEnvironment): Promise<Itinerary[]> {
+  const response = await fetch(`${simulator.baseKESHURL}${servicePath}/itineraries?view=SUMMARY`, {
+    headers: { Accept: 'application/json', X_OAUTH_ACCESS_TOKEN: simulator.users[0].token },
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Itinerary[];
+}
+
+/** The names in the order of the list: upper-cased and compared code by code. */
+function byName(routes: Itinerary[]): string[] {
+  return routes
+    .map((route) => String(route.name))
+    .sort((first, second) => {
+      const [a, b] = [first.toUpperCase(), second.toUpperCase()];
+      return a < b ? -1 : a > b ? 1 : 0;
+    });
+}
+
+let nextTouchId = 100;
+
+/**
+ * A finger dragged across the element's middle by `dx`, as touch input. Each swipe is a new finger
+ * with an identifier of its own, as a phone's browser numbers its touches: the web kit's touch
+ * history mistakes a reused identifier for the previous finger, and a second swipe with the same
+ * one no longer moves its row.
+ */
+async function swipe(page: Page, target: Locator, dx: number, steps = 12): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('swipe: the element is not visible');
+  }
+  const startX = box.x + box.width * (dx < 0 ? 0.75 : 0.25);
+  const y = box.y + box.height / 2;
+  const id = nextTouchId++;
+  const point = (x: number) => [{ x, y, id, radiusX: 4, radiusY: 4, force: 1 }];
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: point(startX),
+    });
+    for (let step = 1; step <= steps; step++) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(startX + (dx * step) / steps),
+      });
+      await page.waitForTimeout(16);
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Waits until the thumbnails inside the phone have come from the routes service. */
+async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
+      (image) => (image as HTMLImageElement).complete,
+    ),
+  );
+}
+
+test('the seeded routes in order, with a badge from newRouteIds and published lines', async ({
+  page,
+  simulator,
+}) => {
+  const seeded = await ownRoutes(simulator);
+  const home = seeded.find((route) => route.name === 'Home');
+  await launchModule(page, 'MyRoutesContainer', { newRouteIds: [String(home?.id).toUpperCase()] });
+  const phone = phoneFrame(page);
+  await expect(phone.getByRole('heading', { name: 'MY ROUTES' })).toBeVisible();
+  await expect(phone.getByTestId('my_routesListCell_0')).toBeVisible();
+
+  const expected = byName(seeded);
+  const shown: string[] = [];
+  for (const [index, name] of expected.entries()) {
+    const row = phone.getByTestId(`my_routesListCell_${index}`);
+    await row.scrollIntoViewIfNeeded();
+    shown.push(await row.getByTestId(name).innerText());
+  }
+  expect(shown).toEqual(expected);
+
+  const homeRow = phone.getByTestId(`my_routesListCell_${expected.indexOf('Home')}`);
+  await homeRow.scrollIntoViewIfNeeded();
+  await expect(homeRow.getByText(en.kv_mobile_new_route, { exact: true })).toBeVisible();
+  await expect(phone.getByText(en.kv_mobile_new_route, { exact: true })).toHaveCount(1);
+  await expect(homeRow).toHaveAttribute('aria-label', 'Home, NEW, 12 km, Fastest Route');
+
+  const veluwe = phone.getByTestId(
+    `my_routesListCell_${expected.indexOf('Veluwe heath and forest loop')}`,
+  );
+  await veluwe.scrollIntoViewIfNeeded();
+  await expect(veluwe.getByText(en.kv_mobile_route_published)).toBeVisible();
+  await expect(veluwe).toHaveAttribute(
+    'aria-label',
+    'Veluwe heath and forest loop, 99 km, Thrilling Route, Published',
+  );
+
+  await phone.getByTestId('my_routesListCell_0').scrollIntoViewIfNeeded();
+  await picturesLoaded(page);
+  await screenshot(page, 'myRoutes-list');
+  await veluwe.scrollIntoViewIfNeeded();
+  await picturesLoaded(page);
+  await screenshot(page, 'myRoutes-list-end');
+});
+
+test('a finger swipe reveals Delete; the row goes once the service has deleted the route', async ({
+  page,
+  simulator,
+}) => {
+  const before = byName(await ownRoutes(simulator));
+  await launchModule(page, 'MyRoutesContainer');
+  const phone = phoneFrame(page);
+  const first = phone.getByTestId('my_routesListCell_0');
+  const second = phone.getByTestId('my_routesListCell_1');
+  await expect(first).toBeVisible();
+  const closedX = (await first.boundingBox())!.x;
+
+  await swipe(page, first, -160);
+  await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(closedX - 40);
+  await swipe(page, second, -160);
+  await expect.poll(async () => (await second.boundingBox())!.x).toBeLessThan(closedX - 40);
+  // At most one row is open: the first closed when the second opened.
+  await expect.poll(async () => (await first.boundingBox())!.x).toBe(closedX);
+  await picturesLoaded(page);
+  await screenshot(page, 'myRoutes-swiped-open');
+
+  await phone.getByTestId('my_routesListCellDeleteBtn_1').tap();
+  await expect(phone.getByTestId(before[1])).toHaveCount(0);
+  await expect(phone.getByTestId('my_routesListCell_1').getByTestId(before[2])).toBeVisible();
+  expect(byName(await ownRoutes(simulator))).toEqual(before.filter((name) => name !== before[1]));
+
+  const log = await eventLog(page);
+  const analytics = log.filter((entry) => entry.kind === 'analytics');
+  expect(analytics.map((entry) => entry.args.slice(0, 3))).toEqual([
+    ['MY_ROUTES_SCREEN', 'MY_ROUTES', 'DELETE'],
+  ]);
+  await expect(page.getByTestId('system_alert')).toHaveCount(0);
+});
+
+test('add route reaches the host, which opens the save form', async ({ page }) => {
+  await launchModule(page, 'MyRoutesContainer');
+  const button = phoneFrame(page).getByTestId('my_routes_add_route');
+  await expect(button).toContainText('Add Route');
+  await button.getByRole('button', { name: 'Add Route' }).click();
+
+  await expect(page.getByTestId('running_module')).toContainText('Running: SaveMyRoute');
+  const calls = (await eventLog(page))
+    .filter((entry) => entry.kind === 'call' && entry.operation !== 'getToken')
+    .map((entry) => `${entry.listener}.${entry.operation}`);
+  expect(calls).toContain('MyRoutesListener.addRoute');
+});
+
+test('a user without routes sees the placeholder and its add-route button', async ({
+  page,
+  simulator,
+}) => {
+  await page.getByTestId('setting_user').selectOption({ label: simulator.users[2].name });
+  await launchModule(page, 'MyRoutesContainer');
+  const phone = phoneFrame(page);
+  await expect(phone.getByTestId('my_routesListPlaceholder')).toBeVisible();
+  await expect(phone.getByTestId('my_routes_add_route')).toBeVisible();
+  await expect(phone.getByTestId('my_routesListCell_0')).toHaveCount(0);
+  await picturesLoaded(page);
+  await screenshot(page, 'myRoutes-placeholder');
+});
