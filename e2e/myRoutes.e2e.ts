@@ -159,6 +159,32 @@ test('a finger swipe reveals Delete; the row goes once the service has deleted t
   await expect(page.getByTestId('system_alert')).toHaveCount(0);
 });
 
+test('a tap beside the rows closes the open row; its Delete is hidden from screen readers until then', async ({
+  page,
+  simulator,
+}) => {
+  // The second dev user has three routes, so the list leaves free space below its rows.
+  await page.getByTestId('setting_user').selectOption({ label: simulator.users[1].name });
+  await launchModule(page, 'MyRoutesContainer');
+  const phone = phoneFrame(page);
+  const first = phone.getByTestId('my_routesListCell_0');
+  await expect(first).toBeVisible();
+  await expect(phone.getByTestId('my_routesListCell_2')).toBeVisible();
+  const closedX = (await first.boundingBox())!.x;
+  await expect(phone.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+
+  await swipe(page, first, -160);
+  await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(closedX - 40);
+  await expect(phone.getByRole('button', { name: 'Delete' })).toHaveCount(1);
+
+  const lastRow = (await phone.getByTestId('my_routesListCell_2').boundingBox())!;
+  await page.touchscreen.tap(lastRow.x + lastRow.width / 2, lastRow.y + lastRow.height + 80);
+  await expect.poll(async () => (await first.boundingBox())!.x).toBe(closedX);
+  await expect(phone.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  const calls = (await eventLog(page)).filter((entry) => entry.operation !== 'getToken');
+  expect(calls).toEqual([]);
+});
+
 test('add route reaches the host, which opens the save form', async ({ page }) => {
   await launchModule(page, 'MyRoutesContainer');
   const button = phoneFrame(page).getByTestId('my_routes_add_route');

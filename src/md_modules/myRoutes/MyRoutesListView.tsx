@@ -142,11 +142,7 @@ export function MyRoutesListView({
       const key = routeKey(item, index);
       const revealed = swipedRow === key;
       return (
-        <View
-          style={styles.hiddenRow}
-          importantForAccessibility={revealed ? 'auto' : 'no-hide-descendants'}
-          accessibilityElementsHidden={!revealed}
-        >
+        <View style={styles.hiddenRow} aria-hidden={!revealed}>
           <DebouncedHighlightTouchable
             style={styles.deleteButton}
             underlayColor={deleteColors.pressed}
@@ -214,6 +210,7 @@ export function MyRoutesListView({
           style={styles.container}
           onPress={reset}
           accessible={false}
+          focusable={false}
           accessibilityRole="none"
         >
           <View style={styles.topLine} testID="my_routesListView" />
