@@ -162,6 +162,31 @@ describe('listing', () => {
     }
   });
 
+  test('records with missing or mistyped fields, and no texts or units, draw without a crash', async () => {
+    serve([
+      { id: 7, name: 42, lengthInMeters: '12', costModel: 5, tags: 'none', information: {} },
+      null,
+      'stray',
+      {},
+      buildItinerary({ id: 'c-1', name: 'Coast', lengthInMeters: 1609.344 * 2 }),
+    ]);
+    await showMyRoutes({
+      localizedStrings: undefined,
+      units: undefined,
+      newRouteIds: 'c-1' as never,
+    });
+    expect(rowNames()).toEqual(['Coast', '', '']);
+    expect(screen.getByText('2 mi')).toBeTruthy();
+
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('my_routesListCell_1'));
+    await advance(300);
+    expect(host.operations({ includeAnalytics: true })).toEqual([]);
+    await fireEvent.press(screen.getByTestId('my_routesListCell_0'));
+    await advance(300);
+    expect(host.callsOf('didSelectItinerary')).toEqual([['c-1']]);
+  });
+
   test('without newRouteIds no row has a badge', async () => {
     serve([buildItinerary({ id: 'abc-1', name: 'Coast' })]);
     await showMyRoutes({ newRouteIds: undefined });
