@@ -56,6 +56,11 @@ export function MyRoutesListView({
   const rowHeight = rowHeightFor(thumbnailSize);
   /** The key of the row whose delete button is revealed, or null. */
   const [swipedRow, setSwipedRow] = useState<string | null>(null);
+  /**
+   * The key of the row that a finger is moving or that has not closed yet: only it draws a delete
+   * button behind it. The others draw an empty back, which keeps long lists quick to draw.
+   */
+  const [uncoveredRow, setUncoveredRow] = useState<string | null>(null);
   const { whileShown } = useRequestSafety();
   const rowMap = useRef<RowMap>({});
   const selectionTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -117,6 +122,9 @@ export function MyRoutesListView({
     rowMap.current = map;
     setSwipedRow((open) => (open === key ? null : open));
   }, []);
+  const onRowDidClose = useCallback((key: string) => {
+    setUncoveredRow((uncovered) => (uncovered === key ? null : uncovered));
+  }, []);
 
   const renderRouteCell = useCallback(
     ({ item, index }: ListRenderItemInfo<Itinerary>, map: RowMap) => {
@@ -140,6 +148,9 @@ export function MyRoutesListView({
   const renderDeleteButton = useCallback(
     ({ item, index }: ListRenderItemInfo<Itinerary>) => {
       const key = routeKey(item, index);
+      if (key !== uncoveredRow && key !== swipedRow) {
+        return <View style={styles.hiddenRow} />;
+      }
       const revealed = swipedRow === key;
       return (
         <View style={styles.hiddenRow} aria-hidden={!revealed}>
@@ -156,7 +167,7 @@ export function MyRoutesListView({
         </View>
       );
     },
-    [swipedRow, deleteRoute],
+    [swipedRow, uncoveredRow, deleteRoute],
   );
 
   // The cells are pure: they draw again when this changes, that is when a row's looks may change.
@@ -227,8 +238,9 @@ export function MyRoutesListView({
             closeOnRowOpen
             onRowOpen={onRowOpen}
             onRowClose={onRowClose}
+            onRowDidClose={onRowDidClose}
+            swipeGestureBegan={setUncoveredRow}
             contentContainerStyle={styles.listContent}
-            initialNumToRender={15}
             windowSize={11}
             useNativeDriver={false}
           />

@@ -52,6 +52,14 @@ async function showMyRoutes(newRouteIds?: string[]) {
     />,
   );
   await screen.findByTestId('my_routesListCell_0');
+  // A phone tall enough for every seeded route: the list draws the rows that the screen shows.
+  const [scrollView] = screen.root!.queryAll((element) => element.type === 'RCTScrollView');
+  await fireEvent(scrollView, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3000 } },
+  });
+  await fireEvent(scrollView, 'contentSizeChange', 390, 3000);
+  const seeded = await ownRoutes();
+  await waitFor(() => expect(rows()).toHaveLength(seeded.length));
 }
 
 function rows() {
