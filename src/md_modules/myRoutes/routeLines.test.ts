@@ -1,6 +1,6 @@
 import { buildItinerary } from '../../../test/builders';
 import { MeasurementUnits } from '../../core/formatters';
-import { routeAddendum, rowAccessibilityLabel, sortedRoutes } from './routeLines';
+import { routeAddendum, rowAccessibilityLabel } from './routeLines';
 
 const strings = {
   kv_route_planner_options_fastest: 'FASTEST ROUTE',
@@ -35,25 +35,6 @@ describe('routeAddendum', () => {
     const route = buildItinerary({ lengthInMeters: 500 });
     expect(routeAddendum(route, MeasurementUnits.MILES_AND_YARDS, strings)).toBe('547 yd');
     expect(routeAddendum(route, undefined, strings)).toBe('1640 ft');
-  });
-});
-
-describe('sortedRoutes', () => {
-  test('sorts by name ignoring case; unnamed routes and stray entries come last or go', () => {
-    const beta = buildItinerary({ name: 'beta' });
-    const unnamed = buildItinerary({ name: undefined });
-    const alpha = buildItinerary({ name: 'Alpha' });
-    const empty = buildItinerary({ name: '' });
-    const alpha2 = buildItinerary({ name: 'alpha2' });
-    const sorted = sortedRoutes([beta, unnamed, null, alpha, 'stray', empty, alpha2]);
-    expect(sorted).toEqual([alpha, alpha2, beta, unnamed, empty]);
-  });
-
-  test('names that differ only in case keep the order they came in', () => {
-    const first = buildItinerary({ name: 'route' });
-    const second = buildItinerary({ name: 'ROUTE' });
-    expect(sortedRoutes([first, second])).toEqual([first, second]);
-    expect(sortedRoutes([second, first])).toEqual([second, first]);
   });
 });
 

@@ -1,11 +1,10 @@
-// The texts of a my-routes row (the addendum under the name, the label a screen reader reads) and the
-// order of the rows. Plain functions, so that the list view only draws what they give.
+// The texts of a my-routes row: the addendum under the name and the label a screen reader reads.
+// Plain functions, so that the list view only draws what they give.
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
-import { DistanceFormatter, Formatters, SortFunctions } from '../../core/formatters';
+import { DistanceFormatter, Formatters } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
 
 const separator = ' • ';
-const byName = SortFunctions.alphabeticalSort('name', 'asc');
 
 /** The cost model as the user reads it: the localized text of the two known ones, else the value. */
 export function costModelString(costModel: unknown, strings: LocalizedStrings | undefined): string {
@@ -67,24 +66,6 @@ export function rowAccessibilityLabel(parts: {
   return [parts.name, parts.newBadge, parts.distance, parts.cost, parts.published]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join(', ');
-}
-
-function hasName(route: Itinerary): boolean {
-  return typeof route.name === 'string' && route.name !== '';
-}
-
-/**
- * The routes by name, ascending: upper-cased and compared code by code. Routes without a name go
- * last in the order given, since the comparator ties them with every route and would otherwise
- * scramble the named ones. Entries that are not records are left out.
- */
-export function sortedRoutes(routes: readonly unknown[]): Itinerary[] {
-  const records = routes.filter(
-    (entry): entry is Itinerary =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
-  const named = records.filter(hasName).sort(byName);
-  return [...named, ...records.filter((route) => !hasName(route))];
 }
 
 /** The key of a row: the route's id, or its place for a record that lacks one. */

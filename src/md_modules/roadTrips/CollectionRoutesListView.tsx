@@ -5,10 +5,10 @@ import { Dimensions, FlatList, type ListRenderItemInfo, StyleSheet, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Itinerary } from '../../core/itinerary';
+import { sortedByName } from '../shared/sortedByName';
 import { colors } from '../shared/theme';
 import { cardRowHeight, cardSize, listTopPadding } from './cardSize';
 import { RouteCard } from './RouteCard';
-import { sortedByName } from './sortedByName';
 
 export interface CollectionRoutesListViewProps {
   /** The routes to list, in any order. */

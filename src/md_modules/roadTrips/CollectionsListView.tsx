@@ -4,10 +4,10 @@ import { Dimensions, FlatList, type ListRenderItemInfo, StyleSheet, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Tag } from '../../core/itinerary';
+import { sortedByName } from '../shared/sortedByName';
 import { colors } from '../shared/theme';
 import { cardRowHeight, cardSize, listTopPadding, pixelSizeText } from './cardSize';
 import { CollectionCard } from './CollectionCard';
-import { sortedByName } from './sortedByName';
 
 export interface CollectionsListViewProps {
   /** The collection tags to list, in any order. */

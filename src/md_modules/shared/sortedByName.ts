@@ -1,4 +1,4 @@
-// The order of the road-trips lists: by `name`, upper-cased and compared code by code. Records
+// The order of every route and collection list: by `name`, upper-cased and compared code by code. Records
 // without a name of their own go last, in the order the service gave them, so that the comparator
 // (which ties a missing name with everything) never scrambles the named ones.
 import { SortFunctions } from '../../core/formatters';
