@@ -20,4 +20,7 @@ export const colors = Object.freeze({
   dimLayer: 'rgba(0, 0, 0, 0.5)',
   /** Hairlines between rows and sections. */
   separator: '#dcdfe3',
+  /** The face of a button that removes something, and its shade under a finger. */
+  destructive: '#e0363a',
+  destructivePressed: '#b02a2d',
 });
