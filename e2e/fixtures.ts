@@ -182,9 +182,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+let nextTouchId = 100;
+
 /**
  * Drags one finger across the element's middle by `dx` layout units (negative: to the left), in
- * small steps, with touch events (a swipe row opens under a finger, not under a mouse drag).
+ * small steps, with touch events (a swipe row opens under a finger, not under a mouse drag). Each
+ * swipe is a new finger with an identifier of its own, as a phone's browser numbers its touches:
+ * the web kit's touch history mistakes a reused identifier for the previous finger, and a second
+ * swipe with the same one no longer moves its row.
  */
 export async function touchSwipe(
   page: Page,
@@ -196,10 +201,11 @@ export async function touchSwipe(
   if (!box) {
     throw new Error('touchSwipe: the element is not visible');
   }
-  const startX = box.x + box.width / 2 + (dx < 0 ? box.width / 4 : -box.width / 4);
+  const startX = box.x + box.width * (dx < 0 ? 0.75 : 0.25);
   const y = box.y + box.height / 2;
+  const id = nextTouchId++;
+  const point = (x: number) => [{ x, y, id, radiusX: 4, radiusY: 4, force: 1 }];
   const session = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   try {
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchStart',

@@ -1,7 +1,7 @@
 // My routes in the simulator, on the routes service's seeded routes of the dev users: the list in
 // order with a badge and published lines, a finger swipe and a delete that the service confirms,
 // add route reaching the host, and the placeholder of a user without routes.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import en from '../dev/simulator/src/strings/en.json';
 import type { Itinerary } from '../src/core/itinerary';
@@ -13,6 +13,7 @@ import {
   screenshot,
   type SimulatorEnvironment,
   test,
+  touchSwipe,
 } from './fixtures';
 
 const servicePath = '/kesh-webapp/ws/rest/V1';
@@ -33,42 +34,6 @@ function byName(routes: Itinerary[]): string[] {
       const [a, b] = [first.toUpperCase(), second.toUpperCase()];
       return a < b ? -1 : a > b ? 1 : 0;
     });
-}
-
-let nextTouchId = 100;
-
-/**
- * A finger dragged across the element's middle by `dx`, as touch input. Each swipe is a new finger
- * with an identifier of its own, as a phone's browser numbers its touches: the web kit's touch
- * history mistakes a reused identifier for the previous finger, and a second swipe with the same
- * one no longer moves its row.
- */
-async function swipe(page: Page, target: Locator, dx: number, steps = 12): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) {
-    throw new Error('swipe: the element is not visible');
-  }
-  const startX = box.x + box.width * (dx < 0 ? 0.75 : 0.25);
-  const y = box.y + box.height / 2;
-  const id = nextTouchId++;
-  const point = (x: number) => [{ x, y, id, radiusX: 4, radiusY: 4, force: 1 }];
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: point(startX),
-    });
-    for (let step = 1; step <= steps; step++) {
-      await session.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: point(startX + (dx * step) / steps),
-      });
-      await page.waitForTimeout(16);
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await session.detach();
-  }
 }
 
 /** Waits until the thumbnails inside the phone have come from the routes service. */
@@ -137,9 +102,9 @@ test('a finger swipe reveals Delete; the row goes once the service has deleted t
   await expect(first).toBeVisible();
   const closedX = (await first.boundingBox())!.x;
 
-  await swipe(page, first, -160);
+  await touchSwipe(page, first, -160);
   await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(closedX - 40);
-  await swipe(page, second, -160);
+  await touchSwipe(page, second, -160);
   await expect.poll(async () => (await second.boundingBox())!.x).toBeLessThan(closedX - 40);
   // At most one row is open: the first closed when the second opened.
   await expect.poll(async () => (await first.boundingBox())!.x).toBe(closedX);
@@ -173,7 +138,7 @@ test('a tap beside the rows closes the open row; its Delete is hidden from scree
   const closedX = (await first.boundingBox())!.x;
   await expect(phone.getByRole('button', { name: 'Delete' })).toHaveCount(0);
 
-  await swipe(page, first, -160);
+  await touchSwipe(page, first, -160);
   await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(closedX - 40);
   await expect(phone.getByRole('button', { name: 'Delete' })).toHaveCount(1);
 
