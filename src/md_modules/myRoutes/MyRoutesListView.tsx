@@ -11,11 +11,12 @@ import type { Itinerary } from '../../core/itinerary';
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
 import { DebouncedHighlightTouchable } from '../shared/DebouncedHighlightTouchable';
 import { DebouncedPlainTouchable } from '../shared/DebouncedPlainTouchable';
+import { sortedByName } from '../shared/sortedByName';
 import { colors } from '../shared/theme';
 import { useRequestSafety } from '../shared/useRequestSafety';
 import imIntroMyPlaces from './img/im_intro_myplaces.png';
 import { MyRouteRow, rowHeightFor } from './MyRouteRow';
-import { lowerCasedIds, routeKey, sortedRoutes } from './routeLines';
+import { lowerCasedIds, routeKey } from './routeLines';
 
 /** A tap selects its row this long after it, so the row's highlight shows before the host takes over. */
 export const selectionDelay = 250;
@@ -54,6 +55,10 @@ export function MyRoutesListView({
 }: MyRoutesListViewProps) {
   const [thumbnailSize] = useState(() => Math.round(Dimensions.get('window').width / 5));
   const rowHeight = rowHeightFor(thumbnailSize);
+  // The first drawing mounts just the rows that fill the window; the rest follow after it.
+  const [initialNumToRender] = useState(() =>
+    Math.ceil(Dimensions.get('window').height / rowHeight),
+  );
   /** The key of the row whose delete button is revealed, or null. */
   const [swipedRow, setSwipedRow] = useState<string | null>(null);
   /**
@@ -70,7 +75,7 @@ export function MyRoutesListView({
   const handlers = useRef({ onSelect, onDelete });
   handlers.current = { onSelect, onDelete };
 
-  const rows = useMemo(() => sortedRoutes(routes), [routes]);
+  const rows = useMemo(() => sortedByName<Itinerary>(routes), [routes]);
   const newIds = useMemo(() => new Set(lowerCasedIds(newRouteIds) ?? []), [newRouteIds]);
 
   // At most one row is open: every row but the swiped one is drawn closed.
@@ -156,7 +161,7 @@ export function MyRoutesListView({
         <View style={styles.hiddenRow} aria-hidden={!revealed}>
           <DebouncedHighlightTouchable
             style={styles.deleteButton}
-            underlayColor={deleteColors.pressed}
+            underlayColor={colors.destructivePressed}
             onPress={() => deleteRoute(item, key)}
             testID={`my_routesListCellDeleteBtn_${index}`}
             accessibilityRole="button"
@@ -241,6 +246,7 @@ export function MyRoutesListView({
             onRowDidClose={onRowDidClose}
             swipeGestureBegan={setUncoveredRow}
             contentContainerStyle={styles.listContent}
+            initialNumToRender={initialNumToRender}
             windowSize={11}
             useNativeDriver={false}
           />
@@ -250,8 +256,6 @@ export function MyRoutesListView({
     </SafeAreaView>
   );
 }
-
-const deleteColors = Object.freeze({ face: '#e0363a', pressed: '#b02a2d' });
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
@@ -267,7 +271,7 @@ const styles = StyleSheet.create({
     width: deleteButtonWidth,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: deleteColors.face,
+    backgroundColor: colors.destructive,
   },
   deleteTitle: { color: colors.white, fontSize: 16, fontWeight: '600' },
   bottomBar: {
