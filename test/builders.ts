@@ -1,5 +1,6 @@
 // Small itinerary, tag and information records for tests: only the fields a test names, plus an id
 // and a name so that lists can key and show them.
+import { MonthsList } from '../src/core/formatters';
 import {
   type InformationItem,
   InformationType,
@@ -7,21 +8,6 @@ import {
   type Tag,
   TagType,
 } from '../src/core/itinerary';
-
-const monthKeys = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
 
 let nextId = 1;
 
@@ -56,7 +42,7 @@ export function buildCollectionTag(overrides: Partial<Tag> = {}): Tag {
 
 /** The month tag of a month, 0 for January to 11 for December. */
 export function buildMonthTag(monthIndex: number): Tag {
-  const name = monthKeys[monthIndex] ?? `month-${monthIndex}`;
+  const name = MonthsList[monthIndex] ?? `month-${monthIndex}`;
   return {
     name,
     tagType: TagType.PREFERRED_TRAVEL_MONTH,

@@ -1,12 +1,11 @@
 // The collection tags that the service offers, as picture cards sorted by the tag's `name`.
 import { useCallback, useMemo } from 'react';
-import { Dimensions, FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ListRenderItemInfo } from 'react-native';
 
 import type { Tag } from '../../core/itinerary';
 import { sortedByName } from '../shared/sortedByName';
-import { colors } from '../shared/theme';
-import { cardRowHeight, cardSize, listTopPadding, pixelSizeText } from './cardSize';
+import { CardList } from './CardList';
+import { cardRowHeight, cardSize, pixelSizeText } from './cardSize';
 import { CollectionCard } from './CollectionCard';
 
 export interface CollectionsListViewProps {
@@ -31,7 +30,6 @@ export function CollectionsListView({ collections, onSelect }: CollectionsListVi
   const sortedCollections = useMemo(() => sortedByName<Tag>(collections), [collections]);
   const size = cardSize();
   const rowHeight = cardRowHeight(size);
-  const initialNumToRender = Math.ceil(Dimensions.get('window').height / rowHeight) + 1;
 
   const renderCollectionCell = useCallback(
     ({ item, index }: ListRenderItemInfo<Tag>) => (
@@ -45,34 +43,14 @@ export function CollectionsListView({ collections, onSelect }: CollectionsListVi
     ),
     [size, onSelect],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Tag> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: listTopPadding + rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
 
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.container}>
-      <View testID="rt_collectionsListView" style={styles.topLine} />
-      <FlatList
-        data={sortedCollections}
-        keyExtractor={collectionKey}
-        renderItem={renderCollectionCell}
-        getItemLayout={getItemLayout}
-        initialNumToRender={initialNumToRender}
-        maxToRenderPerBatch={initialNumToRender}
-        windowSize={7}
-        contentContainerStyle={styles.content}
-      />
-    </SafeAreaView>
+    <CardList
+      testID="rt_collectionsListView"
+      data={sortedCollections}
+      keyExtractor={collectionKey}
+      renderItem={renderCollectionCell}
+      rowHeight={rowHeight}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
-  topLine: { height: 1, backgroundColor: colors.separator },
-  content: { paddingTop: listTopPadding },
-});
