@@ -150,6 +150,41 @@ test('a tap beside the rows closes the open row; its Delete is hidden from scree
   expect(calls).toEqual([]);
 });
 
+test('in a right-to-left phone a finger swipe to the right reveals Delete at the left', async ({
+  page,
+  simulator,
+}) => {
+  const before = byName(await ownRoutes(simulator));
+  await page.getByTestId('setting_rightToLeft').check();
+  await page.getByTestId('launch_RoadTripsContainer').waitFor();
+  await launchModule(page, 'MyRoutesContainer');
+  const phone = phoneFrame(page);
+  await expect(phone).toHaveAttribute('dir', 'rtl');
+  const first = phone.getByTestId('my_routesListCell_0');
+  await expect(first).toBeVisible();
+  const closedX = (await first.boundingBox())!.x;
+
+  // Towards the left is the closing way here: the row stays where it is.
+  await touchSwipe(page, first, -160);
+  await page.waitForTimeout(600);
+  expect((await first.boundingBox())!.x).toBe(closedX);
+  await expect(phone.getByTestId('my_routesListCellDeleteBtn_0')).toHaveCount(0);
+
+  await touchSwipe(page, first, 160);
+  await expect.poll(async () => Math.round((await first.boundingBox())!.x)).toBe(closedX + 90);
+  const deleteButton = phone.getByTestId('my_routesListCellDeleteBtn_0');
+  await expect(deleteButton).toBeVisible();
+  const buttonBox = (await deleteButton.boundingBox())!;
+  expect(Math.round(buttonBox.x)).toBe(Math.round(closedX));
+  expect(Math.round(buttonBox.width)).toBe(90);
+  await picturesLoaded(page);
+  await screenshot(page, 'myRoutes-swiped-open-rtl');
+
+  await deleteButton.tap();
+  await expect(phone.getByTestId(before[0])).toHaveCount(0);
+  expect(byName(await ownRoutes(simulator))).toEqual(before.slice(1));
+});
+
 test('add route reaches the host, which opens the save form', async ({ page }) => {
   await launchModule(page, 'MyRoutesContainer');
   const button = phoneFrame(page).getByTestId('my_routes_add_route');

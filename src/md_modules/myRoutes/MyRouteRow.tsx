@@ -1,5 +1,6 @@
 // One row of my routes: the round thumbnail with the new badge, the name, the addendum and the
-// published line. Memoised: with thousands of routes a row draws again only when its own data changes.
+// published line, on a swipe row that reveals "Delete". Memoised: with thousands of routes a row
+// draws again only when its own data or its open state changes.
 import { memo, useCallback } from 'react';
 import { type AccessibilityActionEvent, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { colors } from '../shared/theme';
 import icPhotoWhite from './img/ic_photo_white.png';
 import icPublished from './img/ic_published.png';
 import { addendumParts, routeAddendum, routeName, rowAccessibilityLabel } from './routeLines';
+import { SwipeableRow } from './SwipeableRow';
 
 /** The free space above and below the thumbnail, and left of it. */
 export const rowPadding = 10;
@@ -18,6 +20,9 @@ export const rowPadding = 10;
 export function rowHeightFor(thumbnailSize: number): number {
   return thumbnailSize + 2 * rowPadding;
 }
+
+/** The width of the Delete button that a swipe reveals. */
+export const deleteButtonWidth = 90;
 
 const deleteAction = [{ name: 'delete', label: 'Delete' }];
 
@@ -29,10 +34,18 @@ export interface MyRouteRowProps {
   localizedStrings: LocalizedStrings | undefined;
   /** The diameter of the thumbnail circle. */
   thumbnailSize: number;
-  /** An accepted tap on the row (the swipe row wraps it to close an open row first). */
-  onPress?: () => void;
-  /** The screen reader's "Delete" action; a swipe is out of its reach. */
-  onDelete(route: Itinerary, index: number): void;
+  /** The owner's key of the row. */
+  rowKey: string;
+  /** Whether the row stands open, its Delete revealed. */
+  open: boolean;
+  /** A finger swiped the row open. */
+  onOpen(rowKey: string): void;
+  /** A finger let the row close. */
+  onClose(rowKey: string): void;
+  /** An accepted tap on the row. */
+  onPress(route: Itinerary): void;
+  /** The Delete button, or the screen reader's "Delete" action (a swipe is out of its reach). */
+  onDelete(route: Itinerary, rowKey: string): void;
 }
 
 function MyRouteRowView({
@@ -42,6 +55,10 @@ function MyRouteRowView({
   units,
   localizedStrings,
   thumbnailSize,
+  rowKey,
+  open,
+  onOpen,
+  onClose,
   onPress,
   onDelete,
 }: MyRouteRowProps) {
@@ -55,10 +72,26 @@ function MyRouteRowView({
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName === 'delete') {
-        onDelete(route, index);
+        onDelete(route, rowKey);
       }
     },
-    [onDelete, route, index],
+    [onDelete, route, rowKey],
+  );
+  const select = useCallback(() => onPress(route), [onPress, route]);
+  const renderDeleteButton = useCallback(
+    () => (
+      <DebouncedHighlightTouchable
+        style={styles.deleteButton}
+        underlayColor={colors.destructivePressed}
+        onPress={() => onDelete(route, rowKey)}
+        testID={`my_routesListCellDeleteBtn_${index}`}
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+      >
+        <Text style={styles.deleteTitle}>Delete</Text>
+      </DebouncedHighlightTouchable>
+    ),
+    [onDelete, route, rowKey, index],
   );
 
   const circle = {
@@ -67,75 +100,86 @@ function MyRouteRowView({
     borderRadius: thumbnailSize / 2,
   };
 
+  const height = rowHeightFor(thumbnailSize);
   return (
-    <DebouncedHighlightTouchable
-      style={[styles.row, { height: rowHeightFor(thumbnailSize) }]}
-      underlayColor={colors.lightGrey}
-      onPress={onPress}
-      testID={`my_routesListCell_${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={rowAccessibilityLabel({
-        name,
-        newBadge: isNew ? newBadge : undefined,
-        distance,
-        cost,
-        published: published ? publishedText : undefined,
-      })}
-      accessibilityActions={deleteAction}
-      onAccessibilityAction={onAccessibilityAction}
+    <SwipeableRow
+      rowKey={rowKey}
+      open={open}
+      actionWidth={deleteButtonWidth}
+      renderAction={renderDeleteButton}
+      onOpen={onOpen}
+      onClose={onClose}
+      style={{ height }}
     >
-      <View style={styles.content}>
-        <View style={circle}>
-          <View style={[styles.circle, circle]}>
-            {thumbnail ? (
-              <Image
-                source={{ uri: thumbnail }}
-                style={StyleSheet.absoluteFill}
-                resizeMode="cover"
-              />
-            ) : (
-              <Image
-                source={icPhotoWhite}
-                style={{ width: thumbnailSize * 0.6, height: thumbnailSize * 0.6 }}
-                resizeMode="contain"
-              />
-            )}
+      <DebouncedHighlightTouchable
+        style={[styles.row, { height }]}
+        underlayColor={colors.lightGrey}
+        onPress={select}
+        testID={`my_routesListCell_${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={rowAccessibilityLabel({
+          name,
+          newBadge: isNew ? newBadge : undefined,
+          distance,
+          cost,
+          published: published ? publishedText : undefined,
+        })}
+        accessibilityActions={deleteAction}
+        onAccessibilityAction={onAccessibilityAction}
+      >
+        <View style={styles.content}>
+          <View style={circle}>
+            <View style={[styles.circle, circle]}>
+              {thumbnail ? (
+                <Image
+                  source={{ uri: thumbnail }}
+                  style={StyleSheet.absoluteFill}
+                  resizeMode="cover"
+                />
+              ) : (
+                <Image
+                  source={icPhotoWhite}
+                  style={{ width: thumbnailSize * 0.6, height: thumbnailSize * 0.6 }}
+                  resizeMode="contain"
+                />
+              )}
+            </View>
+            {isNew ? (
+              <View
+                style={[
+                  styles.newLabel,
+                  {
+                    top: thumbnailSize * 0.72,
+                    bottom: thumbnailSize * 0.08,
+                    borderRadius: thumbnailSize * 0.05,
+                  },
+                ]}
+              >
+                <Text style={styles.newLabelText} numberOfLines={1} adjustsFontSizeToFit>
+                  {newBadge}
+                </Text>
+              </View>
+            ) : null}
           </View>
-          {isNew ? (
-            <View
-              style={[
-                styles.newLabel,
-                {
-                  top: thumbnailSize * 0.72,
-                  bottom: thumbnailSize * 0.08,
-                  borderRadius: thumbnailSize * 0.05,
-                },
-              ]}
-            >
-              <Text style={styles.newLabelText} numberOfLines={1} adjustsFontSizeToFit>
-                {newBadge}
-              </Text>
-            </View>
-          ) : null}
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1} testID={name || undefined}>
+              {name}
+            </Text>
+            <Text style={styles.addendum} numberOfLines={1}>
+              {routeAddendum(route, units, localizedStrings)}
+            </Text>
+            {published ? (
+              <View style={styles.publishedBar}>
+                <Image source={icPublished} style={styles.publishedIcon} />
+                <Text style={styles.publishedText} numberOfLines={1}>
+                  {publishedText}
+                </Text>
+              </View>
+            ) : null}
+          </View>
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1} testID={name || undefined}>
-            {name}
-          </Text>
-          <Text style={styles.addendum} numberOfLines={1}>
-            {routeAddendum(route, units, localizedStrings)}
-          </Text>
-          {published ? (
-            <View style={styles.publishedBar}>
-              <Image source={icPublished} style={styles.publishedIcon} />
-              <Text style={styles.publishedText} numberOfLines={1}>
-                {publishedText}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      </View>
-    </DebouncedHighlightTouchable>
+      </DebouncedHighlightTouchable>
+    </SwipeableRow>
   );
 }
 
@@ -174,4 +218,11 @@ const styles = StyleSheet.create({
   publishedBar: { marginTop: 4, flexDirection: 'row', alignItems: 'center' },
   publishedIcon: { width: 12, height: 12 },
   publishedText: { marginLeft: 5, fontSize: 12, color: colors.grey },
+  deleteButton: {
+    width: deleteButtonWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.destructive,
+  },
+  deleteTitle: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

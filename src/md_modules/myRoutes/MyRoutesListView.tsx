@@ -1,15 +1,20 @@
-// The list of my routes: swipe-to-delete rows sorted by name, the add-route bar, and the placeholder
-// of an empty list. It draws what its owner hands it and reports taps through callbacks, so it can be
+// The list of my routes: swipe-to-delete rows sorted by name (at most one open; a tap beside them or
+// a scroll closes it), the add-route bar, and the placeholder of an empty list. It draws what its owner hands it and reports taps through callbacks, so it can be
 // rendered with nothing but props.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import type { Itinerary } from '../../core/itinerary';
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
-import { DebouncedHighlightTouchable } from '../shared/DebouncedHighlightTouchable';
 import { DebouncedPlainTouchable } from '../shared/DebouncedPlainTouchable';
 import { sortedByName } from '../shared/sortedByName';
 import { colors } from '../shared/theme';
@@ -21,7 +26,6 @@ import { lowerCasedIds, routeKey } from './routeLines';
 /** A tap selects its row this long after it, so the row's highlight shows before the host takes over. */
 export const selectionDelay = 250;
 
-const deleteButtonWidth = 90;
 const bottomBarHeight = 60;
 const spaceBelowLastRow = 76;
 
@@ -41,9 +45,6 @@ export interface MyRoutesListViewProps {
   onAddRoute(): void;
 }
 
-type SwipeRowHandle = { closeRow(): void; currentTranslateX?: number };
-type RowMap = Record<string, SwipeRowHandle | undefined>;
-
 export function MyRoutesListView({
   routes,
   newRouteIds,
@@ -59,15 +60,9 @@ export function MyRoutesListView({
   const [initialNumToRender] = useState(() =>
     Math.ceil(Dimensions.get('window').height / rowHeight),
   );
-  /** The key of the row whose delete button is revealed, or null. */
+  /** The key of the row whose delete button is revealed, or null: at most one row is open. */
   const [swipedRow, setSwipedRow] = useState<string | null>(null);
-  /**
-   * The key of the row that a finger is moving or that has not closed yet: only it draws a delete
-   * button behind it. The others draw an empty back, which keeps long lists quick to draw.
-   */
-  const [uncoveredRow, setUncoveredRow] = useState<string | null>(null);
   const { whileShown } = useRequestSafety();
-  const rowMap = useRef<RowMap>({});
   const selectionTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // The callbacks handed to the memoised rows stay the same for the list's life and read the
@@ -78,15 +73,6 @@ export function MyRoutesListView({
   const rows = useMemo(() => sortedByName<Itinerary>(routes), [routes]);
   const newIds = useMemo(() => new Set(lowerCasedIds(newRouteIds) ?? []), [newRouteIds]);
 
-  // At most one row is open: every row but the swiped one is drawn closed.
-  useEffect(() => {
-    for (const [key, row] of Object.entries(rowMap.current)) {
-      if (key !== swipedRow && row && Math.round(row.currentTranslateX ?? 0) !== 0) {
-        row.closeRow();
-      }
-    }
-  }, [swipedRow]);
-
   useEffect(() => {
     const timers = selectionTimers.current;
     return () => {
@@ -95,7 +81,11 @@ export function MyRoutesListView({
     };
   }, []);
 
+  const reset = useCallback(() => setSwipedRow(null), []);
+
+  /** A tap on a row closes the open row and selects the tapped one a moment later. */
   const showRoute = useCallback((route: Itinerary) => {
+    setSwipedRow(null);
     const timer = setTimeout(() => {
       selectionTimers.current.delete(timer);
       handlers.current.onSelect(route);
@@ -105,35 +95,21 @@ export function MyRoutesListView({
 
   const deleteRoute = useCallback(
     (route: Itinerary, key: string) => {
-      rowMap.current[key]?.closeRow();
+      setSwipedRow((open) => (open === key ? null : open));
       const closeOpenRow = whileShown(() => setSwipedRow(null));
       Promise.resolve(handlers.current.onDelete(route)).then(closeOpenRow, closeOpenRow);
     },
     [whileShown],
   );
 
-  const deleteFromRow = useCallback(
-    (route: Itinerary, index: number) => deleteRoute(route, routeKey(route, index)),
-    [deleteRoute],
-  );
-
-  const reset = useCallback(() => setSwipedRow(null), []);
-
-  const onRowOpen = useCallback((key: string, map: RowMap) => {
-    rowMap.current = map;
-    setSwipedRow(key);
-  }, []);
-  const onRowClose = useCallback((key: string, map: RowMap) => {
-    rowMap.current = map;
+  const onRowOpen = useCallback((key: string) => setSwipedRow(key), []);
+  const onRowClose = useCallback((key: string) => {
     setSwipedRow((open) => (open === key ? null : open));
-  }, []);
-  const onRowDidClose = useCallback((key: string) => {
-    setUncoveredRow((uncovered) => (uncovered === key ? null : uncovered));
   }, []);
 
   const renderRouteCell = useCallback(
-    ({ item, index }: ListRenderItemInfo<Itinerary>, map: RowMap) => {
-      rowMap.current = map;
+    ({ item, index }: ListRenderItemInfo<Itinerary>) => {
+      const key = routeKey(item, index);
       return (
         <MyRouteRow
           route={item}
@@ -142,43 +118,26 @@ export function MyRoutesListView({
           units={units}
           localizedStrings={localizedStrings}
           thumbnailSize={thumbnailSize}
-          onPress={() => showRoute(item)}
-          onDelete={deleteFromRow}
+          rowKey={key}
+          open={swipedRow === key}
+          onOpen={onRowOpen}
+          onClose={onRowClose}
+          onPress={showRoute}
+          onDelete={deleteRoute}
         />
       );
     },
-    [newIds, units, localizedStrings, thumbnailSize, showRoute, deleteFromRow],
-  );
-
-  const renderDeleteButton = useCallback(
-    ({ item, index }: ListRenderItemInfo<Itinerary>) => {
-      const key = routeKey(item, index);
-      if (key !== uncoveredRow && key !== swipedRow) {
-        return <View style={styles.hiddenRow} />;
-      }
-      const revealed = swipedRow === key;
-      return (
-        <View style={styles.hiddenRow} aria-hidden={!revealed}>
-          <DebouncedHighlightTouchable
-            style={styles.deleteButton}
-            underlayColor={colors.destructivePressed}
-            onPress={() => deleteRoute(item, key)}
-            testID={`my_routesListCellDeleteBtn_${index}`}
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-          >
-            <Text style={styles.deleteTitle}>Delete</Text>
-          </DebouncedHighlightTouchable>
-        </View>
-      );
-    },
-    [swipedRow, uncoveredRow, deleteRoute],
-  );
-
-  // The cells are pure: they draw again when this changes, that is when a row's looks may change.
-  const cellsDrawnWith = useMemo(
-    () => ({ renderRouteCell, renderDeleteButton }),
-    [renderRouteCell, renderDeleteButton],
+    [
+      newIds,
+      units,
+      localizedStrings,
+      thumbnailSize,
+      swipedRow,
+      onRowOpen,
+      onRowClose,
+      showRoute,
+      deleteRoute,
+    ],
   );
 
   const getItemLayout = useCallback(
@@ -230,25 +189,16 @@ export function MyRoutesListView({
           accessibilityRole="none"
         >
           <View style={styles.topLine} testID="my_routesListView" />
-          <SwipeListView<Itinerary>
+          <FlatList<Itinerary>
             data={rows}
             keyExtractor={routeKey}
             renderItem={renderRouteCell}
-            renderHiddenItem={renderDeleteButton}
-            extraData={cellsDrawnWith}
             getItemLayout={getItemLayout}
-            rightOpenValue={-deleteButtonWidth}
-            disableRightSwipe
-            disableHiddenLayoutCalculation
-            closeOnRowOpen
-            onRowOpen={onRowOpen}
-            onRowClose={onRowClose}
-            onRowDidClose={onRowDidClose}
-            swipeGestureBegan={setUncoveredRow}
+            onScroll={swipedRow === null ? undefined : reset}
+            scrollEventThrottle={16}
             contentContainerStyle={styles.listContent}
             initialNumToRender={initialNumToRender}
             windowSize={11}
-            useNativeDriver={false}
           />
         </DebouncedPlainTouchable>
         {addRouteBar}
@@ -261,19 +211,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
   topLine: { height: 1, backgroundColor: colors.separator },
   listContent: { paddingBottom: spaceBelowLastRow },
-  hiddenRow: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    backgroundColor: colors.white,
-  },
-  deleteButton: {
-    width: deleteButtonWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.destructive,
-  },
-  deleteTitle: { color: colors.white, fontSize: 16, fontWeight: '600' },
   bottomBar: {
     position: 'absolute',
     left: 0,

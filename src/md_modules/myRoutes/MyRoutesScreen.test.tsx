@@ -297,6 +297,26 @@ describe('swiping and deleting', () => {
     expect(host.operations({ includeAnalytics: true })).toEqual([]);
   });
 
+  test('a swipe short of half the button springs back; a tap on an open row closes it', async () => {
+    serve([coast(), dunes()]);
+    await showMyRoutes();
+    jest.useFakeTimers();
+    const first = screen.getByTestId('my_routesListCell_0');
+
+    await swipeLeft(first, 30);
+    expect(rowOffset(first)).toBe(0);
+    expect(screen.queryByTestId('my_routesListCellDeleteBtn_0')).toBeNull();
+
+    await swipeLeft(first);
+    expect(rowOffset(first)).toBe(-90);
+    await fireEvent.press(first);
+    await settle();
+    expect(rowOffset(first)).toBe(0);
+    expect(screen.queryByTestId('my_routesListCellDeleteBtn_0')).toBeNull();
+    // The tap still selects the row, as every accepted tap on a row does.
+    expect(host.callsOf('didSelectItinerary')).toEqual([['Coast-1']]);
+  });
+
   test('a delete reaches the service, and the row goes only when the service confirms', async () => {
     const answer = gate();
     serve([coast(), dunes()], async () => {

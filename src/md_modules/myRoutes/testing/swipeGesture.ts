@@ -1,6 +1,7 @@
 // Test helper: drives a swipe row with the touch events a finger would send, through the row's own
 // responder handlers, and reads how far the row stands open.
 import { act } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 type ResponderProps = {
@@ -8,7 +9,7 @@ type ResponderProps = {
   onResponderGrant(event: unknown): void;
   onResponderMove(event: unknown): void;
   onResponderRelease(event: unknown): void;
-  style?: { transform?: Array<{ translateX?: number }> };
+  style?: ViewStyle | ViewStyle[];
 };
 
 let clock = 1;
@@ -81,6 +82,8 @@ export async function settle(): Promise<void> {
 
 /** How far the row of `element` is moved: 0 when closed, negative when its button shows. */
 export function rowOffset(element: TestInstance): number {
-  const style = (swipingView(element).props as ResponderProps).style;
-  return style?.transform?.[0]?.translateX ?? 0;
+  const { transform } =
+    StyleSheet.flatten((swipingView(element).props as ResponderProps).style) ?? {};
+  const first = Array.isArray(transform) ? (transform[0] as { translateX?: number }) : undefined;
+  return first?.translateX ?? 0;
 }
