@@ -10,9 +10,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MeasurementUnits } from '../../../src/core/formatters';
 import type { Itinerary } from '../../../src/core/itinerary';
 import { MyRoutesListView } from '../../../src/md_modules/myRoutes/MyRoutesListView';
-import { sortedRoutes } from '../../../src/md_modules/myRoutes/routeLines';
 import { CollectionRoutesListView } from '../../../src/md_modules/roadTrips/CollectionRoutesListView';
-import { sortedByName } from '../../../src/md_modules/roadTrips/sortedByName';
+import { sortedByName } from '../../../src/md_modules/shared/sortedByName';
 import { colors } from '../../../src/md_modules/shared/theme';
 import { BareList } from './BareList';
 import { benchRoutes } from './fixtures';
@@ -50,7 +49,7 @@ function ListUnderTest({ benchCase, routes }: { benchCase: Case; routes: Itinera
   const { list, variant } = benchCase;
   if (variant === 'bare') {
     // The yardstick gets the rows in the order the view shows them, sorted before the clock runs.
-    const shown = list === 'myRoutes' ? sortedRoutes(routes) : sortedByName<Itinerary>(routes);
+    const shown = sortedByName<Itinerary>(routes);
     return (
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
         <BareList list={list} routes={shown} units={units} localizedStrings={localizedStrings} />
