@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
+import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
 import { DebouncedPlainTouchable } from '../shared/DebouncedPlainTouchable';
@@ -56,9 +57,13 @@ export function MyRoutesListView({
 }: MyRoutesListViewProps) {
   const [thumbnailSize] = useState(() => Math.round(Dimensions.get('window').width / 5));
   const rowHeight = rowHeightFor(thumbnailSize);
-  // The first drawing mounts just the rows that fill the window; the rest follow after it.
+  // The first drawing mounts just the rows that can be seen between the header and the add-route
+  // bar; the rest follow right after it.
   const [initialNumToRender] = useState(() =>
-    Math.ceil(Dimensions.get('window').height / rowHeight),
+    Math.ceil(
+      (Dimensions.get('window').height - NavigationBarConstants.HEIGHT - bottomBarHeight) /
+        rowHeight,
+    ),
   );
   /** The key of the row whose delete button is revealed, or null: at most one row is open. */
   const [swipedRow, setSwipedRow] = useState<string | null>(null);
