@@ -5,7 +5,7 @@ import sharp from 'sharp';
 export type Terrain = 'alpine' | 'hills' | 'coast' | 'forest' | 'lakes' | 'plains' | 'canyon';
 export type TimeOfDay = 'morning' | 'noon' | 'golden' | 'dusk' | 'overcast';
 
-export interface LandscapeSpec {
+export interface LandscapePlan {
   /** Any text; the drawing is a function of it alone. */
   seed: string;
   terrain: Terrain;
@@ -169,13 +169,13 @@ function ridgePath(width: number, height: number, heights: number[]) {
 }
 
 /** The SVG text of one landscape of `width` by `height` pixels. */
-export function landscapeSvg(spec: LandscapeSpec, width: number, height: number): string {
-  const random = randomFromSeed(`${spec.seed}|${spec.terrain}`);
+export function landscapeSvg(plan: LandscapePlan, width: number, height: number): string {
+  const random = randomFromSeed(`${plan.seed}|${plan.terrain}`);
   const timeOfDay =
-    spec.timeOfDay ??
+    plan.timeOfDay ??
     (['morning', 'noon', 'golden', 'dusk', 'overcast'] as const)[Math.floor(random() * 5)];
   const palette = palettes[timeOfDay];
-  const ground = grounds[spec.terrain];
+  const ground = grounds[plan.terrain];
   const defs: string[] = [];
   const body: string[] = [];
   const horizon = 0.5 + random() * 0.12;
@@ -225,7 +225,7 @@ export function landscapeSvg(spec: LandscapeSpec, width: number, height: number)
   const far = parse(ground.far);
   const near = parse(ground.near).map((part) => part * palette.light) as RGB;
   const waterLine = horizon + 0.06;
-  const hasWater = spec.terrain === 'coast' || spec.terrain === 'lakes';
+  const hasWater = plan.terrain === 'coast' || plan.terrain === 'lakes';
 
   for (let layer = 0; layer < ground.layers; layer++) {
     const depth = ground.layers === 1 ? 1 : layer / (ground.layers - 1);
@@ -235,7 +235,7 @@ export function landscapeSvg(spec: LandscapeSpec, width: number, height: number)
     const color = hex(mix(mix(far, haze, 0.35 * (1 - depth)), near, depth * 0.8));
     const path = ridgePath(width, height, heights);
     body.push(`<path d="${path}" fill="${color}"/>`);
-    if (spec.terrain === 'alpine' && layer < 2) {
+    if (plan.terrain === 'alpine' && layer < 2) {
       const snowLine = Math.min(...heights) + amplitude * (0.35 + random() * 0.15);
       defs.push(`<clipPath id="ridge${layer}"><path d="${path}"/></clipPath>`);
       const zigzag: string[] = [];
@@ -281,7 +281,7 @@ export function landscapeSvg(spec: LandscapeSpec, width: number, height: number)
     body.push(`<path d="${ridgePath(width, height, heights)}" fill="${hex(near)}"/>`);
   }
 
-  if (spec.terrain === 'forest' || spec.terrain === 'lakes' || spec.terrain === 'alpine') {
+  if (plan.terrain === 'forest' || plan.terrain === 'lakes' || plan.terrain === 'alpine') {
     const heights = ridge(random, 32, 0.45, hasWater ? 0.86 : 0.8, 0.08);
     const dark = mix(near, [10, 30, 12], 0.45);
     body.push(`<path d="${ridgePath(width, height, heights)}" fill="${hex(dark)}"/>`);
@@ -302,7 +302,7 @@ export function landscapeSvg(spec: LandscapeSpec, width: number, height: number)
     body.push(trees.join(''));
   }
 
-  if (spec.terrain === 'plains' || spec.terrain === 'hills') {
+  if (plan.terrain === 'plains' || plan.terrain === 'hills') {
     // Field stripes in the foreground.
     const top = (horizon + 0.22) * height;
     for (let stripe = 0; stripe < 6; stripe++) {
@@ -315,7 +315,7 @@ export function landscapeSvg(spec: LandscapeSpec, width: number, height: number)
     }
   }
 
-  if (spec.road ?? true) {
+  if (plan.road ?? true) {
     body.push(road(random, width, height, horizon + (hasWater ? 0.2 : 0.18)));
   }
 
@@ -372,12 +372,12 @@ function road(random: Random, width: number, height: number, end: number) {
 
 /** Renders a landscape as a JPEG of `width` by `height` pixels. */
 export async function renderLandscape(
-  spec: LandscapeSpec,
+  plan: LandscapePlan,
   width: number,
   height: number,
   quality = 78,
 ): Promise<Buffer> {
-  return sharp(Buffer.from(landscapeSvg(spec, width, height)))
+  return sharp(Buffer.from(landscapeSvg(plan, width, height)))
     .jpeg({ quality, chromaSubsampling: '4:2:0' })
     .toBuffer();
 }

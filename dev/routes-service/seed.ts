@@ -6,7 +6,7 @@ import os from 'node:os';
 import { MonthsList } from '../../src/core/formatters';
 import { InformationType, type Itinerary, type Tag, TagType } from '../../src/core/itinerary';
 import type { CollectionRow, MediaRow, RoutesDatabase } from './database';
-import { type LandscapeSpec, randomFromSeed, renderLandscape } from './landscapes';
+import { type LandscapePlan, randomFromSeed, renderLandscape } from './landscapes';
 import type { PictureStore } from './pictures';
 import { collectionsOf, communityCollection, mediaPath, publicPagePath } from './records';
 import {
@@ -61,7 +61,7 @@ const day = (year: number, month: number, date: number) => Date.UTC(year, month 
 interface PictureJob {
   key: string;
   owner: string;
-  spec: LandscapeSpec;
+  plan: LandscapePlan;
 }
 
 /** Runs `work` on every item, at most `limit` at a time, keeping the order of the results. */
@@ -111,9 +111,9 @@ export async function seedDatabase(
   const [first, second] = users;
 
   const jobs: PictureJob[] = [];
-  const picture = (owner: string, spec: LandscapeSpec) => {
+  const picture = (owner: string, plan: LandscapePlan) => {
     const key = newKey();
-    jobs.push({ key, owner, spec });
+    jobs.push({ key, owner, plan });
     return key;
   };
 
@@ -255,7 +255,7 @@ export async function seedDatabase(
 
   // The first user: about ten routes, one for each state the screens show.
   const own = (record: Itinerary) => add(first.id, record);
-  const ownPicture = (seed: string, terrain: LandscapeSpec['terrain']) =>
+  const ownPicture = (seed: string, terrain: LandscapePlan['terrain']) =>
     picture(first.id, { seed, terrain });
   own({
     name: 'Veluwe heath and forest loop',
@@ -431,7 +431,7 @@ export async function seedDatabase(
     jobs,
     Math.max(2, Math.min(6, os.cpus().length)),
     async (job) =>
-      pictures.write(job.owner, await renderLandscape(job.spec, width, height), job.key),
+      pictures.write(job.owner, await renderLandscape(job.plan, width, height), job.key),
   );
 
   db.transaction(() => {
