@@ -1,13 +1,8 @@
 // My routes against the dev routes service, started in-process on a fresh folder with its seed: the
 // first dev user's own routes, listed and deleted for real.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { type RoutesService, startRoutesService } from '../../../dev/routes-service/server';
-import devUsers from '../../../dev/routes-service/users.json';
+import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { servicePath } from '../../core/CommunityRoutesFetcher';
 import { MeasurementUnits } from '../../core/formatters';
@@ -18,7 +13,7 @@ import { MyRoutesContainer } from './MyRoutesContainer';
 jest.mock('../../platform/alert');
 jest.setTimeout(60_000);
 
-const token = devUsers.users[0].token;
+const token = firstDevUserToken;
 const strings = {
   kv_route_planner_options_fastest: 'fastest',
   kv_route_planner_options_thrill: 'thrilling',
@@ -26,8 +21,7 @@ const strings = {
   kv_mobile_route_published: 'Published',
 };
 
-let service: RoutesService;
-let dataDir: string;
+const service = devRoutesServiceForFile({ seed: { pictureWidth: 64, pictureHeight: 32 } });
 let host: FakeHost;
 
 async function ownRoutes(): Promise<Itinerary[]> {
@@ -70,18 +64,6 @@ function rowName(row: ReturnType<typeof rows>[number]): string {
   return String(row.props.accessibilityLabel).split(', ')[0];
 }
 
-beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'my-routes-'));
-  service = await startRoutesService({
-    dataDir,
-    port: 0,
-    seed: { pictureWidth: 64, pictureHeight: 32 },
-  });
-});
-afterAll(async () => {
-  await service?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 beforeEach(() => {
   host = installFakeHost();
   host.answerToken(() => token);

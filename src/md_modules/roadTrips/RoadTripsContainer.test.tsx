@@ -1,33 +1,18 @@
 // Road trips against the dev routes service, started in-process on a fresh database: the seeded
 // collections, one collection's routes, and the route handed to the host.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type RoutesService, startRoutesService } from '../../../dev/routes-service/server';
+import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { MeasurementUnits } from '../../core/formatters';
 import { showAlert } from '../../platform/alert';
 import { localizedStrings, renderRoadTrips } from './roadTripsTestKit';
 
 jest.mock('../../platform/alert');
-const annaToken = 'dev-token-anna-4c1f9e';
+const annaToken = firstDevUserToken;
+const service = devRoutesServiceForFile();
 
-let service: RoutesService;
-let dataDir: string;
 let host: FakeHost;
-
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'road-trips-'));
-  service = await startRoutesService({ dataDir, port: 0 });
-}, 60000);
-
-afterAll(async () => {
-  await service?.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
 
 beforeEach(() => {
   host = installFakeHost();

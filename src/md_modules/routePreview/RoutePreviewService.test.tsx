@@ -1,12 +1,7 @@
 // The sync and publish switches against the dev routes service, on its seeded records of one user.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type RoutesService, startRoutesService } from '../../../dev/routes-service/server';
-import devUsers from '../../../dev/routes-service/users.json';
+import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { servicePath } from '../../core/CommunityRoutesFetcher';
 import type { Itinerary } from '../../core/itinerary';
@@ -14,9 +9,8 @@ import { publishTitle, renderPreview, syncTitle } from './testing/previewFixture
 
 jest.setTimeout(60_000);
 
-const token = devUsers.users[0].token;
-let service: RoutesService;
-let dataDir: string;
+const token = firstDevUserToken;
+const service = devRoutesServiceForFile({ seed: { pictureWidth: 64, pictureHeight: 32 } });
 let host: FakeHost;
 
 async function serviceGet<Body>(address: string): Promise<Body> {
@@ -37,18 +31,6 @@ async function ownRoute(name: string): Promise<Itinerary> {
   return serviceGet<Itinerary>(`/itineraries/${summary.id}?locale=en_GB`);
 }
 
-beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'route-preview-'));
-  service = await startRoutesService({
-    dataDir,
-    port: 0,
-    seed: { pictureWidth: 64, pictureHeight: 32 },
-  });
-});
-afterAll(async () => {
-  await service?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 beforeEach(() => {
   host = installFakeHost();
   host.answerToken(() => token);
