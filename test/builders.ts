@@ -41,6 +41,22 @@ export function buildCollectionTag(overrides: Partial<Tag> = {}): Tag {
 }
 
 /** The month tag of a month, 0 for January to 11 for December. */
+/** Short month names as a host hands them in `localizedMonths`, January first. */
+export const shortMonthNames: readonly string[] = Object.freeze([
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+]);
+
 export function buildMonthTag(monthIndex: number): Tag {
   const name = MonthsList[monthIndex] ?? `month-${monthIndex}`;
   return {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { buildMonthTag } from '../../test/builders';
+import { buildMonthTag, shortMonthNames } from '../../test/builders';
 import {
   DistanceFormatter,
   Formatters,
@@ -199,20 +199,7 @@ describe('confirmedLocale', () => {
 });
 
 describe('monthsSpansString', () => {
-  const short = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
+  const short = [...shortMonthNames];
   const months = (...indices: number[]) => indices.map(buildMonthTag);
 
   test.each<[string, Tag[], string]>([

@@ -5,6 +5,7 @@ import {
   buildMedia,
   buildMonthTag,
   buildTag,
+  shortMonthNames,
 } from '../../../test/builders';
 import { MeasurementUnits } from '../../core/formatters';
 import { TagType } from '../../core/itinerary';
@@ -164,20 +165,7 @@ describe('description and best months', () => {
   });
 
   test("month tags in the record's order, as spans", () => {
-    const months = [
-      'Jan',
-      'Feb',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-    ];
+    const months = [...shortMonthNames];
     const route = buildItinerary({
       tags: [
         buildMonthTag(2),

@@ -8,6 +8,7 @@ import {
   buildMedia,
   buildMonthTag,
   buildTag,
+  shortMonthNames,
 } from '../../../../test/builders';
 import type { RoutePreviewProperties } from '../../../app/launchProperties';
 import type { Itinerary } from '../../../core/itinerary';
@@ -30,21 +31,6 @@ export const previewStrings = {
   kv_mobile_enrich_tag_forest: 'Forest',
   kv_mobile_enrich_tag_weekend: 'Weekend',
 };
-
-export const previewMonths = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 export const syncTitle = previewStrings.kv_mobile_save_my_route_switch_title;
 export const publishTitle = previewStrings.kv_mobile_route_preview_share_publish_track_title;
@@ -95,7 +81,7 @@ export function previewProperties(
     route: completeRoute(),
     isMyRoute: true,
     localizedStrings: previewStrings,
-    localizedMonths: previewMonths,
+    localizedMonths: [...shortMonthNames],
     locale: 'en_GB',
     units: 1,
     baseKESHURL: 'http://127.0.0.1:9',
