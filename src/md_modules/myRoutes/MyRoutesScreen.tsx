@@ -1,20 +1,21 @@
 // The one screen of my routes: it loads the user's routes under the loading overlay, then hands them
 // to the list view; it deletes a route on the service, reports to analytics and the host, and shows
 // the failure alert. Answers that arrive after the screen is removed change nothing.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getHost } from '../../app/host';
-import { type LaunchProperties, localized } from '../../app/launchProperties';
+import type { LaunchProperties } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
 import { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
-import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { showFailureAlert } from '../shared/showFailureAlert';
 import { colors } from '../shared/theme';
+import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
 import { MyRoutesListView } from './MyRoutesListView';
 import { lowerCasedIds } from './routeLines';
@@ -29,20 +30,19 @@ function newFetcher(properties: LaunchProperties): CommunityRoutesFetcher {
 
 export function MyRoutesScreen() {
   const properties = useLaunchProperties();
-  const latestProperties = useRef(properties);
-  latestProperties.current = properties;
+  const latestProperties = useLatest(properties);
 
   const [isLoading, setIsLoading] = useState(true);
   const [routes, setRoutes] = useState<Itinerary[] | undefined>(undefined);
   const { track, whileShown } = useRequestSafety();
 
-  const showFailure = useCallback((what: string, error: unknown) => {
-    logError(what, error);
-    const strings = latestProperties.current.localizedStrings;
-    showAlert('Tripvane', localized(strings, 'kv_widget_other_error'), [
-      { text: localized(strings, 'kv_mobile_cancel'), style: 'cancel' },
-    ]);
-  }, []);
+  const showFailure = useCallback(
+    (what: string, error: unknown) => {
+      logError(what, error);
+      showFailureAlert(latestProperties.current.localizedStrings);
+    },
+    [latestProperties],
+  );
 
   const fetchMyRoutes = useCallback(() => {
     setIsLoading(true);
@@ -62,7 +62,7 @@ export function MyRoutesScreen() {
         showFailure('My routes: loading the routes failed', error);
       }),
     );
-  }, [track, whileShown, showFailure]);
+  }, [track, whileShown, showFailure, latestProperties]);
 
   useEffect(() => {
     fetchMyRoutes();
@@ -90,7 +90,7 @@ export function MyRoutesScreen() {
         whileShown((error: unknown) => showFailure('My routes: deleting a route failed', error)),
       );
     },
-    [track, whileShown, showFailure],
+    [track, whileShown, showFailure, latestProperties],
   );
 
   const showRoute = useCallback((route: Itinerary) => {

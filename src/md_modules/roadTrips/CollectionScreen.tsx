@@ -9,12 +9,12 @@ import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
 import { logError } from '../../platform/log';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { notAListMessage, showFailureAlert } from '../shared/showFailureAlert';
+import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
 import { CollectionRoutesListView } from './CollectionRoutesListView';
 import { didSelectItinerary } from './didSelectItinerary';
 import type { RoadTripsStackParams } from './RoadTripsContainer';
-import { notAListMessage, showFailureAlert } from './showFailureAlert';
-import { useLatest } from './useLatest';
 
 const noRoutes: Itinerary[] = [];
 

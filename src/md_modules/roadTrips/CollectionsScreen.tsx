@@ -12,14 +12,14 @@ import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary, Tag } from '../../core/itinerary';
 import { logError } from '../../platform/log';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { notAListMessage, showFailureAlert } from '../shared/showFailureAlert';
+import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
 import { CollectionRoutesListView } from './CollectionRoutesListView';
 import { CollectionsListView } from './CollectionsListView';
 import { didSelectItinerary } from './didSelectItinerary';
 import type { RoadTripsStackParams } from './RoadTripsContainer';
 import { RoadTripsIntroductionView } from './RoadTripsIntroductionView';
-import { notAListMessage, showFailureAlert } from './showFailureAlert';
-import { useLatest } from './useLatest';
 
 const noCollections: Tag[] = [];
 

@@ -8,7 +8,7 @@ export const notAListMessage = 'Internal error: root object is expected to be an
 // The alert cannot be left without a button that the user can see and press.
 const fallbackDismissTitle = 'OK';
 
-/** The road-trips failure alert: "Tripvane", the localized error text and one dismiss button. */
+/** The failure alert of the screens: "Tripvane", the localized error text and one dismiss button. */
 export function showFailureAlert(strings: LocalizedStrings | undefined): void {
   showAlert('Tripvane', localized(strings, 'kv_widget_other_error'), [
     { text: localized(strings, 'kv_mobile_cancel') || fallbackDismissTitle, style: 'cancel' },
