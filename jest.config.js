@@ -3,13 +3,20 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',
 ];
 
+// A cold run transforms React Native on demand inside the first test of each file, which takes
+// several seconds on a loaded machine: every test gets room for that.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'modules',
+      testTimeout,
       preset: '@react-native/jest-preset',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/waitingTimeout.ts'],
       transformIgnorePatterns,
       moduleNameMapper: {
         // Outside a native runtime an upload's file part is a Blob read from the address.
@@ -19,6 +26,7 @@ module.exports = {
     },
     {
       displayName: 'service',
+      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/dev/routes-service'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
