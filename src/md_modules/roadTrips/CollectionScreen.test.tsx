@@ -152,10 +152,10 @@ describe('CollectionScreen', () => {
   });
 
   test('going back while the routes load: no alert and no update', async () => {
-    await openAlps({ alps: { status: 500, delayMs: 200 } });
+    await openAlps({ alps: { status: 500, delayMs: 500 } });
     await waitFor(() => expect(requestsTo(server, publishedPath)).toHaveLength(1));
     await pressBack();
-    await act(() => settle(400));
+    await act(() => settle(700));
     expect(alert).not.toHaveBeenCalled();
     expect(screenErrors(consoleError)).toEqual([]);
     expect(within(screen.getByTestId('rt_collectionsListCell_0')).getByText('ALPS')).toBeTruthy();

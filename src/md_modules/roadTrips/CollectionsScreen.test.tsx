@@ -88,7 +88,7 @@ describe('CollectionsScreen', () => {
   });
 
   test('leaving the introduction while loading shows the spinner until the tags come', async () => {
-    serveCollections(server, { tags: { body: [alps, coast], delayMs: 300 } });
+    serveCollections(server, { tags: { body: [alps, coast], delayMs: 500 } });
     await renderRoadTrips(launchProperties(server, { isFirstTimeUsage: true }));
     await fireEvent.press(screen.getByTestId('rt_introduction_ok'));
     expect(screen.getByTestId('loading_overlay')).toBeTruthy();
@@ -199,7 +199,7 @@ describe('CollectionsScreen', () => {
       [
         'with the request in flight',
         (s) => {
-          serveCollections(s, { tags: { body: [alps, coast], delayMs: 200 } });
+          serveCollections(s, { tags: { body: [alps, coast], delayMs: 500 } });
           return () => undefined;
         },
       ],
@@ -218,7 +218,7 @@ describe('CollectionsScreen', () => {
       await waitFor(() => expect(host.callsOf('getToken')).toHaveLength(1));
       await view.unmount();
       afterRemoval();
-      await act(() => settle(400));
+      await act(() => settle(700));
       expect(alert).not.toHaveBeenCalled();
       expect(screenErrors(consoleError)).toEqual([]);
     });

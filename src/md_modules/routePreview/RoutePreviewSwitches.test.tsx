@@ -61,7 +61,7 @@ const withServer = (overrides: Partial<RoutePreviewProperties> = {}) =>
 
 describe('sync switch', () => {
   test('switching sync on sends the change, locks the controls meanwhile and tells the host', async () => {
-    server.respond({ status: 200, body: [], delayMs: 150 });
+    server.respond({ status: 200, body: [], delayMs: 400 });
     const route = completeRoute({ synchronizeOrbisk: false });
     await withServer({ route });
     await touch(syncSwitch());
@@ -161,7 +161,7 @@ describe('publish switch', () => {
       ...publishedRoute(),
       publishedUrl: 'https://routes.test/community/routes/route-complete',
     };
-    server.respond({ status: 200, body: reply, delayMs: 100 });
+    server.respond({ status: 200, body: reply, delayMs: 400 });
     await withServer({ route: completeRoute({ publishedUrl: undefined }) });
     expect(screen.queryByTestId('previewLink')).not.toBeOnTheScreen();
     await touch(publishSwitch());
@@ -291,18 +291,18 @@ describe('publish switch', () => {
 
 describe('removal and new deliveries', () => {
   test('removed during a request: the request is cancelled and the host hears nothing', async () => {
-    server.respond({ status: 200, body: publishedRoute(), delayMs: 300 });
+    server.respond({ status: 200, body: publishedRoute(), delayMs: 600 });
     await withServer();
     await touch(publishSwitch());
     await server.nextRequest();
     await screen.unmount();
-    await pause(450);
+    await pause(800);
     expect(host.operations()).toEqual([]);
     expect(host.analytics()).toEqual([]);
   });
 
   test('a reply that comes after the host delivered another route is dropped', async () => {
-    server.respond({ status: 200, body: publishedRoute(), delayMs: 200 });
+    server.respond({ status: 200, body: publishedRoute(), delayMs: 500 });
     const properties = previewProperties({
       baseKESHURL: server.url,
       route: completeRoute({ publishedUrl: undefined }),
@@ -313,7 +313,7 @@ describe('removal and new deliveries', () => {
     await screen.rerender(
       <RoutePreviewContainer {...properties} route={completeRoute({ publishedUrl: undefined })} />,
     );
-    await pause(350);
+    await pause(700);
     expect(host.operations()).toEqual([]);
     expect(screen.queryByTestId('previewLink')).not.toBeOnTheScreen();
     expect(publishSwitch()).not.toBeChecked();
