@@ -433,7 +433,7 @@ describe('failures and removal', () => {
     await server.nextRequest();
     await screen.unmount();
     answer.open();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(showAlert).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
   });
@@ -446,7 +446,7 @@ describe('failures and removal', () => {
     await screen.unmount();
     token.open(defaultTestToken);
     await server.nextRequest();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -465,7 +465,7 @@ describe('failures and removal', () => {
     await waitFor(() => expect(server.requests).toHaveLength(3));
     await screen.unmount();
     answer.open();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(showAlert).not.toHaveBeenCalled();
     expect(host.analytics()).toEqual([]);
   });
