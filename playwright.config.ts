@@ -2,6 +2,8 @@
 // (never a downloaded browser). `npm run e2e`; screenshots land in e2e/artifacts/.
 import { defineConfig } from '@playwright/test';
 
+import { chromiumLaunchOptions } from './e2e/chromiumLaunch';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -22,16 +24,6 @@ export default defineConfig({
     hasTouch: true,
     actionTimeout: 10_000,
     trace: 'off',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions,
   },
 });

@@ -16,6 +16,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { build, mergeConfig, type UserConfig } from 'vite';
 
 import simulatorConfig from '../../dev/simulator/vite.config.mts';
+import { chromiumLaunchOptions } from '../../e2e/chromiumLaunch';
 import {
   type Case,
   caseQuery,
@@ -254,18 +255,7 @@ async function main(): Promise<void> {
     console.log('Building the bench page…');
     await buildPage(outDir);
     server = await serve(outDir);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await chromium.launch({ ...chromiumLaunchOptions, headless: true });
     const cases: Case[] = listNames.flatMap((list) =>
       options.sizes.flatMap((size) =>
         (['view', 'bare'] as const).map((variant) => ({ list, variant, size })),
