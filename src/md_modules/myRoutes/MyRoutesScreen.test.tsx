@@ -1,8 +1,9 @@
 // My routes against a real HTTP server on 127.0.0.1 and a recording host: what the user sees, what
 // reaches the service and the host, and what happens when the service fails or the module goes away.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { buildItinerary, buildTag } from '../../../test/builders';
+import { advance } from '../../../test/clock';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultAnswer, type FaultServer, startFaultServer } from '../../../test/faultServer';
 import type { LaunchProperties } from '../../app/launchProperties';
@@ -82,13 +83,6 @@ function rowNames(): string[] {
   return screen
     .queryAllByTestId(/^my_routesListCell_\d+$/)
     .map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
-}
-
-/** Moves the fake clock on; inside an awaited act, so that every update it causes is drawn. */
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 /** A promise and the function that settles it: holds a service answer until the test lets it go. */

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { advance } from '../../../test/clock';
 import { fingerDown, fingerUp } from './__testing__/fingers';
 import { DebouncedHighlightTouchable } from './DebouncedHighlightTouchable';
 import { DebouncedOpacityTouchable } from './DebouncedOpacityTouchable';
@@ -19,12 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function advance(milliseconds: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(milliseconds);
-  });
-}
 
 describe.each(touchables)('%s', (_name, Touchable) => {
   test('passes on one press per 500 ms; presses in between are lost, not delayed', async () => {

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { advance } from '../../../../../test/clock';
 import { colors } from '../../theme';
 import { RemoteImage } from './RemoteImage';
 
@@ -14,12 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function advance(milliseconds: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(milliseconds);
-  });
-}
 
 const sourcePicture = () => screen.getByTestId('remote_image_source');
 const coverLayer = () => screen.getByTestId('remote_image_cover');
