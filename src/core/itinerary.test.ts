@@ -170,6 +170,22 @@ describe('cover image', () => {
       { information: [buildMedia('a.jpg', 1), buildMedia('b.jpg', 2)] },
       undefined,
     ],
+    [
+      'a media id that is an object with a toString field counts as no id',
+      JSON.parse(
+        '{"coverImage":7,"information":[{"type":"MEDIA","id":{"toString":1},"reference":"x.jpg"},' +
+          '{"type":"MEDIA","id":7,"reference":"seven.jpg"}]}',
+      ),
+      'seven.jpg',
+    ],
+    [
+      'a coverImage that is such an object matches an item without id',
+      JSON.parse(
+        '{"coverImage":{"toString":1},"information":[{"type":"MEDIA","id":1,"reference":"one.jpg"},' +
+          '{"type":"MEDIA","reference":"plain.jpg"}]}',
+      ),
+      'plain.jpg',
+    ],
     ['no information', { coverImage: 1, information: undefined }, undefined],
     ['null information', { coverImage: 1, information: null }, undefined],
   ])('%s', (_case, overrides, expected) => {

@@ -1,6 +1,7 @@
 // The itinerary record as the community routes service stores it, and the rules read from it:
 // whether it is published, what it lacks to be published, and the address of its cover image.
 // Plain TypeScript: the routes service imports this file outside React Native.
+import { sameId, textOf } from './recordFields';
 
 /** The kinds of tag a record may carry; each value is its own name. */
 export const TagType = Object.freeze({
@@ -128,16 +129,6 @@ export function checkForPublishing(
   return missing;
 }
 
-/** Loose equality of identifiers: 17 and "17" are one id, and absent equals null. */
-function sameId(left: unknown, right: unknown): boolean {
-  const leftAbsent = left === undefined || left === null;
-  const rightAbsent = right === undefined || right === null;
-  if (leftAbsent || rightAbsent) {
-    return leftAbsent && rightAbsent;
-  }
-  return String(left) === String(right);
-}
-
 /** The reference of the media item that the record names as its cover, or undefined. */
 export function getCoverImageFromItinerary(
   itinerary: Itinerary | null | undefined,
@@ -145,8 +136,7 @@ export function getCoverImageFromItinerary(
   const cover = informationOf(itinerary).find(
     (item) => item.type === InformationType.MEDIA && sameId(item.id, itinerary?.coverImage),
   );
-  const reference = cover?.reference;
-  return typeof reference === 'string' ? reference : undefined;
+  return textOf(cover?.reference);
 }
 
 /** The cover's address with its first size marker replaced by `size`, or undefined without a cover. */

@@ -1,0 +1,26 @@
+// The keys of a list's rows. A service answer may repeat an id (or leave ids out), and React then
+// warns of duplicate keys and may drop or repeat rows. Each row gets the key of its record's own id;
+// a repeat gets the id with its occurrence ("17", "17 (2)", "17 (3)"), and a record without an id the
+// occurrence of records without one, so every key is unique and stays with its record.
+
+/** One unique key per entry, in the list's order, from the id that `idOf` reads (undefined: none). */
+export function distinctKeys<Entry>(
+  entries: readonly Entry[],
+  idOf: (entry: Entry) => string | undefined,
+): string[] {
+  const used = new Set<string>();
+  const occurrences = new Map<string, number>();
+  return entries.map((entry) => {
+    const id = idOf(entry);
+    const base = id === undefined || id === '' ? '(no id)' : id;
+    let occurrence = occurrences.get(base) ?? 0;
+    let key: string;
+    do {
+      occurrence += 1;
+      key = occurrence === 1 && base === id ? id : `${base} (${occurrence})`;
+    } while (used.has(key));
+    occurrences.set(base, occurrence);
+    used.add(key);
+    return key;
+  });
+}
