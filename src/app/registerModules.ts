@@ -5,16 +5,17 @@ import { MyRoutesContainer } from '../md_modules/myRoutes/MyRoutesContainer';
 import { RoadTripsContainer } from '../md_modules/roadTrips/RoadTripsContainer';
 import { RoutePreviewContainer } from '../md_modules/routePreview/RoutePreviewContainer';
 import { SaveMyRouteContainer } from '../md_modules/saveMyRoute/SaveMyRouteContainer';
-import type { RoutePreviewProperties } from './launchProperties';
+import type { ModuleLaunchProperties } from './launchProperties';
 
-export type ModuleName =
-  'RoadTripsContainer' | 'MyRoutesContainer' | 'RoutePreviewContainer' | 'SaveMyRoute';
+export type ModuleName = keyof ModuleLaunchProperties;
+
+/** One registered module: its name and its root, typed by the launch properties that it reads. */
+export type ModuleEntry = {
+  [Name in ModuleName]: { name: Name; root: ComponentType<ModuleLaunchProperties[Name]> };
+}[ModuleName];
 
 /** The launchable modules, in the order in which they are registered. */
-export const modules: ReadonlyArray<{
-  name: ModuleName;
-  root: ComponentType<RoutePreviewProperties>;
-}> = Object.freeze([
+export const modules: readonly ModuleEntry[] = Object.freeze<ModuleEntry[]>([
   { name: 'RoadTripsContainer', root: RoadTripsContainer },
   { name: 'MyRoutesContainer', root: MyRoutesContainer },
   { name: 'RoutePreviewContainer', root: RoutePreviewContainer },

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { getHost } from '../../app/host';
-import { type LaunchProperties, localized } from '../../app/launchProperties';
+import { localized, type MyRoutesProperties } from '../../app/launchProperties';
 import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
 import { MyRoutesScreen } from './MyRoutesScreen';
 
@@ -11,7 +11,7 @@ const RootNavigator = createStackNavigator<MyRoutesStackParams>();
 const headerOptions = moduleHeaderOptions(() => getHost().MyRoutesListener.exitModule());
 
 /** Root of `MyRoutesContainer`: the user's own saved routes. */
-export function MyRoutesContainer(properties: LaunchProperties) {
+export function MyRoutesContainer(properties: MyRoutesProperties) {
   const title = String(
     localized(properties.localizedStrings, 'kv_mobile_menu_myroutes'),
   ).toUpperCase();

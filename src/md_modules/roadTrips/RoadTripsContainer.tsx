@@ -3,7 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { getHost } from '../../app/host';
-import { type LaunchProperties, localized } from '../../app/launchProperties';
+import { localized, type RoadTripsProperties } from '../../app/launchProperties';
 import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
 import { CollectionScreen } from './CollectionScreen';
 import { CollectionsScreen } from './CollectionsScreen';
@@ -57,7 +57,7 @@ const collectionOptions = ({
 });
 
 /** Root of `RoadTripsContainer`: the collections list and the routes of one collection. */
-export function RoadTripsContainer(properties: LaunchProperties) {
+export function RoadTripsContainer(properties: RoadTripsProperties) {
   const listTitle = localized(
     properties.localizedStrings,
     'kv_mobile_menu_road_trips',
