@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { buildItinerary } from '../../../test/builders';
 import { MyRoutesListView } from './MyRoutesListView';
+import { rowOffset, swipeLeft } from './testing/swipeGesture';
 
 function manyRoutes(count: number) {
   return Array.from({ length: count }, (_unused, index) =>
@@ -25,4 +26,72 @@ test('2,000 routes draw only a window of rows, starting with the first by name',
   expect(drawn.length).toBeLessThan(100);
   expect(drawn[0].props.accessibilityLabel).toBe('Route 00001');
   expect(screen.queryByTestId('my_routesListCell_1999')).toBeNull();
+});
+
+describe('records from the service as they come', () => {
+  /** A value that throws "Cannot convert object to primitive value" when turned into text. */
+  const hostile = () => JSON.parse('{"toString":1}');
+
+  test('repeated, empty and odd ids: every route once, in name order, each swipe opening its own row', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const routes = [
+        buildItinerary({ id: 'same', name: 'Delta' }),
+        buildItinerary({ id: 'same', name: 'Alpha' }),
+        buildItinerary({ id: '', name: 'Echo' }),
+        buildItinerary({ id: '', name: 'Bravo' }),
+        buildItinerary({ id: 5 as unknown as string, name: 'Charlie' }),
+        buildItinerary({
+          id: hostile(),
+          name: 'Foxtrot',
+          coverImage: 1,
+          lengthInMeters: hostile(),
+          costModel: hostile(),
+          information: [{ type: 'MEDIA', id: hostile(), reference: 'https://img.test/x.jpg' }],
+        }),
+        buildItinerary({ id: hostile(), name: hostile() }),
+      ];
+      await render(
+        <MyRoutesListView
+          routes={routes}
+          newRouteIds={['5', 'SAME']}
+          localizedStrings={{ kv_mobile_new_route: 'New' }}
+          onSelect={jest.fn()}
+          onDelete={jest.fn()}
+          onAddRoute={jest.fn()}
+        />,
+      );
+      const labels = screen
+        .getAllByTestId(/^my_routesListCell_\d+$/)
+        .map((row) => row.props.accessibilityLabel);
+      // React reports repeated keys through console.error.
+      expect(errors).not.toHaveBeenCalled();
+      expect(labels).toEqual([
+        'Alpha, New',
+        'Bravo',
+        'Charlie, New',
+        'Delta, New',
+        'Echo',
+        'Foxtrot',
+        '',
+      ]);
+
+      jest.useFakeTimers();
+      const alpha = screen.getByTestId('my_routesListCell_0');
+      const delta = screen.getByTestId('my_routesListCell_3');
+      await swipeLeft(delta);
+      expect(rowOffset(delta)).toBeLessThan(0);
+      expect(rowOffset(alpha)).toBe(0);
+      await swipeLeft(alpha);
+      expect(rowOffset(alpha)).toBeLessThan(0);
+      expect(rowOffset(delta)).toBe(0);
+      expect(errors).not.toHaveBeenCalled();
+      expect(warnings).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      errors.mockRestore();
+      warnings.mockRestore();
+    }
+  });
 });

@@ -22,7 +22,7 @@ import { colors } from '../shared/theme';
 import { useRequestSafety } from '../shared/useRequestSafety';
 import imIntroMyPlaces from './img/im_intro_myplaces.png';
 import { MyRouteRow, rowHeightFor } from './MyRouteRow';
-import { lowerCasedIds, routeKey } from './routeLines';
+import { isNewRoute, lowerCasedIds, routeKeys } from './routeLines';
 
 /** A tap selects its row this long after it, so the row's highlight shows before the host takes over. */
 export const selectionDelay = 250;
@@ -76,6 +76,7 @@ export function MyRoutesListView({
   handlers.current = { onSelect, onDelete };
 
   const rows = useMemo(() => sortedByName<Itinerary>(routes), [routes]);
+  const keys = useMemo(() => routeKeys(rows), [rows]);
   const newIds = useMemo(() => new Set(lowerCasedIds(newRouteIds) ?? []), [newRouteIds]);
 
   useEffect(() => {
@@ -114,12 +115,12 @@ export function MyRoutesListView({
 
   const renderRouteCell = useCallback(
     ({ item, index }: ListRenderItemInfo<Itinerary>) => {
-      const key = routeKey(item, index);
+      const key = keys[index];
       return (
         <MyRouteRow
           route={item}
           index={index}
-          isNew={typeof item.id === 'string' && newIds.has(item.id.toLowerCase())}
+          isNew={isNewRoute(item, newIds)}
           units={units}
           localizedStrings={localizedStrings}
           thumbnailSize={thumbnailSize}
@@ -133,6 +134,7 @@ export function MyRoutesListView({
       );
     },
     [
+      keys,
       newIds,
       units,
       localizedStrings,
@@ -144,6 +146,8 @@ export function MyRoutesListView({
       deleteRoute,
     ],
   );
+
+  const keyOfRow = useCallback((_route: Itinerary, index: number) => keys[index], [keys]);
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<Itinerary> | null | undefined, index: number) => ({
@@ -196,7 +200,7 @@ export function MyRoutesListView({
           <View style={styles.topLine} testID="my_routesListView" />
           <FlatList<Itinerary>
             data={rows}
-            keyExtractor={routeKey}
+            keyExtractor={keyOfRow}
             renderItem={renderRouteCell}
             getItemLayout={getItemLayout}
             onScroll={swipedRow === null ? undefined : reset}

@@ -3,6 +3,8 @@
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { DistanceFormatter, Formatters } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
+import { finiteNumberOf, idOf, textOf } from '../../core/recordFields';
+import { distinctKeys } from '../shared/listKeys';
 
 const separator = ' • ';
 
@@ -27,9 +29,8 @@ export function addendumParts(
   units: number | undefined,
   strings: LocalizedStrings | undefined,
 ): { distance: string; cost: string } {
-  const length = typeof route.lengthInMeters === 'number' ? route.lengthInMeters : undefined;
   return {
-    distance: DistanceFormatter.localizedDistance(length, units),
+    distance: DistanceFormatter.localizedDistance(finiteNumberOf(route.lengthInMeters), units),
     cost: Formatters.capitalizedString(costModelString(route.costModel, strings)),
   };
 }
@@ -49,7 +50,7 @@ export function routeAddendum(
 
 /** The route's name as shown; empty when it has none. */
 export function routeName(route: Itinerary): string {
-  return typeof route.name === 'string' ? route.name : '';
+  return textOf(route.name) ?? '';
 }
 
 /**
@@ -68,12 +69,18 @@ export function rowAccessibilityLabel(parts: {
     .join(', ');
 }
 
-/** The key of a row: the route's id, or its place for a record that lacks one. */
-export function routeKey(route: Itinerary, index: number): string {
-  const id: unknown = route.id;
-  return typeof id === 'string' || typeof id === 'number'
-    ? String(id)
-    : `route-without-id-${index}`;
+/**
+ * The keys of the rows, in the list's order: a route's id, and for a repeated id or a route without
+ * one, the id with its occurrence, so that every row keeps a key of its own.
+ */
+export function routeKeys(routes: readonly Itinerary[]): string[] {
+  return distinctKeys(routes, (route) => idOf(route.id));
+}
+
+/** Whether the route's id is one of `lowerCasedNewIds`, compared without regard to case. */
+export function isNewRoute(route: Itinerary, lowerCasedNewIds: ReadonlySet<string>): boolean {
+  const id = idOf(route.id);
+  return id !== undefined && lowerCasedNewIds.has(id.toLowerCase());
 }
 
 /** The ids of `newRouteIds` in lower case, for a comparison without regard to case. */
