@@ -138,7 +138,7 @@ describe('uploads', () => {
 describe('sizes', () => {
   test.each([
     ['1170x540', 1170, 540],
-    ['thumbnail', 320, 320],
+    ['thumbnail', 234, 234],
     ['4096x10', 4096, 10],
     ['1x1', 1, 1],
   ])('%s comes back %i by %i', async (size, width, height) => {

@@ -12,8 +12,15 @@ import { ServiceError } from './errors';
 
 export const maxUploadBytes = 20 * 1024 * 1024;
 export const maxPictureSide = 4096;
-/** The size that "thumbnail" stands for: the round thumbnails of the route lists. */
-export const thumbnailSize = { width: 320, height: 320 };
+/** The diameter of the round thumbnail of a my-routes row, in layout units (a fifth of a 390 wide window). */
+export const thumbnailUnits = 78;
+/** The pixel ratio of the sharpest phone screens: a thumbnail this size is sharp on every phone. */
+export const thumbnailPixelRatio = 3;
+/** The size that "thumbnail" stands for: the round thumbnail at the sharpest pixel ratio. */
+export const thumbnailSize = {
+  width: thumbnailUnits * thumbnailPixelRatio,
+  height: thumbnailUnits * thumbnailPixelRatio,
+};
 
 const keyPattern = /^[0-9a-f]{32}$/;
 const extensions = { png: 'png', jpeg: 'jpg', gif: 'gif' } as const;
