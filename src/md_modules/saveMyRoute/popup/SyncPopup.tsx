@@ -1,0 +1,137 @@
+import { useCallback, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { LocalizedStrings } from '../../../app/launchProperties';
+import { nonEmptyTextOf } from '../../../core/recordFields';
+import { openURL } from '../../../platform/openURL';
+import { ActionButton, KVButtonType } from '../../shared/ActionButton';
+import { DebouncedPlainTouchable } from '../../shared/DebouncedPlainTouchable';
+import { colors } from '../../shared/theme';
+import { DialogLayer } from './DialogLayer';
+import { DimmedBackdrop } from './DimmedBackdrop';
+import checkboxDefaultPicture from './img/ic_checkbox_default.png';
+import checkboxOnPicture from './img/ic_checkbox_on.png';
+import linkPicture from './img/ic_link.png';
+import { localizedText } from './localizedText';
+import { useAnswerOnce } from './useAnswerOnce';
+
+export interface SyncPopupProps {
+  localizedStrings?: LocalizedStrings;
+  /** Address of the page of compatible devices. */
+  supportURL?: string;
+  /** Whether the notice is to be shown again next time: false only after OK with the box ticked. */
+  onCompletion: (keepShowing: boolean) => void;
+}
+
+/**
+ * The notice about synchronising a route with the user's navigation devices, with a link to the
+ * compatible devices and a don't-show-again box. The box counts only with the OK button: a tap
+ * beside the card or the back action closes the notice as one to be shown again.
+ */
+export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPopupProps) {
+  const [dontShowThisAgain, setDontShowThisAgain] = useState(false);
+  const [compatibleDevicesHighlighted, setCompatibleDevicesHighlighted] = useState(false);
+  const answer = useAnswerOnce(onCompletion);
+  const text = (key: string) => localizedText(localizedStrings, key);
+
+  const keepShowing = useCallback(() => answer(true), [answer]);
+  const openCompatibleDevices = useCallback(() => {
+    const address = nonEmptyTextOf(supportURL);
+    if (address !== undefined) {
+      void openURL(address);
+    }
+  }, [supportURL]);
+  const flipBox = useCallback(() => setDontShowThisAgain((ticked) => !ticked), []);
+
+  const message = text('kv_mobile_save_my_route_saving_sync_popup_message');
+  const compatibleDevices = text('kv_mobile_save_my_route_saving_sync_popup_compatible_devices');
+  const neverShowAgain = text('kv_mobile_save_my_route_saving_sync_popup_never_show_again');
+
+  return (
+    <DialogLayer
+      animation="fade"
+      onBackAction={keepShowing}
+      accessibilityLabel={message}
+      testID="saveRoutePopover"
+    >
+      <DimmedBackdrop
+        onPress={keepShowing}
+        accessibilityLabel={text('kv_mobile_common_cancel') || 'Close'}
+        testID="saveRoutePopoverBackdrop"
+      />
+      <View style={styles.placement} pointerEvents="box-none">
+        <View style={styles.card} onStartShouldSetResponder={() => true}>
+          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+            <Text style={styles.message}>{message}</Text>
+            <DebouncedPlainTouchable
+              style={styles.row}
+              testID="saveRoutePopoverCompatibleDevicesButton"
+              accessibilityRole="link"
+              accessibilityLabel={compatibleDevices}
+              onPressIn={() => setCompatibleDevicesHighlighted(true)}
+              onPressOut={() => setCompatibleDevicesHighlighted(false)}
+              onPress={openCompatibleDevices}
+            >
+              <Image source={linkPicture} style={styles.linkPicture} alt="" />
+              <Text
+                style={[styles.link, compatibleDevicesHighlighted && styles.linkHighlighted]}
+                testID="saveRoutePopoverCompatibleDevicesText"
+              >
+                {compatibleDevices}
+              </Text>
+            </DebouncedPlainTouchable>
+            <DebouncedPlainTouchable
+              style={styles.row}
+              testID="saveRoutePopoverDontShowAgainButton"
+              accessibilityRole="checkbox"
+              accessibilityLabel={neverShowAgain}
+              accessibilityState={{ checked: dontShowThisAgain }}
+              onPress={flipBox}
+            >
+              <Image
+                source={dontShowThisAgain ? checkboxOnPicture : checkboxDefaultPicture}
+                style={styles.box}
+                testID={dontShowThisAgain ? 'ic_checkbox_on' : 'ic_checkbox_default'}
+                alt=""
+              />
+              <Text
+                style={[
+                  styles.boxText,
+                  { marginLeft: dontShowThisAgain ? boxTextGapTicked : boxTextGap },
+                ]}
+              >
+                {neverShowAgain}
+              </Text>
+            </DebouncedPlainTouchable>
+            <ActionButton
+              style={styles.okButton}
+              type={KVButtonType.PRIMARY}
+              title={text('kv_mobile_save_my_route_saving_sync_popup_ok')}
+              accessibilityLabel="saveRoutePopoverOkButton"
+              testID="saveRoutePopoverOkButton"
+              onPress={() => answer(!dontShowThisAgain)}
+            />
+          </ScrollView>
+        </View>
+      </View>
+    </DialogLayer>
+  );
+}
+
+/** Space between the box and its text, ticked and not. */
+const boxTextGapTicked = 9;
+const boxTextGap = 12;
+
+const styles = StyleSheet.create({
+  placement: { flex: 1, justifyContent: 'center', padding: 20 },
+  card: { maxHeight: '100%', backgroundColor: colors.white, borderRadius: 12 },
+  content: { padding: 20 },
+  message: { fontSize: 15, lineHeight: 21, color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 32 },
+  linkPicture: { width: 20, height: 20, marginRight: 8 },
+  link: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.accentDark },
+  linkHighlighted: { opacity: 0.5 },
+  box: { width: 22, height: 22 },
+  boxText: { flexShrink: 1, fontSize: 15, color: colors.text },
+  okButton: { marginTop: 30, alignSelf: 'center' },
+});

@@ -1,0 +1,144 @@
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { LocalizedStrings } from '../../../app/launchProperties';
+import { ActionButton, KVButtonType } from '../../shared/ActionButton';
+import { colors } from '../../shared/theme';
+import { DialogLayer } from './DialogLayer';
+import completeStoryPicture from './img/im_complete_story.png';
+import { localizedText } from './localizedText';
+import { useAnswerOnce } from './useAnswerOnce';
+
+export interface UnpublishWarningPopupProps {
+  localizedStrings?: LocalizedStrings;
+  /** One line for each piece of missing information, already prefixed with "• ". */
+  missingInfoStrings?: string[];
+  /** True: unpublish the route; false: go back to the form and complete it. */
+  onCompletion: (unpublish: boolean) => void;
+}
+
+/** The picture's own proportions (240 × 150). */
+const pictureAspectRatio = 240 / 150;
+/** The card's free space around it and inside its edges, on each side. */
+const cardMargin = 20;
+const cardPadding = 20;
+
+/** The lines of missing information, one to a line; anything that is not a text is left out. */
+export function missingInfoText(missingInfoStrings: unknown): string {
+  if (!Array.isArray(missingInfoStrings)) {
+    return '';
+  }
+  return missingInfoStrings.filter((line) => typeof line === 'string').join('\n');
+}
+
+/**
+ * The warning shown when a published route no longer meets the publishing rules: it lists what is
+ * missing and asks whether to unpublish. It slides in over the screen, which stays visible, and only
+ * its two buttons end it: neither the back action nor a tap beside the card closes it.
+ */
+export function UnpublishWarningPopup({
+  localizedStrings,
+  missingInfoStrings,
+  onCompletion,
+}: UnpublishWarningPopupProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const answer = useAnswerOnce(onCompletion);
+  const title = localizedText(
+    localizedStrings,
+    'kv_mobile_publish_metadata_missing_popup_unpublish_title',
+  );
+  const pictureWidth = Math.max(windowWidth - 2 * (cardMargin + cardPadding), 0);
+  const missingInfo = missingInfoText(missingInfoStrings);
+
+  return (
+    <DialogLayer animation="slide" accessibilityLabel={title} testID="unpublishWarningPopover">
+      <View style={styles.placement} pointerEvents="box-none">
+        <View style={styles.card} onStartShouldSetResponder={() => true}>
+          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+            <Image
+              source={completeStoryPicture}
+              resizeMode="contain"
+              style={[
+                styles.picture,
+                { width: pictureWidth, height: pictureWidth / pictureAspectRatio },
+              ]}
+              accessibilityIgnoresInvertColors
+              alt=""
+            />
+            <Text style={styles.description}>
+              {localizedText(
+                localizedStrings,
+                'kv_mobile_publish_metadata_missing_popup_unpublish_description',
+              )}
+            </Text>
+            {missingInfo !== '' && (
+              <Text style={styles.missingInfo} testID="unpublishWarningPopoverMissingInfo">
+                {missingInfo}
+              </Text>
+            )}
+            <ActionButton
+              style={styles.button}
+              type={KVButtonType.PRIMARY}
+              title={localizedText(localizedStrings, 'kv_mobile_alert_dialog_button_ok')}
+              accessibilityLabel="unpublishWarningPopoverOkButton"
+              testID="unpublishWarningPopoverOkButton"
+              onPress={() => answer(true)}
+            />
+            <ActionButton
+              style={styles.button}
+              type={KVButtonType.SECONDARY}
+              title={localizedText(
+                localizedStrings,
+                'kv_mobile_publish_metadata_missing_popup_edit',
+              )}
+              accessibilityLabel="unpublishWarningPopoverEditButton"
+              testID="unpublishWarningPopoverEditButton"
+              onPress={() => answer(false)}
+            />
+          </ScrollView>
+        </View>
+      </View>
+    </DialogLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  placement: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: cardMargin,
+  },
+  card: {
+    maxHeight: '100%',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  content: { padding: cardPadding },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  picture: { alignSelf: 'center', marginTop: 16 },
+  description: {
+    marginTop: 16,
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.text,
+  },
+  missingInfo: {
+    marginTop: 12,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.text,
+  },
+  button: { marginTop: 16, alignSelf: 'center' },
+});
