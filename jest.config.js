@@ -19,8 +19,10 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/waitingTimeout.ts'],
       transformIgnorePatterns,
       moduleNameMapper: {
-        // Outside a native runtime an upload's file part is a Blob read from the address.
+        // Outside a native runtime an upload's file part is a Blob read from the address, and a
+        // picked file is measured by reading it from the same address.
         '^(\\.{1,2}/)+platform/uploadPart$': '<rootDir>/src/platform/uploadPart.web.ts',
+        '^(\\.{1,2}/)+platform/fileInfo$': '<rootDir>/src/platform/fileInfo.web.ts',
       },
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
     },

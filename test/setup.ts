@@ -7,8 +7,20 @@ jest.mock(
 );
 
 jest.mock('react-native-permissions', () => ({
-  PERMISSIONS: { IOS: { PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY' }, ANDROID: {} },
-  RESULTS: { GRANTED: 'granted', DENIED: 'denied', BLOCKED: 'blocked', LIMITED: 'limited' },
+  PERMISSIONS: {
+    IOS: { PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY' },
+    ANDROID: {
+      READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
+      READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
+    },
+  },
+  RESULTS: {
+    UNAVAILABLE: 'unavailable',
+    GRANTED: 'granted',
+    DENIED: 'denied',
+    BLOCKED: 'blocked',
+    LIMITED: 'limited',
+  },
   check: jest.fn(async () => 'granted'),
   request: jest.fn(async () => 'granted'),
   openSettings: jest.fn(async () => undefined),
