@@ -34,6 +34,8 @@ export default [
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
+      '.stryker-tmp/**',
+      'reports/mutation/**',
     ],
   },
   ...fixupConfigRules(reactNativeConfig),

@@ -1,6 +1,13 @@
 import { buildItinerary } from '../../../test/builders';
 import { MeasurementUnits } from '../../core/formatters';
-import { routeAddendum, rowAccessibilityLabel } from './routeLines';
+import {
+  isNewRoute,
+  lowerCasedIds,
+  routeAddendum,
+  routeKeys,
+  routeName,
+  rowAccessibilityLabel,
+} from './routeLines';
 
 const strings = {
   kv_route_planner_options_fastest: 'FASTEST ROUTE',
@@ -49,4 +56,63 @@ test('the row label reads the parts that are there, without the bullet', () => {
     }),
   ).toBe('Coast, New, 12 km, Fastest, Published');
   expect(rowAccessibilityLabel({ name: 'Coast', distance: '', cost: '' })).toBe('Coast');
+});
+
+describe('routeName', () => {
+  test.each([
+    ['Coast road', 'Coast road'],
+    [undefined, ''],
+    [42, ''],
+    [{ toString: 1 }, ''],
+  ])('%p is shown as %p', (name, expected) => {
+    expect(routeName(buildItinerary({ name: name as string }))).toBe(expected);
+  });
+});
+
+describe('routeKeys', () => {
+  test('a row is keyed by its id; rows without one get keys of their own', () => {
+    const routes = [
+      buildItinerary({ id: 'abc-1' }),
+      buildItinerary({ id: undefined }),
+      buildItinerary({ id: 17 as unknown as string }),
+      buildItinerary({ id: null as unknown as string }),
+      buildItinerary({ id: { toString: 1 } as unknown as string }),
+      buildItinerary({ id: '' }),
+    ];
+    const keys = routeKeys(routes);
+    expect(keys.slice(0, 3)).toEqual(['abc-1', expect.any(String), '17']);
+    expect(new Set(keys).size).toBe(routes.length);
+    expect(keys.every((key) => key !== '')).toBe(true);
+  });
+
+  test('the key of a row without an id stays when a route with an id is added before it', () => {
+    const withoutId = buildItinerary({ id: undefined });
+    const before = routeKeys([withoutId]);
+    const after = routeKeys([buildItinerary({ id: 'new-1' }), withoutId]);
+    expect(after[1]).toBe(before[0]);
+  });
+});
+
+describe('isNewRoute', () => {
+  const newIds = new Set(lowerCasedIds(['AbC-1', '17']));
+  test.each([
+    ['abc-1', true],
+    ['ABC-1', true],
+    [17, true],
+    ['abc-2', false],
+    [undefined, false],
+    [{ toString: 1 }, false],
+  ])('id %p is new: %p', (id, expected) => {
+    expect(isNewRoute(buildItinerary({ id: id as string }), newIds)).toBe(expected);
+  });
+});
+
+describe('lowerCasedIds', () => {
+  test('the texts of the list, lower-cased; entries that are not texts are left out', () => {
+    expect(lowerCasedIds(['AbC-1', 7, null, { id: 'x' }, 'def'])).toEqual(['abc-1', 'def']);
+  });
+
+  test.each([undefined, null, 'abc', { 0: 'abc' }])('%p is no list of ids', (ids) => {
+    expect(lowerCasedIds(ids)).toBeUndefined();
+  });
 });

@@ -32,6 +32,18 @@ describe('route card addendum', () => {
       '1:30 hr',
     ],
     [
+      'empty and mistyped country codes are left out',
+      { sortedCountryCodesISO3: ['NLD', '', 42, null, { toString: 1 }, 'BEL'] as never },
+      MeasurementUnits.KILOMETERS,
+      '12 km • 1:30 hr • NLD, BEL',
+    ],
+    [
+      'only empty country codes count as none',
+      { sortedCountryCodesISO3: ['', ''] },
+      MeasurementUnits.KILOMETERS,
+      '12 km • 1:30 hr',
+    ],
+    [
       'mistyped fields are left out',
       { lengthInMeters: '12' as never, sortedCountryCodesISO3: 'NLD' as never },
       MeasurementUnits.KILOMETERS,

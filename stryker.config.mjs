@@ -1,0 +1,39 @@
+// Mutation testing of the shared model, services and pure rules (`npm run mutate`, not part of CI:
+// a full run takes the better part of an hour). One file at a time while working on its tests:
+//   npx stryker run --mutate src/core/dateLocales.ts --concurrency 2
+// and MUTATE_TESTS=src/core/formatters.test.ts,... to run only those test files.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  jest: {
+    projectType: 'custom',
+    configFile: 'test/stryker/jest.config.js',
+    enableFindRelatedTests: true,
+  },
+  coverageAnalysis: 'perTest',
+  mutate: [
+    'src/core/**/*.ts',
+    'src/md_modules/*/cardTexts.ts',
+    'src/md_modules/*/routeLines.ts',
+    'src/md_modules/*/didSelectItinerary.ts',
+    'src/md_modules/*/previewTexts.ts',
+    'src/md_modules/*/cardSize.ts',
+    'src/md_modules/shared/sortedByName.ts',
+    '!src/**/*.test.ts',
+  ],
+  ignorePatterns: [
+    'e2e/artifacts',
+    'test-results',
+    'playwright-report',
+    'coverage',
+    '.data',
+    'dist',
+  ],
+  tempDirName: '.stryker-tmp',
+  concurrency: 2,
+  timeoutMS: 60000,
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/mutation.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  thresholds: { high: 90, low: 85, break: null },
+};
