@@ -8,9 +8,15 @@ export const notAListMessage = 'Internal error: root object is expected to be an
 // The alert cannot be left without a button that the user can see and press.
 const fallbackDismissTitle = 'OK';
 
-/** The failure alert of the screens: "Tripvane", the localized error text and one dismiss button. */
-export function showFailureAlert(strings: LocalizedStrings | undefined): void {
-  showAlert('Tripvane', localized(strings, 'kv_widget_other_error'), [
+/**
+ * The failure alert of the screens: "Tripvane", the localized error text (the general one unless
+ * another key is given) and one dismiss button.
+ */
+export function showFailureAlert(
+  strings: LocalizedStrings | undefined,
+  messageKey = 'kv_widget_other_error',
+): void {
+  showAlert('Tripvane', localized(strings, messageKey), [
     { text: localized(strings, 'kv_mobile_cancel') || fallbackDismissTitle, style: 'cancel' },
   ]);
 }

@@ -1,0 +1,82 @@
+import {
+  buildCollectionTag,
+  buildDescription,
+  buildItinerary,
+  buildMedia,
+  buildMonthTag,
+  buildTag,
+} from '../../../test/builders';
+import { TagType } from '../../core/itinerary';
+import { filteredTags, missingInfoLines, saveRequestKind } from './saveRules';
+
+const strings = {
+  kv_mobile_publish_metadata_missing_title: 'A longer title',
+  kv_mobile_publish_metadata_missing_tag: 'A story tag',
+  kv_mobile_publish_metadata_missing_description: 'A longer description',
+  kv_mobile_publish_metadata_missing_photo: 'A photo',
+};
+
+test('filteredTags keeps the included types, every type when none is named, less the excluded', () => {
+  const story = buildTag();
+  const month = buildMonthTag(0);
+  const collection = buildCollectionTag();
+  const untyped = { name: 'epic' };
+  const tags = [story, month, collection, untyped];
+  const keep = [TagType.ITINERARY_DESCRIPTION, TagType.PREFERRED_TRAVEL_MONTH];
+  expect(filteredTags(tags, keep, [])).toEqual([story, month]);
+  expect(filteredTags(tags, [], [TagType.PREFERRED_TRAVEL_MONTH])).toEqual([
+    story,
+    collection,
+    untyped,
+  ]);
+  expect(filteredTags([null, ...tags] as never, [], [])).toEqual(tags);
+  expect(filteredTags(undefined, [], [])).toEqual([]);
+});
+
+describe('missingInfoLines', () => {
+  const lacking = {
+    name: 'Veluwe loop',
+    tags: [buildCollectionTag()],
+    information: [buildDescription('Too short'), buildMedia('https://s/m/%7Bsize%7D')],
+  };
+
+  test('a published route lacking a story tag and a description: two lines in that order', () => {
+    expect(missingInfoLines(buildItinerary(lacking), strings)).toEqual([
+      '• A story tag',
+      '• A longer description',
+    ]);
+  });
+
+  test('a route that is not published lacks nothing, whatever it holds', () => {
+    expect(missingInfoLines(buildItinerary({ name: 'Hm', tags: [buildTag()] }), strings)).toEqual(
+      [],
+    );
+  });
+});
+
+describe('saveRequestKind', () => {
+  test.each([
+    [
+      'save mode, an id, the name kept',
+      true,
+      { id: 'r1', name: 'Home' },
+      { name: 'Home' },
+      'update',
+    ],
+    ['save mode, an id, renamed', true, { id: 'r1', name: 'Home 2' }, { name: 'Home' }, 'add'],
+    ['save mode, no id', true, { name: 'Home' }, { name: 'Home' }, 'add'],
+    ['save mode, an empty id', true, { id: '', name: 'Home' }, { name: 'Home' }, 'add'],
+    [
+      'save mode, an id, no name received and none typed',
+      true,
+      { id: 'r1' },
+      { name: undefined },
+      'update',
+    ],
+    ['save mode, no name received yet', true, { id: 'r1', name: 'Home' }, undefined, 'add'],
+    ['edit mode, renamed', false, { id: 'r1', name: 'Home 2' }, { name: 'Home' }, 'update'],
+    ['edit mode, no id', false, { name: 'Home' }, { name: 'Home' }, 'update'],
+  ])('%s: %s', (_, saveMode, itinerary, initial, expected) => {
+    expect(saveRequestKind(itinerary, saveMode, initial)).toBe(expected);
+  });
+});
