@@ -1,0 +1,453 @@
+// The editing model: loading the form from a record, the transfers back into the very same record,
+// and the enrichment that uploads a picked photo to a real server on 127.0.0.1.
+import { Image } from 'react-native';
+
+import {
+  buildCollectionTag,
+  buildDescription,
+  buildItinerary,
+  buildMedia,
+  buildMonthTag,
+  buildTag,
+} from '../../../test/builders';
+import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
+import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
+import { type FaultServer, startFaultServer } from '../../../test/faultServer';
+import { CommunityRoutesError, servicePath } from '../../core/CommunityRoutesFetcher';
+import { InformationType, type Itinerary, TagType } from '../../core/itinerary';
+import { ImageValidatorFailures } from './ImageValidator';
+import {
+  type CalendarDay,
+  ItineraryEnricher,
+  MediaUploadCancelledError,
+} from './ItineraryEnricher';
+
+const baseURL = 'http://127.0.0.1:1';
+const locale = 'en_GB';
+
+const day = (timestamp: number): CalendarDay => {
+  const date = new Date(timestamp);
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    dateString: '',
+    timestamp,
+  };
+};
+
+describe('loading the form', () => {
+  test('a record with a description and a web cover gives its texts, tags and driven days', () => {
+    const tags = [buildTag(), buildMonthTag(4)];
+    const record = buildItinerary({
+      name: 'Alpine passes',
+      tags,
+      information: [
+        buildMedia('https://img.test/a/%7Bsize%7D', 'm1'),
+        buildDescription('Long bends'),
+        buildDescription('second'),
+      ],
+      actualDepartureTime: '1711841400000',
+      actualArrivalTime: 0,
+    });
+    const model = new ItineraryEnricher(record, baseURL, locale);
+    expect(model.itinerary).toBe(record);
+    expect([model.name, model.description, model.image]).toEqual([
+      'Alpine passes',
+      'Long bends',
+      'https://img.test/a/%7Bsize%7D',
+    ]);
+    expect(model.tags).toEqual(tags);
+    expect(model.selectedTimeframe).toEqual([
+      { day: 31, month: 3, year: 2024, dateString: '2024-03-31', timestamp: 1711841400000 },
+      undefined,
+    ]);
+  });
+
+  test.each([
+    ['no information list', undefined, undefined, undefined],
+    ['items without texts', [{ type: 'DESCRIPTION' }, { type: 'MEDIA' }], '', ''],
+    ['texts of the wrong kind', [buildDescription(7 as never), buildMedia({} as never)], '', ''],
+    ['no description or media item', [{ type: 'OTHER' }], undefined, undefined],
+  ])('a record with %s', (_case, information, description, image) => {
+    const model = new ItineraryEnricher(
+      buildItinerary({ information: information as Itinerary['information'] }),
+      baseURL,
+      locale,
+    );
+    expect([model.description, model.image]).toEqual([description, image]);
+  });
+
+  test('a record with mistyped fields loads as absent values, without throwing', () => {
+    const record = {
+      name: { text: 'x' },
+      tags: 'coastal',
+      information: 'none',
+      actualDepartureTime: 'yesterday',
+      actualArrivalTime: { ms: 1 },
+    } as unknown as Itinerary;
+    const model = new ItineraryEnricher(record, baseURL, locale);
+    expect(model.name).toBeUndefined();
+    expect(model.tags).toEqual([]);
+    expect(model.selectedTimeframe).toEqual([undefined, undefined]);
+  });
+
+  test('only the first record is taken: later ones keep what the user typed', () => {
+    const first = buildItinerary({ name: 'First' });
+    const model = new ItineraryEnricher(undefined, baseURL, locale);
+    model.setItinerary(null);
+    model.setItinerary(first);
+    model.name = 'Typed';
+    model.setItinerary(first);
+    model.setItinerary(buildItinerary({ name: 'Second' }));
+    expect(model.itinerary).toBe(first);
+    expect(model.name).toBe('Typed');
+  });
+
+  test.each([
+    // Half past midnight on the day the clocks go forward in Amsterdam.
+    [1711841400000, { day: 31, month: 3, year: 2024, dateString: '2024-03-31' }],
+    // 22:30 UTC on 30 June is already 1 July in Amsterdam.
+    ['1719786600000', { day: 1, month: 7, year: 2024, dateString: '2024-07-01' }],
+  ])('the timestamp %s is the local day %o', (timestamp, expected) => {
+    const model = new ItineraryEnricher(undefined, baseURL, locale);
+    expect(model.dateObjectWithTimestamp(timestamp)).toEqual({
+      ...expected,
+      timestamp: Number(timestamp),
+    });
+  });
+});
+
+describe('the transfers', () => {
+  const model = (overrides: Partial<Itinerary> = {}) =>
+    new ItineraryEnricher(buildItinerary(overrides), baseURL, locale);
+
+  const d1 = day(1711841400000);
+  const d2 = day(1712100000000);
+  const before = { actualDepartureTime: 1000, actualArrivalTime: 2000 };
+
+  test.each<[string, CalendarDay[] | undefined | unknown[], unknown, unknown]>([
+    ['absent', undefined, null, null],
+    ['empty', [], null, null],
+    ['one present entry', [d1], d1.timestamp, 2000],
+    ['one absent entry', [undefined], 1000, 2000],
+    ['two, first absent', [undefined, d2], null, null],
+    ['two, second absent', [d1, undefined], d1.timestamp, null],
+    ['two, both present', [d1, d2], d1.timestamp, d2.timestamp],
+    ['two, the same day', [d1, d1], d1.timestamp, null],
+    ['two, the second earlier', [d2, d1], d2.timestamp, null],
+    ['three, only two count', [d1, d2, day(1800000000000)], d1.timestamp, d2.timestamp],
+  ])('a timeframe %s gives departure %s and arrival %s', (_case, timeframe, departure, arrival) => {
+    const editing = model(before);
+    editing.selectedTimeframe = timeframe as CalendarDay[];
+    editing.transferActualStartEndDates();
+    expect(editing.itinerary).toMatchObject({
+      actualDepartureTime: departure,
+      actualArrivalTime: arrival,
+    });
+  });
+
+  test('the description becomes one item at the end of the list, whatever the record held', () => {
+    const media = buildMedia('https://img.test/%7Bsize%7D', 1);
+    const editing = model({
+      information: [buildDescription('old one'), media, buildDescription('old two')],
+    });
+    editing.description = 'New story';
+    editing.transferDescription();
+    expect(editing.itinerary?.information).toEqual([media, buildDescription('New story')]);
+  });
+
+  test('a record without information, saved with no description and no photo', () => {
+    const editing = model({ coverImage: 'm1' });
+    editing.enrichLocally();
+    expect(editing.itinerary?.information).toEqual([buildDescription('')]);
+    expect(editing.itinerary?.coverImage).toBeNull();
+  });
+
+  test('the tags go back as the working list; a tag without type becomes a story tag', () => {
+    const collection = buildCollectionTag({ name: 'alps' });
+    const month = buildMonthTag(5);
+    const editing = model({ tags: [collection, buildTag({ name: 'epic' }), month] });
+    editing.tags = [collection, month, { name: 'forest', localizedName: 'Forest' }];
+    editing.transferTags();
+    expect(editing.itinerary?.tags).toEqual([
+      collection,
+      month,
+      { name: 'forest', localizedName: 'Forest', tagType: TagType.ITINERARY_DESCRIPTION },
+    ]);
+  });
+
+  test('the name goes in as typed', () => {
+    const editing = model({ name: 'Old' });
+    editing.name = 'New name ';
+    editing.transferName();
+    expect(editing.itinerary?.name).toBe('New name ');
+  });
+
+  test.each([
+    [[{ type: 'DESCRIPTION' }, { type: 'MEDIA' }, { type: 'MEDIA' }], 1],
+    [[{ type: 'DESCRIPTION' }], -1],
+    [[], -1],
+    [[null, 'MEDIA', { type: 'MEDIA' }], 2],
+  ])('findMedia in %j is %d', (items, position) => {
+    expect(model().findMedia(items)).toBe(position);
+  });
+
+  test('deleting the image data removes only the first media item and the cover name', () => {
+    const second = buildMedia('https://img.test/2', 2);
+    const editing = model({
+      coverImage: 1,
+      information: [buildDescription('x'), buildMedia('https://img.test/1', 1), second],
+    });
+    editing.deleteImageData();
+    expect(editing.itinerary?.information).toEqual([buildDescription('x'), second]);
+    expect(editing.itinerary?.coverImage).toBeNull();
+  });
+
+  test.each([
+    ['no information list', undefined, [buildMedia('key-1')]],
+    ['a list without media', [buildDescription('x')], [buildDescription('x'), buildMedia('key-1')]],
+    [
+      'a list with media',
+      [buildMedia('https://old', 5), buildMedia('https://other', 6)],
+      [buildMedia('key-1', 5), buildMedia('https://other', 6)],
+    ],
+  ])('the image reference goes into a record with %s', (_case, information, expected) => {
+    const editing = model({ information });
+    editing.image = 'key-1';
+    editing.transferImageReference();
+    expect(editing.itinerary?.information).toEqual(expected);
+  });
+
+  test('the transfers write into the record that was given, not a copy', () => {
+    const record = buildItinerary({ name: 'Given' });
+    const editing = new ItineraryEnricher(record, baseURL, locale);
+    editing.name = 'Changed';
+    editing.enrichLocally();
+    expect(record.name).toBe('Changed');
+  });
+});
+
+describe('the enrichment', () => {
+  // A PNG of one pixel; the image-size query, a native service, is answered by the test.
+  const pngBytes = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const pickedPhoto = `data:image/png;base64,${pngBytes.toString('base64')}.png`;
+  const oldCover = buildMedia('https://img.test/old/%7Bsize%7D', 'm1');
+
+  let server: FaultServer;
+  let host: FakeHost;
+  let errors: jest.SpyInstance;
+  let getSize: jest.SpyInstance;
+
+  beforeAll(async () => {
+    server = await startFaultServer();
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    host = installFakeHost();
+    server.requests.length = 0;
+    server.respond({ status: 200, body: { key: 'media-key-1' } });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, success) => success?.(1600, 800));
+  });
+  afterEach(() => {
+    host.uninstall();
+    jest.restoreAllMocks();
+  });
+
+  const editing = (image: string | undefined) => {
+    const model = new ItineraryEnricher(
+      buildItinerary({
+        coverImage: 'm1',
+        information: [buildDescription('Story'), oldCover],
+      }),
+      server.url,
+      locale,
+    );
+    model.image = image;
+    return model;
+  };
+
+  type Result = { succeeded: true; record: Itinerary } | { succeeded: false; failure: unknown };
+  const enrich = (model: ItineraryEnricher) =>
+    new Promise<Result>((resolve) =>
+      model.enrich(
+        (record) => resolve({ succeeded: true, record }),
+        (failure) => resolve({ succeeded: false, failure }),
+      ),
+    );
+
+  test('an image already on the service is kept as it is, and nothing is sent', async () => {
+    const model = editing('https://img.test/old/%7Bsize%7D');
+    const result = await enrich(model);
+    expect(result).toEqual({ succeeded: true, record: model.itinerary });
+    expect(model.itinerary?.information).toEqual([oldCover, buildDescription('Story')]);
+    expect(model.itinerary?.coverImage).toBe('m1');
+    expect(server.requests).toEqual([]);
+    expect(getSize).not.toHaveBeenCalled();
+  });
+
+  test('a removed photo leaves the record without media and cover', async () => {
+    const model = editing(undefined);
+    const result = await enrich(model);
+    expect(result.succeeded).toBe(true);
+    expect(model.itinerary?.information).toEqual([buildDescription('Story')]);
+    expect(model.itinerary?.coverImage).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a picked photo is uploaded and its media key replaces the old cover as a new media item', async () => {
+    const model = editing(pickedPhoto);
+    const result = await enrich(model);
+    expect(result.succeeded).toBe(true);
+    expect(model.itinerary?.information).toEqual([
+      { type: InformationType.MEDIA, reference: 'media-key-1' },
+      buildDescription('Story'),
+    ]);
+    expect(model.itinerary?.coverImage).toBeNull();
+    expect(model.image).toBe('media-key-1');
+
+    expect(server.requests).toHaveLength(1);
+    const [upload] = server.requests;
+    expect([upload.method, upload.url]).toEqual(['POST', `${servicePath}/media`]);
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const validatorName = 'png;base64,' + pngBytes.toString('base64');
+    expect(upload.text).toContain(
+      `Content-Disposition: form-data; name="image"; filename="${validatorName}.png"`,
+    );
+    expect(upload.text).toContain('Content-Type: image/png');
+    expect(upload.body.includes(pngBytes)).toBe(true);
+  });
+
+  test('after a successful upload, a second enrichment sends the same key without validating or uploading again', async () => {
+    const model = editing(pickedPhoto);
+    await enrich(model);
+    expect(getSize).toHaveBeenCalledTimes(1);
+    const second = await enrich(model);
+    expect(second.succeeded).toBe(true);
+    expect(server.requests).toHaveLength(1);
+    expect(getSize).toHaveBeenCalledTimes(1);
+    expect(model.itinerary?.information).toEqual([
+      { type: InformationType.MEDIA, reference: 'media-key-1' },
+      buildDescription('Story'),
+    ]);
+  });
+
+  test('a photo that fails validation is not uploaded; the old cover is dropped and the photo stays picked', async () => {
+    getSize.mockImplementation((_uri, success) => success?.(1000, 800));
+    const model = editing(pickedPhoto);
+    const result = await enrich(model);
+    expect(result).toEqual({ succeeded: false, failure: ImageValidatorFailures.IMAGESIZE });
+    expect(server.requests).toEqual([]);
+    expect(model.itinerary?.information).toEqual([buildDescription('Story')]);
+    expect(model.itinerary?.coverImage).toBeNull();
+    expect(model.image).toBe(pickedPhoto);
+  });
+
+  test('a picked file of an unsupported type fails at once with FILETYPE', async () => {
+    const model = editing('file:///photos/IMG_1.HEIC');
+    await expect(enrich(model)).resolves.toEqual({
+      succeeded: false,
+      failure: ImageValidatorFailures.FILETYPE,
+    });
+    expect(getSize).not.toHaveBeenCalled();
+  });
+
+  test('a failed upload hands on the error, logged; the next attempt uploads the photo again', async () => {
+    server.respond({ status: 500, body: { errorType: 'STORAGE' } });
+    const model = editing(pickedPhoto);
+    const result = await enrich(model);
+    expect(result.succeeded).toBe(false);
+    const failure = (result as { failure: unknown }).failure as CommunityRoutesError;
+    expect(failure).toBeInstanceOf(CommunityRoutesError);
+    expect(failure.response?.status).toBe(500);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('Photo upload failed'));
+    expect(model.image).toBe(pickedPhoto);
+
+    server.respond({ status: 200, body: { key: 'media-key-2' } });
+    await expect(enrich(model)).resolves.toMatchObject({ succeeded: true });
+    expect(server.requests).toHaveLength(2);
+    expect(model.image).toBe('media-key-2');
+  });
+
+  test.each([
+    ['no key', {}],
+    ['a key that is no text', { key: { id: 1 } }],
+  ])('an upload answered with %s is a failure', async (_case, body) => {
+    server.respond({ status: 200, body });
+    const result = await enrich(editing(pickedPhoto));
+    expect(result.succeeded).toBe(false);
+    expect(String((result as { failure: unknown }).failure)).toContain('without a media key');
+  });
+
+  test('cancelled during the upload: it ends in a cancellation failure and nothing is transferred', async () => {
+    server.respond({ status: 200, body: { key: 'late-key' }, delayMs: 400 });
+    const model = editing(pickedPhoto);
+    const result = enrich(model);
+    await server.nextRequest();
+    model.cancel();
+    const outcome = await result;
+    expect(outcome.succeeded).toBe(false);
+    expect((outcome as { failure: unknown }).failure).toBeInstanceOf(MediaUploadCancelledError);
+    expect(model.image).toBe(pickedPhoto);
+    expect(model.itinerary?.information).toEqual([buildDescription('Story')]);
+  });
+
+  test('cancelled while the photo is being checked: nothing is uploaded', async () => {
+    let answerSize: (() => void) | undefined;
+    getSize.mockImplementation((_uri, success) => {
+      answerSize = () => success?.(1600, 800);
+    });
+    const model = editing(pickedPhoto);
+    const result = enrich(model);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    model.cancel();
+    answerSize?.();
+    const outcome = await result;
+    expect((outcome as { failure: unknown }).failure).toBeInstanceOf(MediaUploadCancelledError);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a model without a record fails to enrich', async () => {
+    const model = new ItineraryEnricher(undefined, server.url, locale);
+    const result = await enrich(model);
+    expect(result.succeeded).toBe(false);
+  });
+});
+
+describe('the enrichment against the dev routes service', () => {
+  const service = devRoutesServiceForFile();
+  let host: FakeHost;
+
+  beforeEach(() => {
+    host = installFakeHost();
+    host.answerToken(() => firstDevUserToken);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(4032, 3024));
+  });
+  afterEach(() => {
+    host.uninstall();
+    jest.restoreAllMocks();
+  });
+
+  test('the service stores the picked photo and answers a key that the record then carries', async () => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const model = new ItineraryEnricher(buildItinerary({ name: 'Coast' }), service.url, locale);
+    model.image = `data:image/png;base64,${png.toString('base64')}.PNG`;
+    const record = await new Promise<Itinerary>((resolve, reject) => model.enrich(resolve, reject));
+    const media = record.information?.find((item) => item.type === InformationType.MEDIA);
+    expect(media?.reference).toMatch(/^[0-9a-f]{32}$/);
+    expect(model.image).toBe(media?.reference);
+  });
+});

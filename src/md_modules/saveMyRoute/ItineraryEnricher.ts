@@ -1,0 +1,376 @@
+// The editing model of the save form: it holds the form's values apart from the record being
+// edited, loads them from the record once, writes them back into that very record (the
+// transfers), and before a save brings a newly picked cover photo onto the service (the
+// enrichment).
+import CommunityRoutesFetcher from '../../core/CommunityRoutesFetcher';
+import { Formatters } from '../../core/formatters';
+import {
+  type InformationItem,
+  InformationType,
+  type Itinerary,
+  type Tag,
+  TagType,
+} from '../../core/itinerary';
+import { finiteNumberOf, listOf, recordOf, textOf } from '../../core/recordFields';
+import { logError } from '../../platform/log';
+import { ImageValidator, type ImageValidatorFailure } from './ImageValidator';
+
+/** A day of the month calendar: the calendar control's own day record. */
+export interface CalendarDay {
+  year: number;
+  /** 1 for January to 12 for December. */
+  month: number;
+  day: number;
+  /** "YYYY-MM-DD". */
+  dateString: string;
+  /** Milliseconds since 1 January 1970 UTC. */
+  timestamp: number;
+}
+
+/** The first and the last day on which the route was driven; either may be absent. */
+export type Timeframe = Array<CalendarDay | null | undefined>;
+
+/** The failure of an upload that the owner cancelled (the screen went away): no photo, no error. */
+export class MediaUploadCancelledError extends Error {
+  constructor() {
+    super('The photo upload was cancelled');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'MediaUploadCancelledError';
+  }
+}
+
+/** What an upload or an enrichment fails with: a validation failure kind, or the upload's error. */
+export type EnrichmentFailure = ImageValidatorFailure | unknown;
+
+/** A timestamp of the record (a number, or a text of digits) as milliseconds; undefined otherwise. */
+function millisecondsOf(value: unknown): number | undefined {
+  const text = textOf(value);
+  if (text !== undefined) {
+    return /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
+  }
+  return finiteNumberOf(value);
+}
+
+function isItemOfType(item: unknown, type: InformationType): boolean {
+  return recordOf(item)?.type === type;
+}
+
+/** Calls an owner's callback; a callback that throws is logged and breaks nothing. */
+function notify<Args extends unknown[]>(callback: (...args: Args) => void, ...args: Args): void {
+  try {
+    callback(...args);
+  } catch (error) {
+    logError('Itinerary enrichment callback failed', error);
+  }
+}
+
+export class ItineraryEnricher {
+  /** The record being edited: the very record that was given, never a copy. */
+  itinerary?: Itinerary;
+  /** The route's name as typed. */
+  name?: string;
+  /** The route's description as typed. */
+  description?: string;
+  /**
+   * The cover: absent or empty for none; a web address ("http...") of an image on the service; a
+   * picked-image reference of a local photo; after an upload, the media key the service returned.
+   */
+  image?: string;
+  /** The working tag list; tags that the form adds have no `tagType` until they are transferred. */
+  tags: Tag[] = [];
+  /** The first and the last day driven. */
+  selectedTimeframe: Timeframe = [];
+  readonly baseURL: string;
+  readonly locale: string;
+  /** The client of the latest upload, kept so that the owner can cancel it. */
+  fetcher?: CommunityRoutesFetcher;
+
+  /** The media key of the latest successful upload: already on the service, never sent again. */
+  private uploadedMediaKey?: string;
+  /** Raised by `cancel`; an enrichment started before it ends without going on. */
+  private generation = 0;
+
+  constructor(itinerary: Itinerary | null | undefined, baseURL: string, locale: string) {
+    this.baseURL = baseURL;
+    this.locale = locale;
+    this.setItinerary(itinerary);
+  }
+
+  /**
+   * Loads the form's values from the record. Only the first record is taken: later calls, with
+   * the same record or another, leave the values (and what the user typed) as they are.
+   */
+  setItinerary(itinerary: Itinerary | null | undefined): void {
+    if (!recordOf(itinerary) || this.itinerary !== undefined) {
+      return;
+    }
+    const record = itinerary as Itinerary;
+    this.itinerary = record;
+    this.name = textOf(record.name);
+    if (Array.isArray(record.information)) {
+      const information: unknown[] = record.information;
+      const description = information.find((item) =>
+        isItemOfType(item, InformationType.DESCRIPTION),
+      );
+      this.description =
+        description === undefined
+          ? undefined
+          : (textOf(recordOf(description)?.descriptionText) ?? '');
+      const media = information.find((item) => isItemOfType(item, InformationType.MEDIA));
+      this.image = media === undefined ? undefined : (textOf(recordOf(media)?.reference) ?? '');
+    }
+    this.tags = [...listOf<Tag>(record.tags)];
+    this.selectedTimeframe = [
+      this.dayOfRecordTime(record.actualDepartureTime),
+      this.dayOfRecordTime(record.actualArrivalTime),
+    ];
+  }
+
+  /** The calendar day of a timestamp (milliseconds, or a text of digits), in the local time zone. */
+  dateObjectWithTimestamp(timestamp: number | string): CalendarDay | undefined {
+    const milliseconds = millisecondsOf(timestamp);
+    if (milliseconds === undefined) {
+      return undefined;
+    }
+    const date = new Date(Math.trunc(milliseconds));
+    if (Number.isNaN(date.getTime())) {
+      return undefined;
+    }
+    return {
+      day: date.getDate(),
+      month: date.getMonth() + 1,
+      year: date.getFullYear(),
+      dateString: Formatters.ymdString(date),
+      timestamp: milliseconds,
+    };
+  }
+
+  /** Writes the typed name into the record. */
+  transferName(): void {
+    if (this.itinerary) {
+      this.itinerary.name = this.name;
+    }
+  }
+
+  /** Replaces every description item of the record by one, at the end, holding the typed text. */
+  transferDescription(): void {
+    const record = this.itinerary;
+    if (!record) {
+      return;
+    }
+    const others = listOf<InformationItem>(record.information).filter(
+      (item) => !isItemOfType(item, InformationType.DESCRIPTION),
+    );
+    record.information = [
+      ...others,
+      { type: InformationType.DESCRIPTION, descriptionText: this.description ?? '' },
+    ];
+  }
+
+  /** Writes the working tag list into the record; a tag without a type becomes a story tag. */
+  transferTags(): void {
+    const record = this.itinerary;
+    if (!record) {
+      return;
+    }
+    for (const tag of this.tags) {
+      const tagRecord = recordOf(tag);
+      if (tagRecord && (tagRecord.tagType === undefined || tagRecord.tagType === null)) {
+        tagRecord.tagType = TagType.ITINERARY_DESCRIPTION;
+      }
+    }
+    record.tags = [...this.tags];
+  }
+
+  /** Writes the first and the last day driven into the record's departure and arrival times. */
+  transferActualStartEndDates(): void {
+    const record = this.itinerary;
+    if (!record) {
+      return;
+    }
+    const timeframe = Array.isArray(this.selectedTimeframe) ? this.selectedTimeframe : [];
+    if (timeframe.length === 0) {
+      record.actualDepartureTime = null;
+      record.actualArrivalTime = null;
+      return;
+    }
+    const first = timeframe[0];
+    if (timeframe.length === 1) {
+      if (first) {
+        record.actualDepartureTime = first.timestamp;
+      }
+      return;
+    }
+    if (!first) {
+      record.actualDepartureTime = null;
+      record.actualArrivalTime = null;
+      return;
+    }
+    const second = timeframe[1];
+    record.actualDepartureTime = first.timestamp;
+    record.actualArrivalTime =
+      second && Number(second.timestamp) > Number(first.timestamp) ? second.timestamp : null;
+  }
+
+  /** The position of the first `MEDIA` item in a list of information items, or −1. */
+  findMedia(items: readonly unknown[] | null | undefined): number {
+    return listOf(items).findIndex((item) => isItemOfType(item, InformationType.MEDIA));
+  }
+
+  /** Removes the record's cover: its first media item, and the name of its cover. */
+  deleteImageData(): void {
+    const record = this.itinerary;
+    if (!record) {
+      return;
+    }
+    if (Array.isArray(record.information)) {
+      const index = this.findMedia(record.information);
+      if (index !== -1) {
+        record.information = record.information.filter((_item, position) => position !== index);
+      }
+    }
+    record.coverImage = null;
+  }
+
+  /** Writes the cover into the record's first media item (or a new one), or removes it. */
+  transferImageReference(): void {
+    const record = this.itinerary;
+    if (!record) {
+      return;
+    }
+    if (!this.image) {
+      this.deleteImageData();
+      return;
+    }
+    if (!Array.isArray(record.information)) {
+      record.information = [{ type: InformationType.MEDIA, reference: this.image }];
+      return;
+    }
+    const index = this.findMedia(record.information);
+    if (index === -1) {
+      record.information = [
+        ...record.information,
+        { type: InformationType.MEDIA, reference: this.image },
+      ];
+    } else {
+      (record.information[index] as InformationItem).reference = this.image;
+    }
+  }
+
+  /** All five transfers, without any service call. */
+  enrichLocally(): void {
+    this.transferImageReference();
+    this.transferName();
+    this.transferDescription();
+    this.transferTags();
+    this.transferActualStartEndDates();
+  }
+
+  /**
+   * Brings the cover onto the service where needed. `onDone` receives the reference to store: the
+   * web address of an image already there, the media key of a photo just uploaded (or uploaded by
+   * an earlier attempt), or nothing without a cover. `onFailure` receives the validation failure
+   * kind, the upload's error, or a `MediaUploadCancelledError` after `cancel`.
+   */
+  uploadImage(
+    onDone: (reference?: string) => void,
+    onFailure: (failure: EnrichmentFailure) => void,
+  ): void {
+    const image = this.image;
+    if (image !== undefined && (image.startsWith('http') || image === this.uploadedMediaKey)) {
+      notify(onDone, image);
+      return;
+    }
+    this.deleteImageData();
+    if (!image) {
+      notify(onDone, undefined);
+      return;
+    }
+    const generation = this.generation;
+    const validator = new ImageValidator(image);
+    validator.validate(
+      () => {
+        if (generation !== this.generation) {
+          notify(onFailure, new MediaUploadCancelledError());
+          return;
+        }
+        this.upload(validator, generation, onDone, onFailure);
+      },
+      (failure) => notify(onFailure, failure),
+    );
+  }
+
+  /**
+   * `uploadImage`, then every transfer with the reference it delivered; `onSuccess` receives the
+   * completed record. On failure nothing more is transferred and `onFailure` receives what the
+   * upload failed with.
+   */
+  enrich(
+    onSuccess: (itinerary: Itinerary) => void,
+    onFailure: (failure: EnrichmentFailure) => void,
+  ): void {
+    if (!this.itinerary) {
+      notify(onFailure, new Error('There is no route to save'));
+      return;
+    }
+    this.uploadImage((reference) => {
+      this.image = reference;
+      this.enrichLocally();
+      if (this.itinerary) {
+        notify(onSuccess, this.itinerary);
+      }
+    }, onFailure);
+  }
+
+  /**
+   * Ends the enrichment under way: its upload is cancelled, and one that is still validating
+   * uploads nothing. Either ends in the failure callback with a `MediaUploadCancelledError`.
+   */
+  cancel(): void {
+    this.generation += 1;
+    this.fetcher?.cancelRequest();
+  }
+
+  private dayOfRecordTime(value: unknown): CalendarDay | undefined {
+    const milliseconds = millisecondsOf(value);
+    return milliseconds === undefined || milliseconds === 0
+      ? undefined
+      : this.dateObjectWithTimestamp(milliseconds);
+  }
+
+  private upload(
+    validator: ImageValidator,
+    generation: number,
+    onDone: (reference?: string) => void,
+    onFailure: (failure: EnrichmentFailure) => void,
+  ): void {
+    const fetcher = new CommunityRoutesFetcher(this.baseURL, this.locale);
+    this.fetcher = fetcher;
+    fetcher
+      .addMedia(validator.uri, validator.filename, validator.extension)
+      .then(
+        (key: unknown) => {
+          if (generation !== this.generation || fetcher.cancelToken?.aborted) {
+            notify(onFailure, new MediaUploadCancelledError());
+            return;
+          }
+          const mediaKey = textOf(key);
+          if (!mediaKey) {
+            const error = new Error('The service stored the photo without a media key');
+            logError('Photo upload failed', error);
+            notify(onFailure, error);
+            return;
+          }
+          this.uploadedMediaKey = mediaKey;
+          notify(onDone, mediaKey);
+        },
+        (error: unknown) => {
+          logError('Photo upload failed', error);
+          notify(onFailure, error);
+        },
+      )
+      .catch((error: unknown) => logError('Photo upload callback failed', error));
+  }
+}
+
+export default ItineraryEnricher;
