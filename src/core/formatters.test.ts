@@ -32,6 +32,13 @@ describe('formattedDuration', () => {
     [25 * hour, '25:00 hr'],
     [null, ''],
     [undefined, ''],
+    [0, '0 min'],
+    [-1, ''],
+    [-7140, ''],
+    [-Infinity, ''],
+    [Infinity, ''],
+    [NaN, ''],
+    [JSON.parse('{"toString":1}'), ''],
   ])('%p seconds → %p', (seconds, expected) => {
     expect(Formatters.formattedDuration(seconds)).toBe(expected);
   });
@@ -60,6 +67,12 @@ describe('localizedDistance', () => {
     [500, 7, '1640 ft'],
     [null, KILOMETERS, ''],
     [undefined, MILES_AND_YARDS, ''],
+    [0, KILOMETERS, '0 m'],
+    [-5000, KILOMETERS, ''],
+    [-0.5, MILES_AND_YARDS, ''],
+    [-mile * 3, MILES_AND_FEETS, ''],
+    [Infinity, KILOMETERS, ''],
+    [NaN, MILES_AND_FEETS, ''],
   ])('%p m in units %p → %p', (meters, units, expected) => {
     expect(DistanceFormatter.localizedDistance(meters, units)).toBe(expected);
   });
@@ -230,6 +243,14 @@ describe('monthsSpansString', () => {
     expect(Formatters.monthsSpansString(tags, short)).toBe(expected);
   });
 
+  test('a shown name that is not a text counts as absent', () => {
+    const tag = { ...months(12)[0], localizedName: JSON.parse('{"toString":1}'), name: 'extra' };
+    expect(Formatters.monthsSpansString([tag], short)).toBe('extra');
+    expect(Formatters.monthsSpansString([{ ...tag, name: 7 as unknown as string }], short)).toBe(
+      '',
+    );
+  });
+
   test('a missing month list falls back to the tags’ own names', () => {
     expect(Formatters.monthsSpansString(months(2, 3), undefined)).toBe('March - April');
   });
@@ -249,6 +270,69 @@ describe('SortFunctions', () => {
     ['ß upper-cases to SS', { name: 'straße' }, { name: 'STRASSE' }, 'asc', 0],
   ])('alphabeticalSort: %s', (_case, first, second, order, expected) => {
     expect(SortFunctions.alphabeticalSort('name', order)(first, second)).toBe(expected);
+  });
+
+  test('alphabeticalSort reads only texts and finite numbers; other values tie with everything', () => {
+    const hostile = JSON.parse('{"name":{"toString":1,"valueOf":2}}');
+    const byName = SortFunctions.alphabeticalSort('name');
+    expect(byName(hostile, { name: 'Alps' })).toBe(0);
+    expect(byName({ name: 'Alps' }, hostile)).toBe(0);
+    expect(byName({ name: 42 }, { name: '5' })).toBe(-1);
+    expect(byName({ name: ['b'] }, { name: 'a' })).toBe(0);
+    expect(byName(null, { name: 'a' })).toBe(0);
+  });
+
+  // Each list in the order it comes, the order wanted, and the sort order given.
+  test.each<[string, unknown[], unknown[], string | undefined]>([
+    [
+      'case, accents and code order',
+      ['beta', 'Alpha', 'alpha2', 'ALPHA', 'Évian', 'zulu', 'Zulu'],
+      ['Alpha', 'ALPHA', 'alpha2', 'beta', 'zulu', 'Zulu', 'Évian'],
+      'asc',
+    ],
+    [
+      'descending, equal names keeping their order',
+      ['b', 'A', 'c', 'a', 'B'],
+      ['c', 'b', 'B', 'A', 'a'],
+      'desc',
+    ],
+    ['numbers as their digits', [10, '9', 1.5, 'x'], [1.5, 10, '9', 'x'], undefined],
+    ['ß and SS tie', ['straße', 'STRASSE', 'STRASSA'], ['STRASSA', 'straße', 'STRASSE'], 'asc'],
+  ])(
+    'sortAlphabetically orders as sorting with alphabeticalSort: %s',
+    (_case, given, wanted, order) => {
+      const records = given.map((name) => ({ name }));
+      const withComparator = [...records].sort(SortFunctions.alphabeticalSort('name', order));
+      const sorted = SortFunctions.sortAlphabetically([...records], 'name', order);
+      expect(sorted.map((record) => record.name)).toEqual(wanted);
+      expect(sorted).toEqual(withComparator);
+    },
+  );
+
+  test('sortAlphabetically keeps records without a usable name where the comparator does', () => {
+    const hostile = JSON.parse('{"name":{"toString":1}}');
+    const records = [{ name: 'c' }, {}, { name: 'a' }, hostile, { name: '' }, { name: 'b' }];
+    const withComparator = [...records].sort(SortFunctions.alphabeticalSort('name'));
+    expect(SortFunctions.sortAlphabetically([...records], 'name')).toEqual(withComparator);
+  });
+
+  test('sortAlphabetically sorts in place and upper-cases each name once per sort', () => {
+    const records = Array.from({ length: 200 }, (_unused, index) => ({
+      name: `route ${(index * 7919) % 200}`,
+    }));
+    const upperCase = jest.spyOn(String.prototype, 'toUpperCase');
+    try {
+      const sorted = SortFunctions.sortAlphabetically(records, 'name');
+      expect(upperCase).toHaveBeenCalledTimes(200);
+      expect(sorted).toBe(records);
+    } finally {
+      upperCase.mockRestore();
+    }
+    expect(records.slice(0, 3).map((record) => record.name)).toEqual([
+      'route 0',
+      'route 1',
+      'route 10',
+    ]);
   });
 
   test('alphabeticalSort sorts a list in place', () => {

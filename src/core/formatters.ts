@@ -3,6 +3,7 @@
 // time zone and the date library's locale data.
 import { dayjs, hasDateLocale } from './dateLocales';
 import type { Tag } from './itinerary';
+import { fieldOf, nonEmptyTextOf, nonNegativeNumberOf, textOrNumberOf } from './recordFields';
 
 /** The height of every module's header bar, in layout units. */
 export const NavigationBarConstants = Object.freeze({ HEIGHT: 44 });
@@ -56,28 +57,46 @@ function compareAscending<Value>(first: Value, second: Value): number {
   return 0;
 }
 
+/**
+ * The sort key of a record: its text (or finite number) under `key`, upper-cased; undefined when the
+ * record has no such value or the empty text, which ties with every record.
+ */
+function upperCasedSortKey(record: unknown, key: string): string | undefined {
+  const value = textOrNumberOf(fieldOf(record, key));
+  return value === undefined || value === '' ? undefined : value.toUpperCase();
+}
+
+function compareSortKeys(
+  first: string | undefined,
+  second: string | undefined,
+  direction: number,
+): number {
+  if (first === undefined || second === undefined) {
+    return 0;
+  }
+  const result = compareAscending(first, second);
+  return result === 0 ? 0 : result * direction;
+}
+
 /** Orders records by the text under `key`, ignoring case; an absent or empty value ties with all. */
 function alphabeticalSort<Item>(key: string, order?: string | null): Comparator<Item> {
   const direction = isAscending(order) ? 1 : -1;
-  return (first, second) => {
-    const firstValue = (first as Record<string, unknown> | null | undefined)?.[key];
-    const secondValue = (second as Record<string, unknown> | null | undefined)?.[key];
-    if (
-      firstValue === undefined ||
-      firstValue === null ||
-      firstValue === '' ||
-      secondValue === undefined ||
-      secondValue === null ||
-      secondValue === ''
-    ) {
-      return 0;
-    }
-    const result = compareAscending(
-      String(firstValue).toUpperCase(),
-      String(secondValue).toUpperCase(),
-    );
-    return result === 0 ? 0 : result * direction;
-  };
+  return (first, second) =>
+    compareSortKeys(upperCasedSortKey(first, key), upperCasedSortKey(second, key), direction);
+}
+
+/**
+ * Sorts `records` in place in the order of `alphabeticalSort(key, order)`, upper-casing each
+ * record's value once for the whole sort rather than at every comparison; returns `records`.
+ */
+function sortAlphabetically<Item>(records: Item[], key: string, order?: string | null): Item[] {
+  const direction = isAscending(order) ? 1 : -1;
+  const keyed = records.map((record) => ({ record, sortKey: upperCasedSortKey(record, key) }));
+  keyed.sort((first, second) => compareSortKeys(first.sortKey, second.sortKey, direction));
+  keyed.forEach((entry, index) => {
+    records[index] = entry.record;
+  });
+  return records;
 }
 
 /** Orders records by the number that `numberOf` gives them; numbers that cannot be compared tie. */
@@ -93,15 +112,19 @@ function numericalSort<Item>(
 }
 
 /** The comparators of every sorted list. */
-export const SortFunctions = Object.freeze({ alphabeticalSort, numericalSort });
+export const SortFunctions = Object.freeze({ alphabeticalSort, numericalSort, sortAlphabetically });
 
-/** "0 min" to "59 min" below an hour, "1:00 hr" and up from an hour; leftover seconds are dropped. */
+/**
+ * "0 min" to "59 min" below an hour, "1:00 hr" and up from an hour; leftover seconds are dropped.
+ * A duration that is not a finite number of zero or more is missing: the empty text.
+ */
 function formattedDuration(seconds: number | null | undefined): string {
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
+  const duration = nonNegativeNumberOf(seconds);
+  if (duration === undefined) {
     return '';
   }
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds - hours * 3600) / 60);
+  const hours = Math.floor(duration / 3600);
+  const minutes = Math.floor((duration - hours * 3600) / 60);
   if (hours === 0) {
     return `${minutes} min`;
   }
@@ -190,7 +213,7 @@ function monthName(tag: Tag, localizedMonths: readonly string[]): string {
   ) {
     return localizedMonths[index];
   }
-  return tag.localizedName || tag.name || '';
+  return nonEmptyTextOf(tag.localizedName) ?? nonEmptyTextOf(tag.name) ?? '';
 }
 
 /**
@@ -241,9 +264,12 @@ export const Formatters = Object.freeze({
 });
 
 export class DistanceFormatter {
-  /** A length in "km" or "m" for kilometres, otherwise in "mi" and, below a mile, "yd" or "ft". */
+  /**
+   * A length in "km" or "m" for kilometres, otherwise in "mi" and, below a mile, "yd" or "ft"; a
+   * length that is not a finite number of zero or more is missing: the empty text.
+   */
   static localizedDistance(meters: number | null | undefined, units?: number | null): string {
-    if (typeof meters !== 'number' || !Number.isFinite(meters)) {
+    if (typeof meters !== 'number' || nonNegativeNumberOf(meters) === undefined) {
       return '';
     }
     if (units === MeasurementUnits.KILOMETERS) {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 
 import { placeholderSize, type Tag } from '../../core/itinerary';
+import { fieldOf, nonEmptyTextOf, textOf } from '../../core/recordFields';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { colors } from '../shared/theme';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
@@ -27,16 +28,13 @@ const backgroundColors = [colors.white, '#e8f3f2'];
 const titleColor = '#3c4043';
 
 function coverAddress(tag: Tag, coverSizeText: string): string | undefined {
-  const media = tag.media;
-  const reference = typeof media === 'object' && media !== null ? media.reference : undefined;
-  return typeof reference === 'string' && reference !== ''
-    ? reference.replace(placeholderSize, () => coverSizeText)
-    : undefined;
+  const reference = nonEmptyTextOf(fieldOf(tag.media, 'reference'));
+  return reference?.replace(placeholderSize, () => coverSizeText);
 }
 
 function CollectionCardView({ tag, index, size, coverSizeText, onSelect }: CollectionCardProps) {
   const shownName = shownCollectionName(tag);
-  const name = typeof tag.name === 'string' ? tag.name : '';
+  const name = textOf(tag.name) ?? '';
   const address = coverAddress(tag, coverSizeText);
   const collectionImage = useMemo(() => (address ? { uri: address } : undefined), [address]);
   const frame = useMemo(() => ({ width: size.width, height: size.height }), [size]);

@@ -4,6 +4,8 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
 import type { Itinerary } from '../../core/itinerary';
+import { idOf } from '../../core/recordFields';
+import { distinctKeys } from '../shared/listKeys';
 import { sortedByName } from '../shared/sortedByName';
 import { CardList } from './CardList';
 import { cardRowHeight, cardSize } from './cardSize';
@@ -19,11 +21,6 @@ export interface CollectionRoutesListViewProps {
   onSelect: (route: Itinerary, collectionTag: string) => void;
 }
 
-function routeKey(route: Itinerary, index: number): string {
-  const { id } = route;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : `route-at-${index}`;
-}
-
 export function CollectionRoutesListView({
   routes,
   units,
@@ -31,6 +28,11 @@ export function CollectionRoutesListView({
   onSelect,
 }: CollectionRoutesListViewProps) {
   const sortedRoutes = useMemo(() => sortedByName<Itinerary>(routes), [routes]);
+  const keys = useMemo(
+    () => distinctKeys(sortedRoutes, (route: Itinerary) => idOf(route.id)),
+    [sortedRoutes],
+  );
+  const routeKey = useCallback((_route: Itinerary, index: number) => keys[index], [keys]);
   const imageSize = cardSize();
   const rowHeight = cardRowHeight(imageSize);
 

@@ -3,6 +3,8 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
 import type { Tag } from '../../core/itinerary';
+import { nonEmptyTextOf } from '../../core/recordFields';
+import { distinctKeys } from '../shared/listKeys';
 import { sortedByName } from '../shared/sortedByName';
 import { CardList } from './CardList';
 import { cardRowHeight, cardSize, pixelSizeText } from './cardSize';
@@ -22,12 +24,13 @@ function coverSizeText(): string {
   return startupCoverSizeText;
 }
 
-function collectionKey(tag: Tag, index: number): string {
-  return typeof tag.name === 'string' && tag.name !== '' ? tag.name : `collection-at-${index}`;
-}
-
 export function CollectionsListView({ collections, onSelect }: CollectionsListViewProps) {
   const sortedCollections = useMemo(() => sortedByName<Tag>(collections), [collections]);
+  const keys = useMemo(
+    () => distinctKeys(sortedCollections, (tag: Tag) => nonEmptyTextOf(tag.name)),
+    [sortedCollections],
+  );
+  const collectionKey = useCallback((_tag: Tag, index: number) => keys[index], [keys]);
   const size = cardSize();
   const rowHeight = cardRowHeight(size);
 

@@ -1,6 +1,7 @@
 import { getHost } from '../../app/host';
 import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
 import type { Itinerary } from '../../core/itinerary';
+import { idOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 
 /**
@@ -14,10 +15,10 @@ export function didSelectItinerary(route: Itinerary, collectionTag: string): voi
     AnalyticsEvents.ACTION_SELECT_ITINERARY,
     collectionTag,
   );
-  const { id } = route;
-  if ((typeof id !== 'string' || id === '') && typeof id !== 'number') {
+  const id = idOf(route.id);
+  if (id === undefined || id === '') {
     logError('Road trips: the selected route has no id, so the host cannot open it');
     return;
   }
-  getHost().RoadTripsListener.didSelectItinerary(String(id));
+  getHost().RoadTripsListener.didSelectItinerary(id);
 }

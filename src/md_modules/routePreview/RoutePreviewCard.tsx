@@ -14,6 +14,7 @@ import {
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/itinerary';
+import { nonEmptyTextOf, textOf } from '../../core/recordFields';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { colors } from '../shared/theme';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
@@ -29,6 +30,7 @@ import { LockableButton, type LockableButtonHandle } from './LockableButton';
 import {
   addendumText,
   bestMonthsText,
+  chipKeys,
   chipTags,
   drivenDaysText,
   hasTags,
@@ -111,16 +113,16 @@ export function RoutePreviewCard({
   onSyncTrackChanged,
   onPublishChanged,
 }: RoutePreviewCardProps) {
-  const name = typeof route.name === 'string' ? route.name : '';
+  const name = textOf(route.name) ?? '';
   const addendum = addendumText(route, units);
   const tagged = hasTags(route);
   const chips = tagged ? chipTags(route, strings) : [];
+  const keys = chipKeys(chips);
   const description = routeDescription(route);
   const bestMonths = tagged ? bestMonthsText(route, localizedMonths) : '';
   const sizedCover = getCoverImageOfSize(coverImageSize, route);
   const originalCover = getCoverImageOfSize('original', route);
-  const publishedUrl =
-    typeof route.publishedUrl === 'string' && route.publishedUrl ? route.publishedUrl : '';
+  const publishedUrl = nonEmptyTextOf(route.publishedUrl) ?? '';
   const syncTitle = localized(strings, 'kv_mobile_save_my_route_switch_title');
   const publishTitle = localized(strings, 'kv_mobile_route_preview_share_publish_track_title');
   const linkTitle = localized(strings, 'kv_mobile_route_preview_share_publish_link');
@@ -172,7 +174,7 @@ export function RoutePreviewCard({
         >
           {chips.map((tag, index) => (
             <TagButton
-              key={typeof tag.name === 'string' ? tag.name : `tag-${index}`}
+              key={keys[index]}
               tag={tag}
               type={KVTagButtonType.NONINTERACTIVE}
               accessibilityLabel={`#${tag.localizedName ?? ''}`}

@@ -3,6 +3,8 @@
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { DistanceFormatter, Formatters, SortFunctions } from '../../core/formatters';
 import { type Itinerary, type Tag, TagType } from '../../core/itinerary';
+import { finiteNumberOf, listOf, nonEmptyTextOf, recordOf, textOf } from '../../core/recordFields';
+import { distinctKeys } from '../shared/listKeys';
 
 /** The tag types shown as chips: the description tags and the collections, not the months. */
 const chipTagTypes: readonly unknown[] = [
@@ -28,14 +30,12 @@ const descriptionTagKeys: Readonly<Record<string, string>> = Object.freeze({
 const separator = ' • ';
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return textOf(value) ?? '';
 }
 
 /** The record's tags, leaving out anything that is not a tag record. */
 export function tagsOf(route: Itinerary): Tag[] {
-  return Array.isArray(route.tags)
-    ? route.tags.filter((tag): tag is Tag => typeof tag === 'object' && tag !== null)
-    : [];
+  return listOf(route.tags).filter((tag): tag is Tag => recordOf(tag) !== undefined);
 }
 
 /** True when the record holds at least one tag: the tags and best-time sections need one. */
@@ -46,15 +46,14 @@ export function hasTags(route: Itinerary): boolean {
 /** "distance • duration • countries", each part left out when empty; "" when all three are. */
 export function addendumText(route: Itinerary, units: number | null | undefined): string {
   const distance = DistanceFormatter.localizedDistance(
-    typeof route.lengthInMeters === 'number' ? route.lengthInMeters : null,
+    finiteNumberOf(route.lengthInMeters),
     units ?? 0,
   );
-  const duration = Formatters.formattedDuration(
-    typeof route.durationInSeconds === 'number' ? route.durationInSeconds : null,
-  );
-  const countries = Array.isArray(route.sortedCountryCodesISO3)
-    ? route.sortedCountryCodesISO3.filter((code) => typeof code === 'string' && code).join(', ')
-    : '';
+  const duration = Formatters.formattedDuration(finiteNumberOf(route.durationInSeconds));
+  const countries = listOf(route.sortedCountryCodesISO3)
+    .map(nonEmptyTextOf)
+    .filter((code) => code !== undefined)
+    .join(', ');
   let line = distance;
   if (duration) {
     line += separator + duration;
@@ -82,17 +81,22 @@ export function localizedTagName(tag: Tag, strings: LocalizedStrings | undefined
  * holds, each a copy whose `localizedName` is the name to show.
  */
 export function chipTags(route: Itinerary, strings: LocalizedStrings | undefined): Tag[] {
-  return tagsOf(route)
-    .filter((tag) => chipTagTypes.includes(tag.tagType))
-    .sort(SortFunctions.alphabeticalSort<Tag>('localizedName'))
-    .map((tag) => ({ ...tag, localizedName: localizedTagName(tag, strings) }));
+  const chips = tagsOf(route).filter((tag) => chipTagTypes.includes(tag.tagType));
+  return SortFunctions.sortAlphabetically(chips, 'localizedName').map((tag) => ({
+    ...tag,
+    localizedName: localizedTagName(tag, strings),
+  }));
+}
+
+/** The keys of the chips, in their order: the tag's name, with its occurrence for a repeat. */
+export function chipKeys(chips: readonly Tag[]): string[] {
+  return distinctKeys(chips, (tag) => nonEmptyTextOf(tag.name));
 }
 
 /** The text of the first information item that has one, whatever its type; "" without one. */
 export function routeDescription(route: Itinerary): string {
-  const items = Array.isArray(route.information) ? route.information : [];
-  for (const item of items) {
-    const description = text(item?.descriptionText);
+  for (const item of listOf(route.information)) {
+    const description = text(recordOf(item)?.descriptionText);
     if (description) {
       return description;
     }
