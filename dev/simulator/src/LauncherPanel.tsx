@@ -13,7 +13,11 @@ import type { HostStore } from './hostStore';
 import { useHostState } from './hostStore';
 import { describeRecord } from './launchSettings';
 import { simulatorLocales, textsLanguage } from './localeData';
-import { plannedRouteLabel, samplePlannedRoutes } from './samplePlannedRoutes';
+import {
+  plannedRouteLabel,
+  samplePlannedRoutes,
+  usersRouteInSaveMode,
+} from './samplePlannedRoutes';
 
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -231,6 +235,7 @@ export function LauncherPanel({ store }: { store: HostStore }) {
               {plannedRouteLabel(route)}
             </option>
           ))}
+          <option value={usersRouteInSaveMode}>the user&apos;s route above (launch only)</option>
         </select>
       </Field>
       <Field label="mode">

@@ -5,6 +5,7 @@
  */
 import { AlertLayer } from './AlertLayer';
 import { device, frame } from './device/device';
+import { KeyboardLayer } from './device/keyboard';
 import type { HostStore } from './hostStore';
 import { useHostState } from './hostStore';
 import { ImagePickerLayer } from './ImagePickerLayer';
@@ -52,6 +53,7 @@ export function PhoneFrame({ store }: { store: HostStore }) {
               {state.notice}
             </div>
           )}
+          {state.running && <KeyboardLayer />}
           <ImagePickerLayer store={store} pick={state.imagePick} />
           <AlertLayer store={store} alerts={state.alerts} />
         </div>

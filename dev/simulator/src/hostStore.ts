@@ -169,7 +169,10 @@ export class HostStore {
         this.launch(name, { route, isMyRoute: settings.isMyRoute });
       }
     } else if (name === 'SaveMyRoute') {
-      if (settings.mode !== 'SAVE' && settings.routeId) {
+      // Edit mode opens the user's route; so does save mode when the launcher names that route
+      // instead of a planned one (a stored route saved again: updated, or added when renamed).
+      const usersRoute = settings.mode !== 'SAVE' || settings.plannedRouteIndex < 0;
+      if (usersRoute && settings.routeId) {
         const itinerary = await this.loadRoute(settings.routeId);
         if (itinerary) {
           this.launch(name, { itinerary, mode: settings.mode });

@@ -10,7 +10,7 @@ export const samplePlannedRoutes: ReadonlyArray<Readonly<Itinerary>> = Object.fr
     lengthInMeters: 412300,
     durationInSeconds: 25260,
     sortedCountryCodesISO3: ['AUT', 'CHE', 'ITA'],
-    costModel: 'thrilling',
+    costModel: 'THRILLING',
     mainTravelMode: 'MOTORCYCLE',
     synchronizeOrbisk: false,
     tags: [],
@@ -48,6 +48,12 @@ export const samplePlannedRoutes: ReadonlyArray<Readonly<Itinerary>> = Object.fr
     information: [],
   },
 ]);
+
+/**
+ * The launcher's choice, in place of a planned route, of the user's route named above: the save
+ * form then starts in save mode with a stored route. "Add route" still hands a planned one.
+ */
+export const usersRouteInSaveMode = -1;
 
 export function plannedRouteLabel(route: Readonly<Itinerary>): string {
   return route.name ?? 'Unnamed short route';

@@ -9,6 +9,8 @@ import { Dimensions as BrowserDimensions } from 'react-native-web';
 import { device, frame } from './device';
 
 export * from 'react-native-web';
+// The phone's on-screen keyboard, which the browser kit does not have.
+export { Keyboard } from './keyboard';
 
 type DisplayMetrics = { width: number; height: number; scale: number; fontScale: number };
 

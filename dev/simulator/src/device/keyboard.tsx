@@ -1,0 +1,168 @@
+/**
+ * The simulated phone's on-screen keyboard. A text field of the running module that takes the
+ * focus brings it up over the bottom of the screen, as on a phone, and the module hears the kit's
+ * keyboard events ("keyboardWillShow", "keyboardDidShow" and their hiding pair) with the
+ * keyboard's frame; `Keyboard.dismiss()` or leaving the field takes it down again.
+ */
+import { useSyncExternalStore } from 'react';
+
+import { frame } from './device';
+
+type KeyboardEventName =
+  | 'keyboardWillShow'
+  | 'keyboardDidShow'
+  | 'keyboardWillHide'
+  | 'keyboardDidHide'
+  | 'keyboardWillChangeFrame'
+  | 'keyboardDidChangeFrame';
+
+interface KeyboardMetrics {
+  screenX: number;
+  screenY: number;
+  width: number;
+  height: number;
+}
+
+interface KeyboardEvent {
+  duration: number;
+  easing: string;
+  endCoordinates: KeyboardMetrics;
+  startCoordinates: KeyboardMetrics;
+  isEventFromThisApp: boolean;
+}
+
+type Handler = (event: KeyboardEvent) => void;
+
+/** The height of the keyboard with its suggestion bar, in layout units. */
+export const keyboardHeight = frame.width >= 400 ? 301 : 291;
+const slideDuration = 250;
+
+const handlers = new Map<KeyboardEventName, Set<Handler>>();
+const watchers = new Set<() => void>();
+let visible = false;
+
+function screenHeight(): number {
+  return frame.height - frame.safeTop - frame.safeBottom;
+}
+
+function metrics(up: boolean): KeyboardMetrics {
+  const height = up ? keyboardHeight : 0;
+  return { screenX: 0, screenY: screenHeight() - height, width: frame.width, height };
+}
+
+function emit(name: KeyboardEventName, up: boolean): void {
+  const event: KeyboardEvent = {
+    duration: slideDuration,
+    easing: 'keyboard',
+    startCoordinates: metrics(!up),
+    endCoordinates: metrics(up),
+    isEventFromThisApp: true,
+  };
+  handlers.get(name)?.forEach((handler) => handler(event));
+}
+
+function setVisible(up: boolean): void {
+  if (visible === up) {
+    return;
+  }
+  visible = up;
+  emit(up ? 'keyboardWillShow' : 'keyboardWillHide', up);
+  emit('keyboardWillChangeFrame', up);
+  watchers.forEach((watcher) => watcher());
+  emit(up ? 'keyboardDidShow' : 'keyboardDidHide', up);
+  emit('keyboardDidChangeFrame', up);
+}
+
+/** A field of the running module that types text: a text area, or an input that takes text. */
+function isModuleTextField(element: Element | null): boolean {
+  if (!element?.closest('[data-testid="module_container"]')) {
+    return false;
+  }
+  if (element instanceof HTMLTextAreaElement) {
+    return !element.readOnly;
+  }
+  return (
+    element instanceof HTMLInputElement &&
+    !element.readOnly &&
+    ['text', 'search', 'email', 'url', 'tel', 'password', 'number'].includes(element.type)
+  );
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (isModuleTextField(event.target as Element)) {
+      setVisible(true);
+    }
+  });
+  document.addEventListener('focusout', () => {
+    // Focus moving from one field to the next keeps the keyboard up.
+    setTimeout(() => setVisible(isModuleTextField(document.activeElement)), 0);
+  });
+}
+
+/** The kit's keyboard module as the modules use it in the simulator. */
+export const Keyboard = {
+  addListener(name: KeyboardEventName, handler: Handler) {
+    const set = handlers.get(name) ?? new Set<Handler>();
+    handlers.set(name, set);
+    set.add(handler);
+    return { remove: () => set.delete(handler) };
+  },
+  removeAllListeners(name: KeyboardEventName) {
+    handlers.delete(name);
+  },
+  dismiss() {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && isModuleTextField(active)) {
+      active.blur();
+    }
+    setVisible(false);
+  },
+  isVisible(): boolean {
+    return visible;
+  },
+  metrics(): KeyboardMetrics | undefined {
+    return visible ? metrics(true) : undefined;
+  },
+  scheduleLayoutAnimation() {},
+};
+
+function subscribe(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM'];
+
+/** The keyboard drawn over the bottom of the phone's screen while it is up. */
+export function KeyboardLayer() {
+  const up = useSyncExternalStore(subscribe, () => visible);
+  if (!up) {
+    return null;
+  }
+  return (
+    <div
+      className="phone-keyboard"
+      data-testid="phone_keyboard"
+      aria-hidden
+      style={{ height: keyboardHeight }}
+      // The keyboard's keys take no focus: pressing them keeps the field focused.
+      onMouseDown={(event) => event.preventDefault()}
+    >
+      {keyRows.map((row) => (
+        <div key={row} className="phone-keyboard-row">
+          {[...row].map((key) => (
+            <span key={key} className="phone-keyboard-key">
+              {key}
+            </span>
+          ))}
+        </div>
+      ))}
+      <div className="phone-keyboard-row">
+        <span className="phone-keyboard-key wide">123</span>
+        <span className="phone-keyboard-key space">space</span>
+        <span className="phone-keyboard-key wide">done</span>
+      </div>
+    </div>
+  );
+}
