@@ -12,6 +12,7 @@ import {
   korvanCommunity,
 } from '../../core/CommunityRoutesFetcher';
 import { checkForPublishing, isPublished, type Itinerary } from '../../core/itinerary';
+import { idOf, recordOf, sameId } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { openURL } from '../../platform/openURL';
 import { useRequestSafety } from '../shared/useRequestSafety';
@@ -44,7 +45,12 @@ function stateFrom(properties: RoutePreviewScreenProperties): PreviewState {
 }
 
 function isRecord(value: unknown): value is Itinerary {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return recordOf(value) !== undefined;
+}
+
+/** Whether a publish reply is the updated record of the route with `routeId`. */
+function isReplyFor(reply: unknown, routeId: string): reply is Itinerary {
+  return isRecord(reply) && sameId(reply.id, routeId);
 }
 
 /** The `errorType` of the service's answer to a failed request, or undefined without a body. */
@@ -68,9 +74,8 @@ function answeredErrorType(error: unknown): { answered: boolean; errorType?: unk
 }
 
 /** The route's id as the service paths take it; "" when the record has none. */
-function idOf(route: Itinerary): string {
-  const id: unknown = route.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+function routeIdOf(route: Itinerary): string {
+  return idOf(route.id) ?? '';
 }
 
 function requestWithoutId(): Promise<never> {
@@ -132,7 +137,7 @@ export function RoutePreview() {
     }
     setComponentsLock(true);
     const syncTrackFetcher = track(newFetcher(), 'sync');
-    const routeId = idOf(route);
+    const routeId = routeIdOf(route);
     const request = routeId ? syncTrackFetcher.setSyncStatus(value, routeId) : requestWithoutId();
     request.then(
       () => {
@@ -198,7 +203,7 @@ export function RoutePreview() {
     }
     setComponentsLock(true);
     const publishTrackFetcher = track(newFetcher(), 'publish');
-    const routeId = idOf(route);
+    const routeId = routeIdOf(route);
     const request = routeId
       ? publishTrackFetcher.setPublishedStatus(value, routeId, korvanCommunity)
       : requestWithoutId();
@@ -207,9 +212,10 @@ export function RoutePreview() {
         if (!replyApplies(routeKey)) {
           return;
         }
-        if (!isRecord(reply)) {
-          // Without the updated record the card cannot tell the new state; it keeps the old one.
-          publishFailed(value, new Error('The service sent no itinerary back'));
+        if (!isReplyFor(reply, routeId)) {
+          // Without this route's updated record the card cannot tell the new state; it keeps the
+          // record it holds.
+          publishFailed(value, new Error('The service did not send this itinerary back'));
           return;
         }
         setState((current) => ({ ...current, route: reply }));

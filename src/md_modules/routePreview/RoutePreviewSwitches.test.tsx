@@ -279,13 +279,31 @@ describe('publish switch', () => {
     expect(publishSwitch()).toBeChecked();
   });
 
-  test('a success whose reply is not a record keeps the route and reports a failure', async () => {
-    server.respond({ status: 200, body: 'published' });
+  test.each<[string, unknown]>([
+    ['a text', 'published'],
+    ['a record without an id', { name: 'Someone else', tags: [buildCollectionTag()] }],
+    ['another route', { ...publishedRoute(), id: 'route-other', name: 'Another route' }],
+    ['a list holding this route', [publishedRoute()]],
+  ])('a success whose reply is %s keeps the route and reports a failure', async (_case, body) => {
+    server.respond({ status: 200, body });
     await withServer();
     await touch(publishSwitch());
     await settle(() => expect(host.callsOf('onTogglePublishOnRoadTrips')).toEqual([[true, false]]));
     expect(host.analytics()).toEqual([]);
     expect(publishSwitch()).not.toBeChecked();
+    expectControlsLocked(false);
+    expect(screen.getByRole('header')).toHaveTextContent('VELUWE HEATH AND FOREST LOOP');
+    await touch(editButton());
+    expect(host.callsOf('editMetaData')[0][0]).toMatchObject({ id: 'route-complete' });
+  });
+
+  test('a reply that names this route by the same digits as a number is this route', async () => {
+    const route = completeRoute({ id: '4711' });
+    server.respond({ status: 200, body: { ...publishedRoute(), id: 4711 } });
+    await withServer({ route });
+    await touch(publishSwitch());
+    await settle(() => expect(host.callsOf('onTogglePublishOnRoadTrips')).toEqual([[true, true]]));
+    expect(publishSwitch()).toBeChecked();
   });
 });
 
