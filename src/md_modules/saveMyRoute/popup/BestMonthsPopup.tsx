@@ -1,0 +1,118 @@
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { LocalizedStrings } from '../../../app/launchProperties';
+import type { Tag } from '../../../core/itinerary';
+import { ActionButton, KVButtonType } from '../../shared/ActionButton';
+import { colors } from '../../shared/theme';
+import { DialogLayer } from './DialogLayer';
+import { DimmedBackdrop } from './DimmedBackdrop';
+import { localizedText } from './localizedText';
+import { MonthButton } from './MonthButton';
+import {
+  buttonWidthPercent,
+  isMonthSelected,
+  selectedMonthsOf,
+  selectionAfterPress,
+  sliceMonthsBy,
+} from './monthRules';
+import { useAnswerOnce } from './useAnswerOnce';
+
+export interface BestMonthsPopupProps {
+  /** Localized month names, January first. */
+  months?: string[];
+  /** The months selected when the dialog opens; only their `name` is read. */
+  selectedMonths?: Tag[];
+  localizedStrings?: LocalizedStrings;
+  /** The selection on Done (possibly empty); nothing when the dialog is dismissed. */
+  onCompletion: (selectedMonths: Tag[] | null) => void;
+}
+
+const monthsPerRow = 3;
+
+/**
+ * The dialog in which the user picks the best months to drive a route, on a grid of month buttons.
+ * It holds the selection while it is open and reports it on Done; a tap on the dim layer or the
+ * back action reports nothing. Its owner removes it in both cases.
+ */
+export function BestMonthsPopup({
+  months,
+  selectedMonths: initiallySelected,
+  localizedStrings,
+  onCompletion,
+}: BestMonthsPopupProps) {
+  const [rows] = useState(() => sliceMonthsBy(months, monthsPerRow));
+  const [initialSelection] = useState(() => selectedMonthsOf(initiallySelected));
+  // The touch handler reads and writes the selection at once: two touches within one frame each see
+  // the other's change.
+  const selection = useRef(initialSelection);
+  const answer = useAnswerOnce(onCompletion);
+
+  const onTagPressed = useCallback((tag: Tag, selected: boolean) => {
+    selection.current = selectionAfterPress(selection.current, tag, selected);
+  }, []);
+  const dismiss = useCallback(() => answer(null), [answer]);
+  const question = localizedText(localizedStrings, 'kv_save_route_best_months_in_which_periods');
+
+  return (
+    <DialogLayer
+      animation="fade"
+      onBackAction={dismiss}
+      accessibilityLabel={question}
+      testID="bestMonthsPopover"
+    >
+      <DimmedBackdrop
+        onPress={dismiss}
+        accessibilityLabel={localizedText(localizedStrings, 'kv_mobile_common_cancel') || 'Close'}
+        testID="bestMonthsPopoverBackdrop"
+      />
+      <View style={styles.placement} pointerEvents="box-none">
+        <View
+          style={styles.panel}
+          onStartShouldSetResponder={() => true}
+          testID="bestMonthsPopoverPanel"
+        >
+          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+            <Text style={styles.question}>{question}</Text>
+            <View style={styles.grid}>
+              {rows.map((row, rowIndex) => (
+                <View key={rowIndex} style={[styles.row, rowIndex > 0 && styles.laterRow]}>
+                  {row.map((tag) => (
+                    <MonthButton
+                      key={tag.name}
+                      tag={tag}
+                      highlighted={isMonthSelected(initialSelection, tag)}
+                      onPress={onTagPressed}
+                      accessibilityLabel={tag.name}
+                      style={[styles.button, { width: `${buttonWidthPercent(row.length)}%` }]}
+                    />
+                  ))}
+                </View>
+              ))}
+            </View>
+            <ActionButton
+              style={styles.done}
+              type={KVButtonType.PRIMARY}
+              title={localizedText(localizedStrings, 'kv_mobile_common_done')}
+              testID="bestMonthsPopoverDoneButton"
+              onPress={() => answer(selection.current)}
+            />
+          </ScrollView>
+        </View>
+      </View>
+    </DialogLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  placement: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 20 },
+  panel: { maxHeight: '100%', backgroundColor: colors.white, borderRadius: 12 },
+  content: { padding: 20 },
+  question: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  grid: { marginTop: 32 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  laterRow: { marginTop: 12 },
+  // Three buttons of 30% and their margins are wider than a narrow panel: they shrink to fit.
+  button: { marginRight: 12, flexShrink: 1 },
+  done: { marginTop: 32, alignSelf: 'center' },
+});

@@ -1,0 +1,100 @@
+import { useCallback, useState } from 'react';
+import {
+  type AccessibilityActionEvent,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Tag } from '../../../core/itinerary';
+import { colors } from '../../shared/theme';
+
+export interface MonthButtonProps {
+  /** The month tag record: the button shows its `localizedName` and hands it back at each touch. */
+  tag: Tag;
+  /** Whether the button starts highlighted; read only when the button is created. */
+  highlighted?: boolean;
+  /** Called at each touch with the record and the new state: true when the month became selected. */
+  onPress: (tag: Tag, highlighted: boolean) => void;
+  accessibilityLabel?: string;
+  /** Width and right margin, given by the dialog. */
+  style?: StyleProp<ViewStyle>;
+  /** Laid under the button's own title style, which wins where both set a value. */
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+const accessibilityActions = [{ name: 'activate' as const }];
+
+/**
+ * A pill that switches a month on and off. The touch counts when the finger goes down; the state
+ * is the button's own from then on, so it is taken from `highlighted` only once.
+ */
+export function MonthButton({
+  tag,
+  highlighted: initiallyHighlighted = false,
+  onPress,
+  accessibilityLabel,
+  style,
+  titleStyle,
+}: MonthButtonProps) {
+  const [highlighted, setHighlighted] = useState(initiallyHighlighted === true);
+
+  const flip = useCallback(() => {
+    const next = !highlighted;
+    setHighlighted(next);
+    onPress(tag, next);
+  }, [highlighted, onPress, tag]);
+
+  // A screen reader activates a control without a finger going down.
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') {
+        flip();
+      }
+    },
+    [flip],
+  );
+
+  return (
+    <Pressable
+      style={[styles.button, highlighted ? styles.buttonHighlighted : styles.buttonNormal, style]}
+      onPressIn={flip}
+      role="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: highlighted }}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
+      testID={accessibilityLabel}
+    >
+      <Text
+        style={[
+          titleStyle,
+          styles.title,
+          highlighted ? styles.titleHighlighted : styles.titleNormal,
+        ]}
+        numberOfLines={1}
+      >
+        {tag.localizedName ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonNormal: { backgroundColor: colors.white, borderColor: colors.grey },
+  buttonHighlighted: { backgroundColor: colors.accent, borderColor: colors.accent },
+  title: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  titleNormal: { color: colors.text },
+  titleHighlighted: { color: colors.white },
+});

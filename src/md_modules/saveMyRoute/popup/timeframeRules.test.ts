@@ -1,0 +1,238 @@
+import { calendarDay as day } from './testDays';
+import {
+  addDays,
+  calendarDayOf,
+  calendarOpening,
+  getDatesRange,
+  isAfterMaxDate,
+  markedDatesFor,
+  sameDayCellDrawing,
+  type Timeframe,
+  timeframeAfterTap,
+  timeframeOf,
+} from './timeframeRules';
+
+const period = (start: string | null, end: string | null): Timeframe => ({
+  startDate: start ? day(start) : null,
+  endDate: end ? day(end) : null,
+});
+
+describe('the tap rule', () => {
+  test.each([
+    ['a first tap chooses the day', [null, null], ['2026-03-10'], ['2026-03-10', null]],
+    [
+      'a day, then an earlier day: the earlier starts',
+      [null, null],
+      ['2026-03-10', '2026-03-04'],
+      ['2026-03-04', '2026-03-10'],
+    ],
+    [
+      'a day, then a later day',
+      [null, null],
+      ['2026-03-10', '2026-03-14'],
+      ['2026-03-10', '2026-03-14'],
+    ],
+    [
+      'a day, a later day, then one between: that day alone',
+      [null, null],
+      ['2026-03-10', '2026-03-20', '2026-03-15'],
+      ['2026-03-15', null],
+    ],
+    [
+      'before the period: it grows backwards',
+      ['2026-03-10', '2026-03-20'],
+      ['2026-03-02'],
+      ['2026-03-02', '2026-03-20'],
+    ],
+    [
+      'after the period: it grows forwards',
+      ['2026-03-10', '2026-03-20'],
+      ['2026-04-02'],
+      ['2026-03-10', '2026-04-02'],
+    ],
+    [
+      'the start of a period: its end alone',
+      ['2026-03-10', '2026-03-20'],
+      ['2026-03-10'],
+      ['2026-03-20', null],
+    ],
+    [
+      'the end of a period: its start alone',
+      ['2026-03-10', '2026-03-20'],
+      ['2026-03-20'],
+      ['2026-03-10', null],
+    ],
+    ['the same day twice: nothing', [null, null], ['2026-03-10', '2026-03-10'], [null, null]],
+    ['a lone start tapped: nothing', ['2026-03-10', null], ['2026-03-10'], [null, null]],
+    [
+      'an end handed in alone: the tap starts, unordered',
+      [null, '2026-03-10'],
+      ['2026-03-12'],
+      ['2026-03-12', '2026-03-10'],
+    ],
+    [
+      'an end handed in alone, tapped: nothing left',
+      [null, '2026-03-10'],
+      ['2026-03-10'],
+      [null, null],
+    ],
+    ['across a year end', [null, null], ['2026-01-02', '2025-12-30'], ['2025-12-30', '2026-01-02']],
+  ] as const)('%s', (_name, [start, end], taps, [expectedStart, expectedEnd]) => {
+    let timeframe = period(start, end);
+    for (const tap of taps) {
+      timeframe = timeframeAfterTap(timeframe, day(tap));
+    }
+    expect(timeframe.startDate?.dateString ?? null).toBe(expectedStart);
+    expect(timeframe.endDate?.dateString ?? null).toBe(expectedEnd);
+  });
+});
+
+describe('marked days', () => {
+  test.each([
+    ['a month end', '2026-01-30', '2026-02-02', ['2026-01-31', '2026-02-01']],
+    ['a year end', '2025-12-31', '2026-01-02', ['2026-01-01']],
+    [
+      'the change to summer time',
+      '2026-03-27',
+      '2026-03-31',
+      ['2026-03-28', '2026-03-29', '2026-03-30'],
+    ],
+    ['the change to winter time', '2026-10-24', '2026-10-27', ['2026-10-25', '2026-10-26']],
+    ['two neighbouring days', '2026-03-10', '2026-03-11', []],
+  ])('across %s every day between is marked once', (_name, start, end, between) => {
+    const marked = markedDatesFor(period(start, end));
+    expect(marked).toEqual({
+      [start]: { startingDay: true, selected: true },
+      [end]: { endingDay: true, selected: true },
+      ...Object.fromEntries(between.map((dateString) => [dateString, { selected: true }])),
+    });
+  });
+
+  test('a start alone is both ends of a one-day choice; nothing, or an end alone, marks nothing', () => {
+    expect(markedDatesFor(period('2026-03-10', null))).toEqual({
+      '2026-03-10': { startingDay: true, endingDay: true, selected: true },
+    });
+    expect(markedDatesFor(period(null, null))).toEqual({});
+    expect(markedDatesFor(period(null, '2026-03-10'))).toEqual({});
+  });
+
+  // Midnight of the day of a change plus 24 hours is 01:00 (to summer time) or 23:00 of the same
+  // day (to winter time): a day must be added in calendar terms.
+  test.each([
+    ['to summer time', new Date(2026, 2, 29, 0, 0), 1, [2, 30, 0, 0]],
+    ['to winter time', new Date(2026, 9, 25, 0, 0), 1, [9, 26, 0, 0]],
+    ['to winter time, in the afternoon', new Date(2026, 9, 24, 15, 45), 2, [9, 26, 15, 45]],
+    ['back over a month end', new Date(2026, 2, 1, 9, 0), -1, [1, 28, 9, 0]],
+  ])('addDays keeps the local time of day across a change %s', (_name, from, days, expected) => {
+    const next = addDays(from, days);
+    expect([next.getMonth(), next.getDate(), next.getHours(), next.getMinutes()]).toEqual(expected);
+  });
+
+  test('getDatesRange is empty unless `to` is more than a day after `from`', () => {
+    expect(getDatesRange(new Date(2026, 2, 10), new Date(2026, 2, 11))).toEqual([]);
+    expect(getDatesRange(new Date(2026, 2, 10), new Date(2026, 2, 10))).toEqual([]);
+    expect(getDatesRange(new Date(2026, 2, 11), new Date(2026, 2, 10))).toEqual([]);
+  });
+});
+
+describe('where the calendar opens and how far it scrolls', () => {
+  const now = new Date(2026, 11, 30, 8, 15);
+
+  test.each([
+    ['nothing chosen: the current month', null, '2026-12-30', 0, 240, 0],
+    ['a start 30 months back', '2024-06-12', '2024-06-12', 30, 210, 30],
+    ['a start this month', '2026-12-02', '2026-12-02', 0, 240, 0],
+    ['a start exactly 240 months back', '2006-12-31', '2006-12-31', 240, 0, 240],
+    [
+      'a start 250 months back: the back range is held at 0',
+      '2006-02-01',
+      '2006-02-01',
+      250,
+      0,
+      250,
+    ],
+    ['a start after today: the forward range is held at 0', '2027-02-01', '2027-02-01', -2, 242, 0],
+  ])('%s', (_name, start, current, monthsShift, pastScrollRange, futureScrollRange) => {
+    expect(calendarOpening(start ? day(start) : null, now)).toEqual({
+      current,
+      monthsShift,
+      pastScrollRange,
+      futureScrollRange,
+    });
+  });
+});
+
+describe('the period handed in', () => {
+  test.each([
+    ['nothing', undefined, [null, null]],
+    ['an empty list', [], [null, null]],
+    ['a start alone', [day('2026-03-10')], ['2026-03-10', null]],
+    ['a start and a null end', [day('2026-03-10'), null], ['2026-03-10', null]],
+    ['an end without a start', [null, day('2026-03-12')], [null, '2026-03-12']],
+    ['records that are no days', ['2026-03-10', { year: 2026 }], [null, null]],
+    [
+      'a day without its text and timestamp',
+      [{ year: 2026, month: 3, day: 9 }],
+      ['2026-03-09', null],
+    ],
+  ])('%s', (_name, selectedTimeframe, [start, end]) => {
+    const timeframe = timeframeOf(selectedTimeframe);
+    expect(timeframe.startDate?.dateString ?? null).toBe(start);
+    expect(timeframe.endDate?.dateString ?? null).toBe(end);
+  });
+
+  test('a complete record is kept as it is, one without a timestamp gets its UTC midnight', () => {
+    const record = day('2026-03-10');
+    expect(calendarDayOf(record)).toBe(record);
+    expect(calendarDayOf({ year: 2026, month: 3, day: 9 })?.timestamp).toBe(Date.UTC(2026, 2, 9));
+  });
+});
+
+describe('the days after the maximum date', () => {
+  // 00:30 in Amsterdam is still the day before in UTC: today's timestamp (its UTC midnight) lies
+  // after this moment, yet today may be tapped.
+  const justAfterMidnight = new Date(2026, 11, 30, 0, 30);
+
+  test.each([
+    ['today, just after midnight', '2026-12-30', false],
+    ['yesterday', '2026-12-29', false],
+    ['tomorrow', '2026-12-31', true],
+    ['a day next year', '2027-01-01', true],
+  ])('%s', (_name, dateString, after) => {
+    expect(isAfterMaxDate(day(dateString), justAfterMidnight)).toBe(after);
+  });
+
+  test('without a maximum date nothing is after it', () => {
+    expect(isAfterMaxDate(day('2999-01-01'), undefined)).toBe(false);
+  });
+});
+
+describe('when a day cell is drawn again', () => {
+  const base = {
+    date: day('2026-03-10'),
+    state: '',
+    marking: { selected: true, startingDay: true },
+    mainColor: '#1fb5a8',
+    secondaryColor: '#a5e1dc',
+    maxDate: new Date(2026, 11, 30, 8, 0),
+  };
+
+  test.each([
+    ['the same values', {}, true],
+    ['a later time on the same day', { maxDate: new Date(2026, 11, 30, 23, 59) }, true],
+    ['a new text colour', { marking: { ...base.marking, textColor: 'red' } }, true],
+    ['the same marking in a new record', { marking: { startingDay: true, selected: true } }, true],
+    ['a new date record of the same day', { date: { ...base.date } }, true],
+    ['the next day', { maxDate: new Date(2026, 11, 31, 0, 0) }, false],
+    ['the state', { state: 'disabled' }, false],
+    ['another day', { date: day('2026-03-11') }, false],
+    ['the start', { marking: { selected: true } }, false],
+    ['the end', { marking: { ...base.marking, endingDay: true } }, false],
+    ['the selection', { marking: { startingDay: true } }, false],
+    ['no marking', { marking: undefined }, false],
+    ['the main colour', { mainColor: '#000000' }, false],
+    ['the secondary colour', { secondaryColor: '#000000' }, false],
+  ])('%s: same drawing is %s', (_name, change, same) => {
+    expect(sameDayCellDrawing(base, { ...base, ...change })).toBe(same);
+  });
+});
