@@ -1,43 +1,60 @@
 // `npm run bench:lists`: builds the list benchmark page once with the simulator's web build, serves
 // it on 127.0.0.1, and in Debian's headless Chromium renders each list variant at each size in a
-// fresh page, several rounds in alternating order; then prints the medians and their ratios to the
-// bare FlatList measured in the same run. It prints figures and does not judge them: it exits 0
-// unless the harness itself breaks.
+// fresh page, round after round in alternating order; then prints, for each view, the median of the
+// per-round ratios of its time to the bare FlatList's in the same round, with their spread, and at
+// the scroll sizes the long frames while scrolling. It prints figures and does not judge them: it
+// exits 0 unless the harness itself breaks.
 //
-//   npm run bench:lists [-- --rounds 7 --sizes 200,2000 --json out.json --screenshots dir]
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+//   npm run bench:lists [-- --rounds 21 --sizes 200,2000 --scroll-sizes 2000 --json out.json
+//                           --screenshots dir]
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, chromium } from '@playwright/test';
-import { build, mergeConfig, type UserConfig } from 'vite';
+import type { Browser } from '@playwright/test';
 
-import simulatorConfig from '../../dev/simulator/vite.config.mts';
-import { chromiumLaunchOptions } from '../../e2e/chromiumLaunch';
+import {
+  buildPage,
+  formatRatioSpread,
+  launchChromium,
+  machineLine,
+  median,
+  pairedRatios,
+  serve,
+  spreadOf,
+} from '../shared/harness.mts';
 import {
   type Case,
   caseQuery,
   type ListName,
   listNames,
   type Result,
+  scrollFrames,
+  scrollStep,
   type VariantName,
 } from './page/protocol.ts';
+
+/** How many times slower the processor runs while a page scrolls. */
+const scrollCpuSlowdown = 4;
+const scrollFramesText =
+  `${scrollFrames} frames at ${scrollStep} units a frame, ` +
+  `processor slowed ${scrollCpuSlowdown} times`;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 interface Options {
   rounds: number;
   sizes: number[];
+  /** The sizes at which each page also scrolls its list once the rows have settled. */
+  scrollSizes: number[];
   json?: string;
   /** A folder that gets one screenshot of each case, taken once its rows stood still. */
   screenshots?: string;
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { rounds: 7, sizes: [200, 2000] };
+  const options: Options = { rounds: 21, sizes: [200, 2000], scrollSizes: [2000] };
   for (let index = 0; index < argv.length; index++) {
     const flag = argv[index];
     const value = argv[index + 1];
@@ -47,6 +64,9 @@ function parseOptions(argv: string[]): Options {
     } else if (flag === '--sizes' && value) {
       options.sizes = value.split(',').map(Number);
       index++;
+    } else if (flag === '--scroll-sizes' && value !== undefined) {
+      options.scrollSizes = value === '' ? [] : value.split(',').map(Number);
+      index++;
     } else if (flag === '--json' && value) {
       options.json = value;
       index++;
@@ -55,7 +75,8 @@ function parseOptions(argv: string[]): Options {
       index++;
     } else {
       throw new Error(
-        `unknown option ${flag}; use --rounds N, --sizes A,B, --json FILE or --screenshots DIR`,
+        `unknown option ${flag}; use --rounds N, --sizes A,B, --scroll-sizes A,B, --json FILE or ` +
+          '--screenshots DIR',
       );
     }
   }
@@ -66,59 +87,6 @@ function parseOptions(argv: string[]): Options {
     throw new Error('--sizes takes whole numbers of at least 1, separated by commas');
   }
   return options;
-}
-
-/** One production build of the bench page into `outDir`, on top of the simulator's web build. */
-async function buildPage(outDir: string): Promise<void> {
-  const own: UserConfig = {
-    root: here,
-    base: './',
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      reportCompressedSize: false,
-      rolldownOptions: { input: path.join(here, 'index.html') },
-    },
-  };
-  await build({ configFile: false, ...mergeConfig(simulatorConfig as UserConfig, own) });
-}
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-
-/** Serves the files under `dir` on 127.0.0.1 at a free port; nothing outside `dir` is reachable. */
-async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = http.createServer((request, response) => {
-    void (async () => {
-      try {
-        const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-        const file = path.resolve(dir, `.${pathname === '/' ? '/index.html' : pathname}`);
-        if (!file.startsWith(dir + path.sep) || !(await stat(file)).isFile()) {
-          throw new Error('not found');
-        }
-        const body = await readFile(file);
-        response.writeHead(200, {
-          'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-        });
-        response.end(body);
-      } catch {
-        response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      }
-    })();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
 }
 
 /** One measurement in a fresh context and page at the phone's window size. */
@@ -153,6 +121,14 @@ async function measureOnce(
     if (screenshot) {
       await page.screenshot({ path: screenshot });
     }
+    if (benchCase.scroll) {
+      // The scroll runs at a phone's pace: this machine's processor slowed down as Chromium's
+      // device emulation does it, so that a frame's work shows in the frame times.
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: scrollCpuSlowdown });
+      const scroll = await page.evaluate(() => window.benchScroll!());
+      return { ...outcome.result, scroll };
+    }
     return outcome.result;
   } finally {
     await context.close();
@@ -161,12 +137,6 @@ async function measureOnce(
 
 function describe({ list, variant, size }: Case): string {
   return `${list}/${variant}/${size}`;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const viewNames: Record<ListName, string> = {
@@ -178,69 +148,106 @@ function label(list: ListName, variant: VariantName): string {
   return variant === 'view' ? viewNames[list] : `bare FlatList (${list} rows)`;
 }
 
-interface Summary {
-  benchCase: Case;
-  paintMs: number;
-  minMs: number;
-  maxMs: number;
-  rowsAtPaint: number;
-  rowsSettled: number;
-  unsettled: number;
+type Results = Map<Case, Result[]>;
+
+function findCase(cases: Case[], list: ListName, variant: VariantName, size: number): Case {
+  return cases.find(
+    (benchCase) =>
+      benchCase.list === list && benchCase.variant === variant && benchCase.size === size,
+  )!;
 }
 
-function summarise(benchCase: Case, results: Result[]): Summary {
-  const paint = results.map((result) => result.paintMs);
-  return {
-    benchCase,
-    paintMs: median(paint),
-    minMs: Math.min(...paint),
-    maxMs: Math.max(...paint),
-    rowsAtPaint: median(results.map((result) => result.rowsAtPaint)),
-    rowsSettled: median(results.map((result) => result.rowsSettled)),
-    unsettled: results.filter((result) => !result.settled).length,
-  };
-}
+const ms = (value: number) => value.toFixed(0);
 
-function printTable(summaries: Summary[]): void {
-  const find = (list: ListName, variant: VariantName, size: number) =>
-    summaries.find(
-      ({ benchCase }) =>
-        benchCase.list === list && benchCase.variant === variant && benchCase.size === size,
-    )!;
+/** One line per view and size: both medians, the paired ratio with its spread, and the rows. */
+function printPaintTable(cases: Case[], results: Results, sizes: number[]): void {
   const header = [
-    'variant'.padEnd(34),
+    'view'.padEnd(26),
     'size'.padStart(5),
-    'median ms'.padStart(10),
-    'min–max ms'.padStart(14),
-    'ratio'.padStart(7),
-    'rows'.padStart(6),
-    'bare rows'.padStart(10),
-    'rows settled'.padStart(13),
-    'bare settled'.padStart(13),
+    'view ms'.padStart(8),
+    'bare ms'.padStart(8),
+    'paired ratio: median (IQR, min–max)'.padEnd(44),
+    'rows'.padStart(5),
+    'bare'.padStart(5),
+    'settled'.padStart(8),
+    'bare'.padStart(5),
   ].join(' ');
   console.log(header);
   console.log('-'.repeat(header.length));
   for (const list of listNames) {
-    const sizes = [...new Set(summaries.map(({ benchCase }) => benchCase.size))];
     for (const size of sizes) {
-      const bare = find(list, 'bare', size);
-      for (const variant of ['view', 'bare'] as const) {
-        const row = find(list, variant, size);
-        const mark = row.unsettled ? ` (${row.unsettled} still mounting at the limit)` : '';
-        console.log(
-          [
-            label(list, variant).padEnd(34),
-            String(size).padStart(5),
-            row.paintMs.toFixed(1).padStart(10),
-            `${row.minMs.toFixed(0)}–${row.maxMs.toFixed(0)}`.padStart(14),
-            `${(row.paintMs / bare.paintMs).toFixed(2)}x`.padStart(7),
-            String(row.rowsAtPaint).padStart(6),
-            String(bare.rowsAtPaint).padStart(10),
-            String(row.rowsSettled).padStart(13),
-            String(bare.rowsSettled).padStart(13),
-          ].join(' ') + mark,
-        );
-      }
+      const view = results.get(findCase(cases, list, 'view', size))!;
+      const bare = results.get(findCase(cases, list, 'bare', size))!;
+      const paint = (of: Result[]) => of.map((result) => result.paintMs);
+      const ratios = pairedRatios(paint(view), paint(bare));
+      const unsettled = [...view, ...bare].filter((result) => !result.settled).length;
+      console.log(
+        [
+          viewNames[list].padEnd(26),
+          String(size).padStart(5),
+          ms(median(paint(view))).padStart(8),
+          ms(median(paint(bare))).padStart(8),
+          formatRatioSpread(spreadOf(ratios)).padEnd(44),
+          String(median(view.map((result) => result.rowsAtPaint))).padStart(5),
+          String(median(bare.map((result) => result.rowsAtPaint))).padStart(5),
+          String(median(view.map((result) => result.rowsSettled))).padStart(8),
+          String(median(bare.map((result) => result.rowsSettled))).padStart(5),
+        ].join(' ') + (unsettled ? ` (${unsettled} pages still mounting at the limit)` : ''),
+      );
+    }
+  }
+}
+
+/** One line per view and scroll size: long frames of both sides and their ratio over all rounds. */
+function printScrollTable(cases: Case[], results: Results, sizes: number[]): void {
+  if (sizes.length === 0) {
+    return;
+  }
+  const header = [
+    'scrolling'.padEnd(26),
+    'size'.padStart(5),
+    'long frames view'.padStart(17),
+    'bare'.padStart(6),
+    'ratio'.padStart(7),
+    'dropped view'.padStart(13),
+    'bare'.padStart(6),
+    'worst ms view'.padStart(14),
+    'bare'.padStart(6),
+  ].join(' ');
+  console.log(`\n${header}`);
+  console.log('-'.repeat(header.length));
+  for (const list of listNames) {
+    for (const size of sizes) {
+      const scrolls = (variant: VariantName) =>
+        results
+          .get(findCase(cases, list, variant, size))!
+          .map((result) => result.scroll!)
+          .filter(Boolean);
+      const view = scrolls('view');
+      const bare = scrolls('bare');
+      const total = (of: typeof view, key: 'longFrames' | 'droppedFrames') =>
+        of.reduce((sum, scroll) => sum + scroll[key], 0);
+      const perRound = (of: typeof view, key: 'longFrames' | 'droppedFrames') =>
+        (total(of, key) / of.length).toFixed(1);
+      const bareLong = total(bare, 'longFrames');
+      console.log(
+        [
+          viewNames[list].padEnd(26),
+          String(size).padStart(5),
+          perRound(view, 'longFrames').padStart(17),
+          perRound(bare, 'longFrames').padStart(6),
+          (bareLong
+            ? `${(total(view, 'longFrames') / bareLong).toFixed(2)}x`
+            : total(view, 'longFrames')
+              ? 'n/a'
+              : 'none'
+          ).padStart(7),
+          perRound(view, 'droppedFrames').padStart(13),
+          perRound(bare, 'droppedFrames').padStart(6),
+          ms(median(view.map((scroll) => scroll.worstFrameMs))).padStart(14),
+          ms(median(bare.map((scroll) => scroll.worstFrameMs))).padStart(6),
+        ].join(' '),
+      );
     }
   }
 }
@@ -253,19 +260,22 @@ async function main(): Promise<void> {
   let server: Awaited<ReturnType<typeof serve>> | undefined;
   try {
     console.log('Building the bench page…');
-    await buildPage(outDir);
+    await buildPage(here, outDir);
     server = await serve(outDir);
-    browser = await chromium.launch({ ...chromiumLaunchOptions, headless: true });
+    browser = await launchChromium();
     const cases: Case[] = listNames.flatMap((list) =>
       options.sizes.flatMap((size) =>
-        (['view', 'bare'] as const).map((variant) => ({ list, variant, size })),
+        (['view', 'bare'] as const).map((variant) => ({
+          list,
+          variant,
+          size,
+          scroll: options.scrollSizes.includes(size),
+        })),
       ),
     );
     console.log(
-      `Chromium ${browser.version()}, ${os.cpus().length} cores, load ${os
-        .loadavg()
-        .map((load) => load.toFixed(1))
-        .join(' ')}; ${options.rounds} rounds of ${cases.length} cases after one warm-up round`,
+      `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds of ` +
+        `${cases.length} cases after one warm-up round`,
     );
 
     const results = new Map<Case, Result[]>(cases.map((benchCase) => [benchCase, []]));
@@ -288,16 +298,21 @@ async function main(): Promise<void> {
     }
     process.stdout.write('\n\n');
 
-    const summaries = cases.map((benchCase) => summarise(benchCase, results.get(benchCase)!));
-    printTable(summaries);
+    const scrollSizes = options.sizes.filter((size) => options.scrollSizes.includes(size));
+    printPaintTable(cases, results, options.sizes);
+    printScrollTable(cases, results, scrollSizes);
     console.log(
-      '\nms: render call to the end of the first frame showing a row; ratio: median over the ' +
-        "bare list's median at the same size. rows: rows mounted at that frame; rows settled: " +
-        `rows once the count stood still for 0.6 s. Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+      '\nview ms, bare ms: medians of the time from the render call to the end of the first frame ' +
+        "showing a row; paired ratio: each round's view time over the bare list's time in the same " +
+        `round, the median of the ${options.rounds} rounds with the quartiles and extremes. rows: ` +
+        'rows mounted at that frame; settled: rows once the count stood still for 0.6 s. Long ' +
+        `frames: frames of 25 ms or more while scrolling ${scrollFramesText}, per page; ratio: all ` +
+        "the view's over all the bare list's. " +
+        `Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
     );
     if (options.json) {
       const raw = cases.map((benchCase) => ({ ...benchCase, results: results.get(benchCase) }));
-      await writeFile(options.json, JSON.stringify({ summaries, raw }, null, 2));
+      await writeFile(options.json, JSON.stringify({ options, raw }, null, 2));
     }
   } finally {
     await browser?.close();

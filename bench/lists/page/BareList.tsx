@@ -1,8 +1,16 @@
-// The yardstick of the list benchmark: a plain FlatList with default settings (only data, a key
-// by id, a row renderer and the cards' top padding), whose rows hold what the module's rows show at the same sizes: the
-// picture box, the name and the addendum (and the published line of my routes), without touch
-// handling, memoisation or virtualisation tuning.
-import { Dimensions, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+// The yardstick of the list benchmarks: a plain FlatList (data, a key by id, a row renderer, the
+// cards' top padding, and the list settings of the view it stands next to), whose rows hold what
+// the module's rows show at the same sizes: the picture box, the name and the addendum (and the
+// published line of my routes), without touch handling or memoisation.
+import {
+  Dimensions,
+  FlatList,
+  type FlatListProps,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { LocalizedStrings } from '../../../src/app/launchProperties';
 import { localized } from '../../../src/app/launchProperties';
@@ -31,16 +39,19 @@ export interface BareListProps {
   routes: Itinerary[];
   units: number;
   localizedStrings: LocalizedStrings;
+  /** The list settings of the view it stands next to (batch, window, first rows, row layout). */
+  listSettings?: Partial<FlatListProps<Itinerary>>;
 }
 
 const keyById = (route: Itinerary) => String(route.id);
 
-export function BareList({ list, routes, units, localizedStrings }: BareListProps) {
+export function BareList({ list, routes, units, localizedStrings, listSettings }: BareListProps) {
   if (list === 'myRoutes') {
     const thumbnailSize = Math.round(Dimensions.get('window').width / 5);
     const circle = { width: thumbnailSize, height: thumbnailSize, borderRadius: thumbnailSize / 2 };
     return (
       <FlatList
+        {...listSettings}
         data={routes}
         keyExtractor={keyById}
         renderItem={({ item, index }) => {
@@ -79,6 +90,7 @@ export function BareList({ list, routes, units, localizedStrings }: BareListProp
   const frame = { width: size.width, height: size.height };
   return (
     <FlatList
+      {...listSettings}
       data={routes}
       keyExtractor={keyById}
       contentContainerStyle={styles.cards}

@@ -13,14 +13,26 @@ import { MyRoutesListView } from '../../../src/md_modules/myRoutes/MyRoutesListV
 import { CollectionRoutesListView } from '../../../src/md_modules/roadTrips/CollectionRoutesListView';
 import { sortedByName } from '../../../src/md_modules/shared/sortedByName';
 import { colors } from '../../../src/md_modules/shared/theme';
+import { cardListSettings, myRoutesListSettings } from '../../shared/listSettings';
 import { BareList } from './BareList';
 import { benchRoutes } from './fixtures';
-import { type Case, parseCase, type Result, rowTestIdPrefix } from './protocol';
+import {
+  type Case,
+  frameMs,
+  parseCase,
+  type Result,
+  rowTestIdPrefix,
+  scrollFrames,
+  type ScrollResult,
+  scrollStep,
+} from './protocol';
 
 declare global {
   interface Window {
     benchResult?: Result;
     benchError?: string;
+    /** In a scroll case, once the result is in: scrolls the list and counts its long frames. */
+    benchScroll?: () => Promise<ScrollResult>;
   }
 }
 
@@ -48,11 +60,18 @@ const ignore = () => {};
 function ListUnderTest({ benchCase, routes }: { benchCase: Case; routes: Itinerary[] }) {
   const { list, variant } = benchCase;
   if (variant === 'bare') {
-    // The yardstick gets the rows in the order the view shows them, sorted before the clock runs.
+    // The yardstick shows the rows in the view's order, sorted by the same rule inside the timed
+    // render, as the views sort them; and it gets the view's list settings.
     const shown = sortedByName<Itinerary>(routes);
     return (
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
-        <BareList list={list} routes={shown} units={units} localizedStrings={localizedStrings} />
+        <BareList
+          list={list}
+          routes={shown}
+          units={units}
+          localizedStrings={localizedStrings}
+          listSettings={list === 'myRoutes' ? myRoutesListSettings() : cardListSettings()}
+        />
       </SafeAreaView>
     );
   }
@@ -116,6 +135,52 @@ function waitForSettledCount(count: () => number): Promise<{ rows: number; settl
   });
 }
 
+/** The element that scrolls the list: the nearest ancestor of a row that can scroll. */
+function scrollerOf(row: Element): HTMLElement {
+  for (let element = row.parentElement; element; element = element.parentElement) {
+    const overflow = getComputedStyle(element).overflowY;
+    if (
+      (overflow === 'auto' || overflow === 'scroll') &&
+      element.scrollHeight > element.clientHeight
+    ) {
+      return element;
+    }
+  }
+  throw new Error('no scrolling element around the rows');
+}
+
+/**
+ * Scrolls the list down by `scrollStep` in every animation frame, as a steady fling, and times the
+ * gaps between the frames: a gap of half a frame or more over 16.7 ms means the page missed a
+ * display frame, because the list's work of that frame (mounting rows) ran too long.
+ */
+function scrollAndCountFrames(scroller: HTMLElement): Promise<ScrollResult> {
+  return new Promise((resolve) => {
+    const gaps: number[] = [];
+    let last: number | null = null;
+    const step = (now: number) => {
+      if (last !== null) {
+        gaps.push(now - last);
+      }
+      last = now;
+      if (gaps.length >= scrollFrames) {
+        const long = gaps.filter((gap) => gap >= frameMs * 1.5);
+        resolve({
+          frames: gaps.length,
+          longFrames: long.length,
+          droppedFrames: long.reduce((sum, gap) => sum + Math.round(gap / frameMs) - 1, 0),
+          worstFrameMs: Math.max(...gaps),
+          distance: scroller.scrollTop,
+        });
+        return;
+      }
+      scroller.scrollTop += scrollStep;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
 async function measure(container: HTMLElement): Promise<Result> {
   const benchCase = parseCase(window.location.search);
   const prefix = rowTestIdPrefix[benchCase.list][benchCase.variant];
@@ -149,6 +214,10 @@ async function measure(container: HTMLElement): Promise<Result> {
   const start = performance.getEntriesByName('render-start')[0].startTime;
   const { rows: rowsSettled, settled } = await waitForSettledCount(countRows);
   const contentfulPaint = firstContentfulPaint();
+  if (benchCase.scroll && firstRow) {
+    const scroller = scrollerOf(firstRow);
+    window.benchScroll = () => scrollAndCountFrames(scroller);
+  }
   return {
     paintMs: painted.startTime - start,
     contentfulPaintMs: contentfulPaint === null ? null : contentfulPaint - start,
@@ -156,6 +225,7 @@ async function measure(container: HTMLElement): Promise<Result> {
     rowsSettled,
     settled,
     firstRowHeight,
+    scroll: null,
   };
 }
 

@@ -12,7 +12,15 @@ export interface Case {
   list: ListName;
   variant: VariantName;
   size: number;
+  /** Whether the page scrolls the list once its rows have settled, counting long frames. */
+  scroll: boolean;
 }
+
+/** The scroll of one measurement: this many frames, moving the list this far in each. */
+export const scrollFrames = 150;
+export const scrollStep = 100;
+/** A display frame at 60 Hz; a frame counts as long from one and a half of these. */
+export const frameMs = 1000 / 60;
 
 export interface Result {
   /** From the mark right before the render call to the end of the first frame showing a row. */
@@ -27,6 +35,21 @@ export interface Result {
   settled: boolean;
   /** Height of the first row at paint time: 0 would mean the row was never laid out. */
   firstRowHeight: number;
+  /** The scroll, when the case asked for one. */
+  scroll: ScrollResult | null;
+}
+
+export interface ScrollResult {
+  /** Frames of the scroll: the gaps between one animation frame and the next. */
+  frames: number;
+  /** Frames longer than 16.7 ms by half a frame or more: at least one display frame was missed. */
+  longFrames: number;
+  /** Display frames missed in all: a gap of 50 ms missed two. */
+  droppedFrames: number;
+  /** The longest gap, in ms. */
+  worstFrameMs: number;
+  /** How far the list had moved at the end, in layout units. */
+  distance: number;
 }
 
 /** The `data-testid` prefix of one row of each list's variants. */
@@ -35,8 +58,8 @@ export const rowTestIdPrefix: Readonly<Record<ListName, Record<VariantName, stri
   collection: { view: 'rt_routesListCell_', bare: 'bare_listCell_' },
 };
 
-export function caseQuery({ list, variant, size }: Case): string {
-  return `?list=${list}&variant=${variant}&size=${size}`;
+export function caseQuery({ list, variant, size, scroll }: Case): string {
+  return `?list=${list}&variant=${variant}&size=${size}${scroll ? '&scroll=1' : ''}`;
 }
 
 export function parseCase(search: string): Case {
@@ -53,5 +76,10 @@ export function parseCase(search: string): Case {
   if (!Number.isInteger(size) || size < 1) {
     throw new Error(`bad size ${String(params.get('size'))}`);
   }
-  return { list: list as ListName, variant: variant as VariantName, size };
+  return {
+    list: list as ListName,
+    variant: variant as VariantName,
+    size,
+    scroll: params.get('scroll') === '1',
+  };
 }

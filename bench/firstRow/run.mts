@@ -1,0 +1,199 @@
+// `npm run bench:firstrow`: how long the my-routes module takes, from the render call to the first
+// painted row, for a user with 10,000 routes on the dev routes service, next to a bare page that
+// fetches and lists the same answer. Builds the bench page once, then in Debian's headless Chromium
+// measures both in fresh pages, round after round in alternating order, and prints the median of
+// the per-round ratios with their spread. It prints figures and does not judge them: it exits 0
+// unless the harness itself breaks.
+//
+//   npm run bench:firstrow [-- --rounds 21 --count 10000 --mode production --json out.json]
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { Browser } from '@playwright/test';
+
+import {
+  buildPage,
+  formatRatioSpread,
+  launchChromium,
+  machineLine,
+  median,
+  pairedRatios,
+  serve,
+  spreadOf,
+} from '../shared/harness.mts';
+import type { PageSettings, Result, VariantName } from './page/protocol.ts';
+import { startBenchService } from './seedService.mts';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+interface Options {
+  rounds: number;
+  count: number;
+  mode: 'production' | 'development';
+  json?: string;
+  screenshots?: string;
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { rounds: 21, count: 10_000, mode: 'production' };
+  for (let index = 0; index < argv.length; index++) {
+    const flag = argv[index];
+    const value = argv[index + 1];
+    if (flag === '--rounds' && value) {
+      options.rounds = Number(value);
+    } else if (flag === '--count' && value) {
+      options.count = Number(value);
+    } else if (flag === '--mode' && (value === 'production' || value === 'development')) {
+      options.mode = value;
+    } else if (flag === '--json' && value) {
+      options.json = value;
+    } else if (flag === '--screenshots' && value) {
+      options.screenshots = value;
+    } else {
+      throw new Error(
+        `unknown option ${flag}; use --rounds N, --count N, --mode production|development, ` +
+          '--json FILE or --screenshots DIR',
+      );
+    }
+    index++;
+  }
+  if (!Number.isInteger(options.rounds) || options.rounds < 1) {
+    throw new Error('--rounds takes a whole number of at least 1');
+  }
+  if (!Number.isInteger(options.count) || options.count < 1) {
+    throw new Error('--count takes a whole number of at least 1');
+  }
+  return options;
+}
+
+async function measureOnce(
+  browser: Browser,
+  pageURL: string,
+  settings: PageSettings,
+  screenshot?: string,
+): Promise<Result> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  try {
+    await context.addInitScript((given: PageSettings) => {
+      window.firstRowSettings = given;
+    }, settings);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto(pageURL);
+    await page.waitForFunction(() => window.firstRowResult ?? window.firstRowError, undefined, {
+      timeout: 60_000,
+    });
+    const outcome = await page.evaluate(() => ({
+      result: window.firstRowResult,
+      error: window.firstRowError,
+    }));
+    if (!outcome.result) {
+      throw new Error(
+        `the ${settings.variant} page failed: ${outcome.error ?? pageErrors.join('; ')}`,
+      );
+    }
+    if (outcome.result.firstRowHeight <= 0) {
+      throw new Error(`${settings.variant}: the first row was never laid out`);
+    }
+    if (screenshot) {
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: screenshot });
+    }
+    return outcome.result;
+  } finally {
+    await context.close();
+  }
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const started = Date.now();
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-first-row-page-'));
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof serve>> | undefined;
+  let service: Awaited<ReturnType<typeof startBenchService>> | undefined;
+  try {
+    console.log(`Seeding a routes service with ${options.count} routes of one user…`);
+    service = await startBenchService(options.count);
+    console.log(`Building the bench page (${options.mode})…`);
+    await buildPage(here, outDir, options.mode);
+    server = await serve(outDir);
+    browser = await launchChromium(['--enable-precise-memory-info']);
+    console.log(
+      `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds of ` +
+        `module and bare page after one warm-up round; the list answer is ${megabytes(service.answerBytes)}`,
+    );
+
+    const variants: VariantName[] = ['module', 'bare'];
+    const results: Record<VariantName, Result[]> = { module: [], bare: [] };
+    for (let round = -1; round < options.rounds; round++) {
+      // Every other round starts with the bare page, so that neither always comes second.
+      const order = round % 2 === 0 || round < 0 ? variants : [...variants].reverse();
+      for (const variant of order) {
+        const screenshot =
+          options.screenshots && round === 0
+            ? path.join(options.screenshots, `firstRow-${variant}.png`)
+            : undefined;
+        const result = await measureOnce(
+          browser,
+          `${server.url}index.html`,
+          { variant, baseURL: service.url, token: service.token },
+          screenshot,
+        );
+        if (round >= 0) {
+          results[variant].push(result);
+        }
+      }
+      if (round >= 0) {
+        process.stdout.write(`round ${round + 1}/${options.rounds} done\r`);
+      }
+    }
+    process.stdout.write('\n\n');
+
+    const paint = (variant: VariantName) => results[variant].map((result) => result.paintMs);
+    const ratios = pairedRatios(paint('module'), paint('bare'));
+    for (const variant of variants) {
+      const spread = spreadOf(paint(variant));
+      const heap = results[variant]
+        .map((result) => result.heapBytes)
+        .filter((bytes): bytes is number => bytes !== null);
+      console.log(
+        `${(variant === 'module' ? 'MyRoutesContainer' : 'bare fetch + FlatList').padEnd(24)} ` +
+          `median ${spread.median.toFixed(0).padStart(5)} ms  (IQR ${spread.q1.toFixed(0)}–` +
+          `${spread.q3.toFixed(0)}, min–max ${spread.min.toFixed(0)}–${spread.max.toFixed(0)})  ` +
+          `rows ${median(results[variant].map((result) => result.rowsAtPaint))}  ` +
+          `heap ${heap.length ? megabytes(median(heap)) : 'n/a'}`,
+      );
+    }
+    console.log(
+      `\nfirst row, ${options.count} routes (${options.mode} build): module / bare page, median of ` +
+        `${options.rounds} paired per-round ratios: ${formatRatioSpread(spreadOf(ratios))}`,
+    );
+    console.log(
+      "ms: from the render call to the end of the first frame that shows a row; the module's time " +
+        'includes its token call, request, logging, sorting, navigation stack and list, the bare ' +
+        `page's its fetch, sorting and list. Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+    );
+    if (options.json) {
+      await writeFile(options.json, JSON.stringify({ options, ratios, results }, null, 2));
+    }
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await service?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});

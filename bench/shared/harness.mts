@@ -1,0 +1,150 @@
+// What the browser benchmarks share: one production build of a bench page on top of the host
+// simulator's web build, a static server for it on 127.0.0.1, Debian's headless Chromium, and the
+// figures they print (medians, spreads and paired per-round ratios).
+import { readFile, stat } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { type Browser, chromium } from '@playwright/test';
+import { build, mergeConfig, type UserConfig } from 'vite';
+
+import simulatorConfig from '../../dev/simulator/vite.config.mts';
+import { chromiumLaunchOptions } from '../../e2e/chromiumLaunch';
+
+/**
+ * Builds `root/index.html` into `outDir`. "production" is a release build (`__DEV__` false);
+ * "development" keeps the development code paths of React and of the modules.
+ */
+export async function buildPage(
+  root: string,
+  outDir: string,
+  mode: 'production' | 'development' = 'production',
+): Promise<void> {
+  const own: UserConfig = {
+    root,
+    base: './',
+    mode,
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': JSON.stringify(mode) },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      minify: mode === 'production',
+      reportCompressedSize: false,
+      rolldownOptions: { input: path.join(root, 'index.html') },
+    },
+  };
+  await build({ configFile: false, mode, ...mergeConfig(simulatorConfig as UserConfig, own) });
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+
+/** Serves the files under `dir` on 127.0.0.1 at a free port; nothing outside `dir` is reachable. */
+export async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((request, response) => {
+    void (async () => {
+      try {
+        const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+        const file = path.resolve(dir, `.${pathname === '/' ? '/index.html' : pathname}`);
+        if (!file.startsWith(dir + path.sep) || !(await stat(file)).isFile()) {
+          throw new Error('not found');
+        }
+        const body = await readFile(file);
+        response.writeHead(200, {
+          'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+        });
+        response.end(body);
+      } catch {
+        response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      }
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Debian's headless Chromium with the browser tests' launch options. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    ...chromiumLaunchOptions,
+    args: [...chromiumLaunchOptions.args, ...extraArgs],
+    headless: true,
+  });
+}
+
+export function median(values: readonly number[]): number {
+  return quantile(values, 0.5);
+}
+
+/** The `q` quantile (0 to 1) by linear interpolation between the closest ranks. */
+export function quantile(values: readonly number[], q: number): number {
+  if (values.length === 0) {
+    return Number.NaN;
+  }
+  const sorted = [...values].sort((a, b) => a - b);
+  const position = (sorted.length - 1) * q;
+  const below = Math.floor(position);
+  const above = Math.ceil(position);
+  return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
+}
+
+/** A figure over the rounds: its median, its quartiles and its extremes. */
+export interface Spread {
+  median: number;
+  q1: number;
+  q3: number;
+  min: number;
+  max: number;
+}
+
+export function spreadOf(values: readonly number[]): Spread {
+  return {
+    median: median(values),
+    q1: quantile(values, 0.25),
+    q3: quantile(values, 0.75),
+    min: Math.min(...values),
+    max: Math.max(...values),
+  };
+}
+
+/**
+ * The ratio of each round's figure of the subject to the same round's figure of the yardstick, so
+ * that a round on a busy moment of the shared machine slows both sides alike.
+ */
+export function pairedRatios(subject: readonly number[], yardstick: readonly number[]): number[] {
+  if (subject.length !== yardstick.length) {
+    throw new Error('paired ratios need one figure of each side per round');
+  }
+  return subject.map((value, round) => value / yardstick[round]);
+}
+
+/** "1.04x (IQR 0.98–1.09, min–max 0.90–1.22)" */
+export function formatRatioSpread(spread: Spread): string {
+  const x = (value: number) => `${value.toFixed(2)}`;
+  return (
+    `${x(spread.median)}x (IQR ${x(spread.q1)}–${x(spread.q3)}, ` +
+    `min–max ${x(spread.min)}–${x(spread.max)})`
+  );
+}
+
+export function machineLine(browser: Browser, cores: number, load: number[]): string {
+  return `Chromium ${browser.version()}, ${cores} cores, load ${load
+    .map((value) => value.toFixed(1))
+    .join(' ')}`;
+}
