@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../shared/theme';
+import { FormTextField } from './FormTextField';
+
+const fieldStyle = () => StyleSheet.flatten(screen.getByTestId('routeNameTextField').props.style);
+
+test('focus reports true and blur false, once each, and the border follows', async () => {
+  const onActiveChanged = jest.fn();
+  await render(<FormTextField testID="routeNameTextField" onActiveChanged={onActiveChanged} />);
+  expect(fieldStyle()).toMatchObject({ borderColor: colors.grey, borderWidth: 1 });
+
+  await fireEvent(screen.getByTestId('routeNameTextField'), 'focus');
+  expect(onActiveChanged.mock.calls).toEqual([[true]]);
+  expect(fieldStyle().borderColor).toBe(colors.accent);
+
+  await fireEvent(screen.getByTestId('routeNameTextField'), 'blur');
+  expect(onActiveChanged.mock.calls).toEqual([[true], [false]]);
+  expect(fieldStyle().borderColor).toBe(colors.grey);
+});
+
+test('without onActiveChanged the border still changes', async () => {
+  await render(<FormTextField testID="routeNameTextField" />);
+  await fireEvent(screen.getByTestId('routeNameTextField'), 'focus');
+  expect(fieldStyle().borderColor).toBe(colors.accent);
+});
+
+test("the input's own properties pass through; the focus callbacks are the field's", async () => {
+  const onChangeText = jest.fn();
+  const onFocus = jest.fn();
+  await render(
+    <FormTextField
+      testID="routeNameTextField"
+      accessibilityLabel="Name your route"
+      placeholder="Name your route"
+      value="Coast road"
+      onChangeText={onChangeText}
+      autoCorrect={false}
+      returnKeyType="done"
+      clearButtonMode="while-editing"
+      {...({ onFocus } as object)}
+    />,
+  );
+  const input = screen.getByLabelText('Name your route');
+  expect(input.props).toMatchObject({
+    placeholder: 'Name your route',
+    value: 'Coast road',
+    autoCorrect: false,
+    returnKeyType: 'done',
+    clearButtonMode: 'while-editing',
+    underlineColorAndroid: 'transparent',
+  });
+  await fireEvent.changeText(input, 'Coast road north');
+  expect(onChangeText).toHaveBeenCalledWith('Coast road north');
+  await fireEvent(input, 'focus');
+  expect(onFocus).not.toHaveBeenCalled();
+});
+
+test("the height stays 32; an owner's larger minimum height is kept", async () => {
+  await render(
+    <FormTextField testID="routeNameTextField" multiline style={{ height: 60, minHeight: 96 }} />,
+  );
+  expect(fieldStyle()).toMatchObject({ height: 32, minHeight: 96 });
+});

@@ -1,0 +1,67 @@
+// The text input of the save form's name and description fields: a bordered input whose border
+// shows whether it is being edited, and which tells its owner when it becomes active or inactive.
+import { forwardRef, useCallback, useState } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { colors } from '../shared/theme';
+
+/** The height of the field; an owner's larger minimum height (a multi-line field) wins over it. */
+export const formTextFieldHeight = 32;
+
+export type FormTextFieldProps = Omit<TextInputProps, 'onFocus' | 'onBlur'> & {
+  /** Called with true when the field gets the focus and with false when it loses it. */
+  onActiveChanged?: (active: boolean) => void;
+};
+
+/**
+ * A text input that passes every property on unchanged except the focus and blur callbacks, which
+ * it takes for itself: its border is the accent colour while it is active and grey otherwise, and
+ * `onActiveChanged` hears each change.
+ */
+export const FormTextField = forwardRef<TextInput, FormTextFieldProps>(function BorderedTextInput(
+  { onActiveChanged, style, ...inputProps },
+  ref,
+) {
+  const [active, setActive] = useState(false);
+
+  const activate = useCallback(() => {
+    setActive(true);
+    onActiveChanged?.(true);
+  }, [onActiveChanged]);
+
+  const deactivate = useCallback(() => {
+    setActive(false);
+    onActiveChanged?.(false);
+  }, [onActiveChanged]);
+
+  return (
+    <TextInput
+      {...inputProps}
+      ref={ref}
+      onFocus={activate}
+      onBlur={deactivate}
+      underlineColorAndroid="transparent"
+      style={[
+        styles.field,
+        style,
+        styles.fixedHeight,
+        { borderColor: active ? colors.accent : colors.grey },
+      ]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    fontSize: 15,
+    color: colors.text,
+  },
+  fixedHeight: {
+    height: formTextFieldHeight,
+    borderWidth: 1,
+  },
+});
