@@ -1,4 +1,10 @@
-// Two projects: the modules under the React Native preset, and the dev routes service in plain Node.
+// Three projects: the modules under the React Native preset, the service client on a browser's
+// XMLHttpRequest (jsdom), and the dev routes service in plain Node.
+
+// The date tests are written for this zone, on any machine: workers inherit it, and Node reads a
+// changed TZ at once in this process too.
+process.env.TZ = 'Europe/Amsterdam';
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',
 ];
@@ -25,6 +31,20 @@ module.exports = {
         '^(\\.{1,2}/)+platform/fileInfo$': '<rootDir>/src/platform/fileInfo.web.ts',
       },
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.ts$'],
+    },
+    {
+      // The core code as a browser or the app runs it: the HTTP client sends through XMLHttpRequest.
+      displayName: 'browser',
+      testTimeout,
+      testEnvironment: 'jsdom',
+      roots: ['<rootDir>/src'],
+      transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/test/reactNativeNodeStub.ts',
+        '^(\\.{1,2}/)+platform/uploadPart$': '<rootDir>/src/platform/uploadPart.web.ts',
+      },
+      testMatch: ['**/*.browser.test.ts'],
     },
     {
       displayName: 'service',

@@ -58,8 +58,18 @@ function record(request: IncomingMessage, body: Buffer): RecordedRequest {
   };
 }
 
+export interface FaultServerOptions {
+  /**
+   * Lets pages of this origin call the server, as a browser's XMLHttpRequest needs: preflight
+   * (OPTIONS) requests are answered with every method and asked header allowed and are not
+   * recorded, and every answer allows the origin.
+   */
+  allowOrigin?: string;
+}
+
 /** Starts a fault server on 127.0.0.1 on a free port. */
-export async function startFaultServer(): Promise<FaultServer> {
+export async function startFaultServer(options: FaultServerOptions = {}): Promise<FaultServer> {
+  const { allowOrigin } = options;
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -77,6 +87,17 @@ export async function startFaultServer(): Promise<FaultServer> {
     });
 
   const answer = async (request: IncomingMessage, response: ServerResponse, body: Buffer) => {
+    if (allowOrigin !== undefined) {
+      response.setHeader('Access-Control-Allow-Origin', allowOrigin);
+      if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+        response.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+          'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '',
+        });
+        response.end();
+        return;
+      }
+    }
     const recorded = record(request, body);
     requests.push(recorded);
     const waiter = waiters.shift();

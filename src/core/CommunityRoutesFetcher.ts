@@ -22,6 +22,16 @@ const httpClient = axios.create({ timeout: requestTimeout });
 
 const jsonAccept = { Accept: 'application/json' };
 
+/**
+ * A request of the JSON kind without a body. The HTTP client's browser and app path
+ * (XMLHttpRequest) drops the content type of a request whose body is undefined; an empty text,
+ * passed on as it is rather than encoded as JSON, keeps the JSON headers and sends no bytes.
+ */
+const emptyBody: Pick<AxiosRequestConfig, 'data' | 'transformRequest'> = {
+  data: '',
+  transformRequest: [(data: unknown) => data],
+};
+
 /** A request that failed: no answer came, or the service answered outside 200 to 299. */
 export class CommunityRoutesError extends Error {
   /** True when the service answered; `response` then holds the answer. */
@@ -249,7 +259,7 @@ export class CommunityRoutesFetcher {
       return this.send<Result>({
         method,
         url,
-        data: body,
+        ...(body === undefined ? emptyBody : { data: body }),
         headers: { ...jsonAccept, 'Content-type': 'application/json' },
       });
     });

@@ -1,0 +1,70 @@
+// The service client on the path that the app and the browser take: with XMLHttpRequest present the
+// HTTP client sends through it (jsdom's, which goes over a real socket to the loopback server), and
+// the headers must still be the ones of each request kind.
+import { defaultTestToken, type FakeHost, installFakeHost } from '../../test/fakeHost';
+import { type FaultServer, startFaultServer } from '../../test/faultServer';
+import { CommunityRoutesFetcher, korvanCommunity, servicePath } from './CommunityRoutesFetcher';
+
+let server: FaultServer;
+let host: FakeHost;
+
+beforeAll(async () => {
+  server = await startFaultServer({ allowOrigin: window.location.origin });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond({ body: { id: 'abc-123' } });
+  host = installFakeHost();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  host.uninstall();
+  jest.restoreAllMocks();
+});
+
+test('the requests go out through XMLHttpRequest here', async () => {
+  const open = jest.spyOn(XMLHttpRequest.prototype, 'open');
+  await new CommunityRoutesFetcher(server.url, 'en_GB').fetchTags();
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(server.requests).toHaveLength(1);
+});
+
+test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>, string, string, string]>([
+  [
+    'publishing, which has no body',
+    (f) => f.setPublishedStatus(true, 'abc-123', korvanCommunity),
+    'POST',
+    '/itineraries/published/collectiontag/korvancommunityroutes/itinerary/abc-123',
+    '',
+  ],
+  [
+    'a sync change',
+    (f) => f.setSyncStatus(true, 'abc-123'),
+    'PUT',
+    '/itineraries/abc-123/sync/true',
+    '[]',
+  ],
+])('%s carries the JSON headers', async (_case, call, method, path, body) => {
+  await call(new CommunityRoutesFetcher(server.url, 'en_GB'));
+  const [request] = server.requests;
+  expect(request.method).toBe(method);
+  expect(request.path).toBe(servicePath + path);
+  expect(request.text).toBe(body);
+  expect(request.headers.accept).toBe('application/json');
+  expect(request.headers['content-type']).toBe('application/json');
+  expect(request.headers.x_oauth_access_token).toBe(defaultTestToken);
+});
+
+test('a request without a body of its own kind (unpublishing) sends no content type', async () => {
+  await new CommunityRoutesFetcher(server.url, 'en_GB').setPublishedStatus(
+    false,
+    'abc-123',
+    korvanCommunity,
+  );
+  const [request] = server.requests;
+  expect(request.method).toBe('DELETE');
+  expect(request.headers['content-type']).toBeUndefined();
+  expect(request.headers.accept).toBe('application/json');
+});
