@@ -207,7 +207,7 @@ export function CoverPhotoPicker({
           style={styles.trashCan}
           hitSlop={8}
         >
-          <Image source={deletePicture} />
+          <Image source={deletePicture} style={styles.trashCanPicture} />
         </DebouncedOpacityTouchable>
       </View>
     );
@@ -275,5 +275,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     right: 12,
+  },
+  trashCanPicture: {
+    width: 28,
+    height: 28,
   },
 });

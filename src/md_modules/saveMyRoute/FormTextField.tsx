@@ -1,7 +1,7 @@
 // The text input of the save form's name and description fields: a bordered input whose border
 // shows whether it is being edited, and which tells its owner when it becomes active or inactive.
 import { forwardRef, useCallback, useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { colors } from '../shared/theme';
 
@@ -45,10 +45,17 @@ export const FormTextField = forwardRef<TextInput, FormTextFieldProps>(function 
         styles.field,
         style,
         styles.fixedHeight,
+        browserFocusRingOff,
         { borderColor: active ? colors.accent : colors.grey },
       ]}
     />
   );
+});
+
+// The border shows the focus; in a browser the page's own focus ring would cover it.
+const browserFocusRingOff = Platform.select({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: undefined,
 });
 
 const styles = StyleSheet.create({
