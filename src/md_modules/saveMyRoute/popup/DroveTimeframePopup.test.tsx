@@ -1,0 +1,226 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LocaleConfig } from 'react-native-calendars';
+
+import { setUpCalendarLanguage } from './calendarLanguage';
+import { DroveTimeframePopup, panelMargin } from './DroveTimeframePopup';
+import { calendarDay } from './testDays';
+import { observeDayCellDrawings } from './TimeframeDayCell';
+import type { CalendarDay } from './timeframeRules';
+
+// A Wednesday morning; the calendar offers nothing after this day.
+const now = new Date(2026, 2, 18, 10, 0);
+const localizedStrings = {
+  kv_mobile_common_cancel: 'cancel',
+  kv_save_route_drove_route_popup_confirm_button_title: 'confirm',
+};
+
+let logLines: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  LocaleConfig.defaultLocale = '';
+});
+
+async function open(selectedTimeframe: Array<CalendarDay | null> = [], firstDayOfTheWeek = 1) {
+  const onCompletion = jest.fn();
+  await render(
+    <DroveTimeframePopup
+      selectedTimeframe={selectedTimeframe}
+      firstDayOfTheWeek={firstDayOfTheWeek}
+      localizedStrings={localizedStrings}
+      onCompletion={onCompletion}
+    />,
+  );
+  return onCompletion;
+}
+
+const cellId = (dateString: string) =>
+  `droveTimeframeCalendar.item_${dateString.slice(0, 7)}.day_${dateString}`;
+const cell = (dateString: string) => screen.getByTestId(cellId(dateString));
+const tap = (dateString: string) => fireEvent.press(cell(dateString));
+const confirm = () => fireEvent.press(screen.getByTestId('droveTimeframeConfirmButton'));
+const chosenDays = () =>
+  screen
+    .getAllByRole('button')
+    .filter((element) => element.props.accessibilityState?.selected)
+    .map((element) => String(element.props.testID).slice(-10));
+const answered = (onCompletion: jest.Mock) =>
+  (onCompletion.mock.calls[0][0] as Array<CalendarDay | null> | null)?.map(
+    (day) => day?.dateString ?? null,
+  ) ?? null;
+
+test('opened with nothing chosen: the current month, nothing marked, Confirm yields [null, null]', async () => {
+  const onCompletion = await open();
+  expect(cell('2026-03-01')).toBeTruthy();
+  expect(chosenDays()).toEqual([]);
+  await confirm();
+  expect(onCompletion.mock.calls).toEqual([[[null, null]]]);
+});
+
+test('opened with a period: at the start month, the period marked as one band', async () => {
+  await open([calendarDay('2026-01-29'), calendarDay('2026-02-02')]);
+  expect(chosenDays()).toEqual(['2026-01-29', '2026-01-30', '2026-01-31']);
+  expect(screen.queryByTestId(cellId('2026-03-01'))).toBeNull();
+  // Days of the neighbouring months are not shown on a month's page.
+  expect(screen.queryByTestId('droveTimeframeCalendar.item_2026-01.day_2026-02-01')).toBeNull();
+});
+
+test.each([
+  ['a day, then an earlier day', ['2026-03-10', '2026-03-04'], ['2026-03-04', '2026-03-10']],
+  [
+    'a day, a later day, a day between',
+    ['2026-03-02', '2026-03-12', '2026-03-05'],
+    ['2026-03-05', null],
+  ],
+  ['the same day twice', ['2026-03-10', '2026-03-10'], [null, null]],
+  ['a day, then tomorrow', ['2026-03-10', '2026-03-19'], ['2026-03-10', null]],
+  ['today', ['2026-03-18'], ['2026-03-18', null]],
+])('%s, then Confirm', async (_name, taps, expected) => {
+  const onCompletion = await open();
+  for (const day of taps) {
+    await tap(day);
+  }
+  await confirm();
+  expect(answered(onCompletion)).toEqual(expected);
+  expect((onCompletion.mock.calls[0][0] as CalendarDay[])[0]).toEqual(
+    expected[0] ? calendarDay(expected[0]) : null,
+  );
+});
+
+test('tomorrow is unavailable, and a tap on it marks nothing', async () => {
+  await open();
+  expect(cell('2026-03-19')).toBeDisabled();
+  expect(cell('2026-03-18')).not.toBeDisabled();
+  await tap('2026-03-19');
+  expect(chosenDays()).toEqual([]);
+});
+
+test('with a period chosen, taps before and after it stretch it', async () => {
+  const onCompletion = await open([calendarDay('2026-03-09'), calendarDay('2026-03-11')]);
+  expect(chosenDays()).toEqual(['2026-03-09', '2026-03-10', '2026-03-11']);
+  await tap('2026-03-07');
+  await tap('2026-03-13');
+  expect(chosenDays()).toEqual([
+    '2026-03-07',
+    '2026-03-08',
+    '2026-03-09',
+    '2026-03-10',
+    '2026-03-11',
+    '2026-03-12',
+    '2026-03-13',
+  ]);
+  await confirm();
+  expect(answered(onCompletion)).toEqual(['2026-03-07', '2026-03-13']);
+});
+
+test.each([
+  ['Delete, then Confirm', 'droveTimeframeConfirmButton', [null, null]],
+  ['Delete, then Cancel', 'droveTimeframeCancelButton', null],
+])('%s', async (_name, button, expected) => {
+  const onCompletion = await open([calendarDay('2026-03-02'), calendarDay('2026-03-05')]);
+  await fireEvent.press(screen.getByTestId('droveTimeframeDeleteButton'));
+  expect(chosenDays()).toEqual([]);
+  expect(onCompletion).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByTestId(button));
+  expect(onCompletion.mock.calls).toEqual([[expected]]);
+});
+
+test.each([
+  [
+    'a tap on the backdrop',
+    () => fireEvent.press(screen.getByTestId('droveTimeframePopoverBackdrop')),
+  ],
+  ['the back action', () => fireEvent(screen.getByTestId('droveTimeframePopover'), 'requestClose')],
+])('any choice, then %s: null, once', async (_name, leave) => {
+  const onCompletion = await open();
+  await tap('2026-03-03');
+  await leave();
+  await confirm();
+  expect(onCompletion.mock.calls).toEqual([[null]]);
+});
+
+test.each([
+  ['30 months back', '2023-09-14', 'droveTimeframeCalendar.item_2023-09.day_2023-09-14'],
+  // Without the hold at 0 the calendar would look for its opening month outside its pages.
+  ['250 months back', '2005-08-14', 'droveTimeframeCalendar.item_2005-08.day_2005-08-14'],
+])('a start day %s: the calendar opens at its month', async (_name, start, startCell) => {
+  await open([calendarDay(start)]);
+  expect(screen.getByTestId(startCell)).toBeSelected();
+});
+
+test('each drawing logs the first weekday, and the week rows begin with it', async () => {
+  await open([], 1);
+  expect(logLines).toHaveBeenCalledWith(JSON.stringify('FDotW: 1'));
+  expect(
+    screen.getByTestId('droveTimeframeCalendar.item_2026-03.header.dayName_Mon', {
+      includeHiddenElements: true,
+    }),
+  ).toBeTruthy();
+  const drawingsBefore = logLines.mock.calls.length;
+  await tap('2026-03-03');
+  expect(logLines.mock.calls.length).toBeGreaterThan(drawingsBefore);
+});
+
+test('a tap redraws exactly the cells whose look changed', async () => {
+  await open([calendarDay('2026-03-02'), calendarDay('2026-03-11')]);
+  const drawn: string[] = [];
+  const stop = observeDayCellDrawings((day) => drawn.push(day));
+  try {
+    // The end moves from the 11th to the 14th: the 11th, 12th and 13th become days between.
+    await tap('2026-03-14');
+    expect(drawn.sort()).toEqual(['2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14']);
+    // Tapping the end leaves the start alone: every other day of the period is cleared.
+    drawn.length = 0;
+    await tap('2026-03-14');
+    expect(drawn.sort()).toEqual(
+      Array.from({ length: 13 }, (_, index) => `2026-03-${String(index + 2).padStart(2, '0')}`),
+    );
+  } finally {
+    stop();
+  }
+});
+
+test('in the language the save form sets up, a day reads its full date', async () => {
+  setUpCalendarLanguage(
+    'de-DE',
+    [
+      'Januar',
+      'Februar',
+      'März',
+      'April',
+      'Mai',
+      'Juni',
+      'Juli',
+      'August',
+      'September',
+      'Oktober',
+      'November',
+      'Dezember',
+    ],
+    ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'],
+    ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
+  );
+  await open([calendarDay('2026-03-10')]);
+  expect(screen.getByText('März 2026', { includeHiddenElements: true })).toBeTruthy();
+  expect(
+    screen.getByTestId('droveTimeframeCalendar.item_2026-03.header.dayName_Mo', {
+      includeHiddenElements: true,
+    }),
+  ).toBeTruthy();
+  const day = screen.getByRole('button', { name: '10. März 2026' });
+  expect(day).toBeSelected();
+  expect(screen.getByTestId('droveTimeframePopover').props.role ?? 'dialog').toBe('dialog');
+});
+
+test.each([
+  [320, 12],
+  [400, 12],
+  [401, 20],
+  [430, 20],
+])('a screen %i wide keeps %i free around the panel', (width, margin) => {
+  expect(panelMargin(width)).toBe(margin);
+});

@@ -1,0 +1,233 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { type ComponentProps, type ComponentType } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { CalendarList } from 'react-native-calendars';
+
+import type { LocalizedStrings } from '../../../app/launchProperties';
+import { Formatters } from '../../../core/formatters';
+import { log } from '../../../platform/log';
+import { ActionButton, KVButtonType } from '../../shared/ActionButton';
+import { DebouncedOpacityTouchable } from '../../shared/DebouncedOpacityTouchable';
+import { colors } from '../../shared/theme';
+import { DialogLayer } from './DialogLayer';
+import { DimmedBackdrop } from './DimmedBackdrop';
+import clearPicture from './img/ic_input_clear.png';
+import { localizedText } from './localizedText';
+import { TimeframeDayCell, type TimeframeDayCellProps } from './TimeframeDayCell';
+import {
+  type CalendarDay,
+  calendarOpening,
+  markedDatesFor,
+  type Timeframe,
+  timeframeAfterTap,
+  timeframeOf,
+} from './timeframeRules';
+import { useAnswerOnce } from './useAnswerOnce';
+
+export type { CalendarDay } from './timeframeRules';
+
+/** The answer of Confirm: the start day and the end day, either possibly null. */
+export type ConfirmedTimeframe = [CalendarDay | null, CalendarDay | null];
+
+export interface DroveTimeframePopupProps {
+  /** Up to two days: element 0 the start day, element 1 the end day; either may be missing or null. */
+  selectedTimeframe?: ReadonlyArray<CalendarDay | null | undefined> | null;
+  /** The weekday that begins each week row, handed to the calendar unchanged. */
+  firstDayOfTheWeek?: number;
+  localizedStrings?: LocalizedStrings;
+  /** The chosen period on Confirm; null on Cancel, a tap beside the panel or the back action. */
+  onCompletion: (result: ConfirmedTimeframe | null) => void;
+}
+
+/** The band colour: a light tint of the accent. */
+const bandColor = '#bfe9e5';
+/** Height of one month page: the title, the weekday names and six weeks. */
+const pageHeight = 350;
+
+/** What every day cell of the open dialog shares. */
+interface CellSettings {
+  onDayPress: (day: CalendarDay) => void;
+  /** The current day, "YYYY-MM-DD": a new one reaches every cell. */
+  today: string;
+}
+
+const CellSettingsContext = createContext<CellSettings | null>(null);
+
+type DayComponent = NonNullable<ComponentProps<typeof CalendarList>['dayComponent']>;
+
+/** The calendar's day component: the control's day properties and the dialog's settings. */
+function TimeframeDaySlotDrawing(props: TimeframeDayCellProps) {
+  const settings = useContext(CellSettingsContext);
+  return (
+    <TimeframeDayCell
+      {...props}
+      onPress={settings?.onDayPress}
+      maxDate={settings ? new Date() : undefined}
+      mainColor={colors.accent}
+      secondaryColor={bandColor}
+    />
+  );
+}
+
+// The control's day records are the dialog's `CalendarDay`.
+const TimeframeDaySlot = TimeframeDaySlotDrawing as ComponentType<unknown> as DayComponent;
+
+const calendarTheme = {
+  calendarBackground: 'transparent',
+  textMonthFontWeight: 'bold' as const,
+  textMonthFontSize: 14,
+  textDayFontSize: 14,
+  textDayHeaderFontSize: 14,
+  monthTextColor: colors.text,
+  textSectionTitleColor: colors.textSecondary,
+};
+
+const calendarPageStyle = { paddingLeft: 0, paddingRight: 0 };
+
+/** The free space around the panel and inside its edges, by screen width. */
+export function panelMargin(screenWidth: number): number {
+  return screenWidth > 400 ? 20 : 12;
+}
+
+/**
+ * The dialog in which the user picks the days on which a route was driven: a start day and
+ * optionally an end day, on a calendar of one month per page that offers no day after today.
+ */
+export function DroveTimeframePopup({
+  selectedTimeframe,
+  firstDayOfTheWeek,
+  localizedStrings,
+  onCompletion,
+}: DroveTimeframePopupProps) {
+  const [timeframe, setTimeframe] = useState<Timeframe>(() => timeframeOf(selectedTimeframe));
+  const { startDate, endDate } = timeframe;
+  const answer = useAnswerOnce(onCompletion);
+  const { width: screenWidth } = useWindowDimensions();
+
+  const now = new Date();
+  const today = Formatters.ymdString(now);
+  // Where the calendar opens is worked out on the first drawing only; later drawings name no month,
+  // so the calendar stays on the page the user scrolled to.
+  const [opening] = useState(() => calendarOpening(startDate, now));
+  const didFinishInitialRendering = useRef(false);
+  useEffect(() => {
+    didFinishInitialRendering.current = true;
+  }, []);
+  useEffect(() => {
+    log(`FDotW: ${String(firstDayOfTheWeek)}`);
+  });
+
+  const onDayPress = useCallback(
+    (day: CalendarDay) => setTimeframe((current) => timeframeAfterTap(current, day)),
+    [],
+  );
+  const onDelete = useCallback(() => setTimeframe({ startDate: null, endDate: null }), []);
+  const cancel = useCallback(() => answer(null), [answer]);
+  const markedDates = useMemo(() => markedDatesFor(timeframe), [timeframe]);
+  // The cells compare only the day of their maximum date, so the settings change once a day.
+  const cellSettings = useMemo<CellSettings>(() => ({ onDayPress, today }), [onDayPress, today]);
+
+  const margin = panelMargin(screenWidth);
+  const calendarWidth = Math.max(screenWidth - 4 * margin, 0);
+  const cancelText = localizedText(localizedStrings, 'kv_mobile_common_cancel');
+
+  return (
+    <DialogLayer
+      animation="fade"
+      onBackAction={cancel}
+      accessibilityLabel={localizedText(
+        localizedStrings,
+        'kv_save_route_drove_route_popup_confirm_button_title',
+      )}
+      testID="droveTimeframePopover"
+    >
+      <DimmedBackdrop
+        onPress={cancel}
+        accessibilityLabel={cancelText || 'Cancel'}
+        testID="droveTimeframePopoverBackdrop"
+      />
+      <View style={[styles.placement, { paddingHorizontal: margin }]} pointerEvents="box-none">
+        <View
+          style={[styles.panel, { padding: margin }]}
+          onStartShouldSetResponder={() => true}
+          testID="droveTimeframePopoverPanel"
+        >
+          <View style={{ width: calendarWidth, height: pageHeight }}>
+            <CellSettingsContext.Provider value={cellSettings}>
+              <CalendarList
+                testID="droveTimeframeCalendar"
+                horizontal
+                pagingEnabled
+                calendarWidth={calendarWidth}
+                calendarHeight={pageHeight}
+                calendarStyle={calendarPageStyle}
+                current={didFinishInitialRendering.current ? undefined : opening.current}
+                pastScrollRange={opening.pastScrollRange}
+                futureScrollRange={opening.futureScrollRange}
+                maxDate={today}
+                hideExtraDays
+                firstDay={typeof firstDayOfTheWeek === 'number' ? firstDayOfTheWeek : undefined}
+                markingType="period"
+                markedDates={markedDates}
+                dayComponent={TimeframeDaySlot}
+                onDayPress={onDayPress}
+                theme={calendarTheme}
+              />
+            </CellSettingsContext.Provider>
+          </View>
+          <View style={styles.buttons}>
+            <ActionButton
+              type={KVButtonType.SECONDARY}
+              title={cancelText}
+              testID="droveTimeframeCancelButton"
+              onPress={cancel}
+            />
+            <ActionButton
+              type={KVButtonType.PRIMARY}
+              title={localizedText(
+                localizedStrings,
+                'kv_save_route_drove_route_popup_confirm_button_title',
+              )}
+              testID="droveTimeframeConfirmButton"
+              onPress={() => answer([startDate, endDate])}
+            />
+          </View>
+          <DebouncedOpacityTouchable
+            style={styles.deleteButton}
+            onPress={onDelete}
+            accessibilityLabel={
+              localizedText(localizedStrings, 'kv_save_route_drove_route_popup_clear') || 'Clear'
+            }
+            testID="droveTimeframeDeleteButton"
+          >
+            <Image source={clearPicture} style={styles.deletePicture} alt="" />
+          </DebouncedOpacityTouchable>
+        </View>
+      </View>
+    </DialogLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  placement: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  panel: { backgroundColor: colors.white, borderRadius: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  deleteButton: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deletePicture: { width: 24, height: 24 },
+});

@@ -1,0 +1,121 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { colors } from '../../shared/theme';
+import { calendarDay } from './testDays';
+import { observeDayCellDrawings, TimeframeDayCell } from './TimeframeDayCell';
+import type { DayMarking } from './timeframeRules';
+
+const main = '#1fb5a8';
+const secondary = '#bfe9e5';
+const noon = new Date(2026, 2, 18, 12, 0);
+
+function cell(props: Partial<Parameters<typeof TimeframeDayCell>[0]> = {}) {
+  return (
+    <TimeframeDayCell
+      testID="cell"
+      date={calendarDay('2026-03-10')}
+      state=""
+      marking={{}}
+      mainColor={main}
+      secondaryColor={secondary}
+      maxDate={noon}
+      onPress={() => {}}
+      {...props}
+    />
+  );
+}
+
+const bandStyle = () => {
+  const band = screen.queryByTestId('timeframeDayBand');
+  if (!band) {
+    return null;
+  }
+  const { left, right } = Object.assign({}, ...[band.props.style].flat(3));
+  return { left, right };
+};
+
+test.each<[string, DayMarking, { left: number | string; right: number | string } | null, boolean]>([
+  ['unmarked', {}, null, false],
+  ['a one-day choice', { startingDay: true, endingDay: true, selected: true }, null, true],
+  ['the start of a period', { startingDay: true, selected: true }, { left: '50%', right: 0 }, true],
+  ['the end of a period', { endingDay: true, selected: true }, { left: 0, right: '50%' }, true],
+  ['a day between', { selected: true }, { left: 0, right: 0 }, false],
+])('%s: its band and circle', async (_name, marking, band, circle) => {
+  await render(cell({ marking }));
+  expect(bandStyle()).toEqual(band);
+  expect(screen.queryByTestId('timeframeDayCircle') !== null).toBe(circle);
+  if (band) {
+    expect(screen.getByTestId('timeframeDayBand')).toHaveStyle({
+      backgroundColor: secondary,
+      height: 32,
+    });
+  }
+  if (circle) {
+    expect(screen.getByTestId('timeframeDayCircle')).toHaveStyle({
+      backgroundColor: main,
+      width: 32,
+    });
+  }
+});
+
+test.each<[string, Partial<Parameters<typeof TimeframeDayCell>[0]>, string]>([
+  ['selected', { marking: { selected: true, textColor: 'red' }, state: 'disabled' }, colors.white],
+  ['unavailable', { state: 'disabled' }, colors.grey],
+  ['with a text colour', { marking: { textColor: '#123456' } }, '#123456'],
+  ['plain', {}, colors.text],
+  ['today', { state: 'today' }, colors.text],
+])('the number of a day %s has its colour', async (_name, props, color) => {
+  await render(cell(props));
+  expect(screen.getByTestId('timeframeDayNumber')).toHaveStyle({ color });
+  expect(screen.getByTestId('timeframeDayNumber')).toHaveTextContent('10');
+});
+
+test('the day reads its full date and whether it is chosen or unavailable', async () => {
+  await render(cell({ marking: { selected: true }, state: 'disabled' }));
+  const day = screen.getByRole('button', { name: '10 March 2026' });
+  expect(day).toBeSelected();
+  expect(day).toBeDisabled();
+});
+
+test.each([
+  ['a day before the maximum date', '2026-03-17', noon, true],
+  ['the day of the maximum date', '2026-03-18', noon, true],
+  ['today, half an hour after midnight', '2026-03-18', new Date(2026, 2, 18, 0, 30), true],
+  ['the day after', '2026-03-19', noon, false],
+])('a tap on %s', async (_name, dateString, maxDate, called) => {
+  const onPress = jest.fn();
+  await render(cell({ date: calendarDay(dateString), maxDate, onPress }));
+  await fireEvent.press(screen.getByTestId('cell'));
+  expect(onPress.mock.calls).toEqual(called ? [[calendarDay(dateString)]] : []);
+});
+
+test('a cell is drawn again only when a value it shows changes', async () => {
+  const drawings: string[] = [];
+  const stop = observeDayCellDrawings((day) => drawings.push(day));
+  try {
+    await render(cell());
+    expect(drawings).toHaveLength(1);
+    const unchanged = [
+      { onPress: () => {} },
+      { maxDate: new Date(2026, 2, 18, 23, 59) },
+      { marking: { textColor: 'red' } },
+      { date: { ...calendarDay('2026-03-10') } },
+    ];
+    for (const change of unchanged) {
+      await screen.rerender(cell(change));
+    }
+    expect(drawings).toHaveLength(1);
+    const changes = [
+      { marking: { selected: true } },
+      { state: 'disabled' },
+      { mainColor: '#000000' },
+      { maxDate: new Date(2026, 2, 19, 0, 1) },
+    ];
+    for (const change of changes) {
+      await screen.rerender(cell(change));
+    }
+    expect(drawings).toEqual(Array(5).fill('2026-03-10'));
+  } finally {
+    stop();
+  }
+});

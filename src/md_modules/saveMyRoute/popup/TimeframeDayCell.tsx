@@ -1,0 +1,160 @@
+import { memo } from 'react';
+import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
+import { LocaleConfig } from 'react-native-calendars';
+
+import { Formatters } from '../../../core/formatters';
+import { colors } from '../../shared/theme';
+import {
+  type CalendarDay,
+  type DayMarking,
+  isAfterMaxDate,
+  sameDayCellDrawing,
+} from './timeframeRules';
+
+export interface TimeframeDayCellProps extends Omit<PressableProps, 'onPress' | 'children'> {
+  date?: CalendarDay;
+  /** The calendar's state of the day: "disabled" for a day it does not offer. */
+  state?: string;
+  marking?: DayMarking | null;
+  onPress?: (date: CalendarDay) => void;
+  /** The circle of the start and end days. */
+  mainColor?: string;
+  /** The band that joins them. */
+  secondaryColor?: string;
+  /** The latest moment that may be tapped. */
+  maxDate?: Date;
+}
+
+/** What the calendar hands every day cell besides the cell's own properties; none of it is drawn. */
+interface CalendarExtras {
+  theme?: unknown;
+  markingType?: unknown;
+  dayComponent?: unknown;
+  children?: unknown;
+  onLongPress?: unknown;
+  disableAllTouchEventsForDisabledDays?: unknown;
+  disableAllTouchEventsForInactiveDays?: unknown;
+}
+
+let drawingObserver: ((dateString: string) => void) | null = null;
+
+/**
+ * Calls `observer` with the day of each cell drawing until the returned function is called; the
+ * redraw benchmark and the tests count drawings with it.
+ */
+export function observeDayCellDrawings(observer: (dateString: string) => void): () => void {
+  drawingObserver = observer;
+  return () => {
+    if (drawingObserver === observer) {
+      drawingObserver = null;
+    }
+  };
+}
+
+/** The day as the screen reader reads it: the full date in the calendar's language. */
+function spokenDate({ year, month, day }: CalendarDay): string {
+  return Formatters.localizeDate(new Date(year, month - 1, day), LocaleConfig.defaultLocale);
+}
+
+function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) {
+  const {
+    date,
+    state,
+    marking,
+    onPress,
+    mainColor,
+    secondaryColor,
+    maxDate,
+    theme: _theme,
+    markingType: _markingType,
+    dayComponent: _dayComponent,
+    children: _children,
+    onLongPress: _onLongPress,
+    disableAllTouchEventsForDisabledDays: _disabledDays,
+    disableAllTouchEventsForInactiveDays: _inactiveDays,
+    accessibilityLabel: _calendarLabel,
+    ...touchAreaProps
+  } = props;
+  drawingObserver?.(date?.dateString ?? '');
+
+  const startingDay = marking?.startingDay === true;
+  const endingDay = marking?.endingDay === true;
+  const selected = marking?.selected === true;
+  const disabled = state === 'disabled';
+  const band =
+    startingDay && !endingDay
+      ? styles.bandRightHalf
+      : endingDay && !startingDay
+        ? styles.bandLeftHalf
+        : selected && !startingDay && !endingDay
+          ? styles.bandWhole
+          : null;
+  const textColor = selected
+    ? colors.white
+    : disabled
+      ? colors.grey
+      : (marking?.textColor ?? colors.text);
+
+  const press = () => {
+    if (date && !isAfterMaxDate(date, maxDate)) {
+      onPress?.(date);
+    }
+  };
+
+  return (
+    <Pressable
+      {...touchAreaProps}
+      style={styles.cell}
+      onPress={press}
+      role="button"
+      accessibilityLabel={date ? spokenDate(date) : undefined}
+      accessibilityState={{ selected, disabled }}
+    >
+      {band && (
+        <View
+          style={[styles.band, band, { backgroundColor: secondaryColor }]}
+          testID="timeframeDayBand"
+        />
+      )}
+      {(startingDay || endingDay) && (
+        <View style={[styles.circle, { backgroundColor: mainColor }]} testID="timeframeDayCircle" />
+      )}
+      <Text style={[styles.dayNumber, { color: textColor }]} testID="timeframeDayNumber">
+        {date?.day ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * A day of the drove-timeframe calendar: the day number over the band of the chosen period and, on
+ * its first and last day, a circle. It is drawn again only when its day, state, start, end or
+ * selection, its colours or the day of `maxDate` change. A tap on a day after `maxDate` is ignored.
+ */
+export const TimeframeDayCell = memo(TimeframeDayCellDrawing, sameDayCellDrawing);
+
+const cellHeight = 32;
+
+const styles = StyleSheet.create({
+  cell: {
+    alignSelf: 'stretch',
+    height: cellHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  band: { position: 'absolute', top: 0, height: cellHeight },
+  bandRightHalf: { left: '50%', right: 0 },
+  bandLeftHalf: { left: 0, right: '50%' },
+  bandWhole: { left: 0, right: 0 },
+  circle: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    marginLeft: -cellHeight / 2,
+    width: cellHeight,
+    height: cellHeight,
+    borderRadius: cellHeight / 2,
+  },
+  dayNumber: { fontSize: 14, textAlign: 'center' },
+});
