@@ -1,7 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,25 +9,61 @@ import { NavigationBarConstants } from '../core/formatters';
 import { BackButton } from '../md_modules/shared/views/kv_nav_back_button/BackButton';
 import type { LaunchProperties } from './launchProperties';
 import { LaunchPropertiesProvider } from './LaunchPropertiesContext';
+import { ModuleErrorBoundary } from './ModuleErrorBoundary';
+
+export interface ModuleStackProps {
+  /** The module's registered name, for the error log. */
+  moduleName: string;
+  properties: LaunchProperties;
+  /** The host's `exitModule` of this module: the back button of its first screen calls it. */
+  exitModule: () => void;
+  /** The title of the module's first screen, shown in the header that replaces a failed module. */
+  title?: string;
+  children: ReactNode;
+}
+
+/** What a module shows once its screens failed to draw: the header with the back button, and nothing. */
+function FailedModule({ title, exitModule }: { title?: string; exitModule: () => void }) {
+  return (
+    <View style={styles.root} testID="module_failed">
+      <View style={[styles.header, styles.failedHeader]}>
+        <View style={styles.failedHeaderSide}>
+          <BackButton onPress={exitModule} />
+        </View>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.headerTitle}>
+          {title ?? ''}
+        </Text>
+        <View style={styles.failedHeaderSide} />
+      </View>
+      <View style={[styles.root, styles.card]} />
+    </View>
+  );
+}
 
 /**
- * The frame of a stack module: its launch properties for every screen, the safe area, and its own
- * navigation container (independent, since a host may embed several modules in one process).
+ * The frame of a stack module: its launch properties for every screen, the safe area, its own
+ * navigation container (independent, since a host may embed several modules in one process), and
+ * an error boundary that keeps a way out when a screen fails to draw.
  */
 export function ModuleStack({
+  moduleName,
   properties,
+  exitModule,
+  title,
   children,
-}: {
-  properties: LaunchProperties;
-  children: ReactNode;
-}) {
+}: ModuleStackProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <LaunchPropertiesProvider properties={properties}>
-          <NavigationIndependentTree>
-            <NavigationContainer>{children}</NavigationContainer>
-          </NavigationIndependentTree>
+          <ModuleErrorBoundary
+            moduleName={moduleName}
+            fallback={<FailedModule title={title} exitModule={exitModule} />}
+          >
+            <NavigationIndependentTree>
+              <NavigationContainer>{children}</NavigationContainer>
+            </NavigationIndependentTree>
+          </ModuleErrorBoundary>
         </LaunchPropertiesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -69,5 +105,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
   },
   headerTitle: { fontSize: 17, fontWeight: '600', color: '#1d1d1f' },
+  failedHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  failedHeaderSide: { minWidth: 56, alignItems: 'flex-start' },
   card: { backgroundColor: '#ffffff' },
 });

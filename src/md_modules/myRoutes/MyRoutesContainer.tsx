@@ -8,7 +8,8 @@ import { MyRoutesScreen } from './MyRoutesScreen';
 export type MyRoutesStackParams = { List: undefined };
 
 const RootNavigator = createStackNavigator<MyRoutesStackParams>();
-const headerOptions = moduleHeaderOptions(() => getHost().MyRoutesListener.exitModule());
+const exitModule = () => getHost().MyRoutesListener.exitModule();
+const headerOptions = moduleHeaderOptions(exitModule);
 
 /** Root of `MyRoutesContainer`: the user's own saved routes. */
 export function MyRoutesContainer(properties: MyRoutesProperties) {
@@ -16,7 +17,12 @@ export function MyRoutesContainer(properties: MyRoutesProperties) {
     localized(properties.localizedStrings, 'kv_mobile_menu_myroutes'),
   ).toUpperCase();
   return (
-    <ModuleStack properties={properties}>
+    <ModuleStack
+      moduleName="MyRoutesContainer"
+      properties={properties}
+      exitModule={exitModule}
+      title={title}
+    >
       <RootNavigator.Navigator id="RootNavigator" screenOptions={headerOptions}>
         <RootNavigator.Screen name="List" component={MyRoutesScreen} options={{ title }} />
       </RootNavigator.Navigator>

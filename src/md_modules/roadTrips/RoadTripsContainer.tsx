@@ -14,7 +14,8 @@ export type RoadTripsStackParams = {
 };
 
 const RootNavigator = createStackNavigator<RoadTripsStackParams>();
-const headerOptions = moduleHeaderOptions(() => getHost().RoadTripsListener.exitModule());
+const exitModule = () => getHost().RoadTripsListener.exitModule();
+const headerOptions = moduleHeaderOptions(exitModule);
 
 type HeaderTitleProps = Parameters<Extract<StackNavigationOptions['headerTitle'], Function>>[0];
 
@@ -63,7 +64,12 @@ export function RoadTripsContainer(properties: RoadTripsProperties) {
     'kv_mobile_menu_road_trips',
   ).toUpperCase();
   return (
-    <ModuleStack properties={properties}>
+    <ModuleStack
+      moduleName="RoadTripsContainer"
+      properties={properties}
+      exitModule={exitModule}
+      title={listTitle}
+    >
       <RootNavigator.Navigator id="RootNavigator" screenOptions={headerOptions}>
         <RootNavigator.Screen
           name="List"

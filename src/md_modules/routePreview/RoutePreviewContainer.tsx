@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RoutePreviewProperties } from '../../app/launchProperties';
 import { LaunchPropertiesProvider } from '../../app/LaunchPropertiesContext';
+import { ModuleErrorBoundary } from '../../app/ModuleErrorBoundary';
 import { colors } from '../shared/theme';
 import { RoutePreview, type RoutePreviewScreenProperties } from './RoutePreview';
 
@@ -62,7 +63,14 @@ export function RoutePreviewContainer(properties: RoutePreviewProperties) {
     <SafeAreaProvider style={styles.root}>
       <SafeAreaView style={styles.root}>
         <LaunchPropertiesProvider properties={screenProperties}>
-          <RoutePreview />
+          {/* A card that fails to draw leaves an empty area; the next delivery tries again. */}
+          <ModuleErrorBoundary
+            key={delivery.routeKey}
+            moduleName="RoutePreviewContainer"
+            fallback={<View style={styles.empty} testID="module_failed" />}
+          >
+            <RoutePreview />
+          </ModuleErrorBoundary>
         </LaunchPropertiesProvider>
       </SafeAreaView>
     </SafeAreaProvider>
