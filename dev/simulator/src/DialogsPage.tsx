@@ -52,7 +52,12 @@ export function useSimulatorPage(): 'modules' | 'dialogs' {
 /** The launcher's way to this page. */
 export function DialogsPageLink() {
   return (
-    <a className="dialogs-page-link" data-testid="open_dialogs_page" href={dialogsAddress}>
+    <a
+      className="dialogs-page-link"
+      data-testid="open_dialogs_page"
+      href={dialogsAddress}
+      style={{ display: 'block', margin: '8px 0' }}
+    >
       Save-route dialogs on their own…
     </a>
   );
@@ -187,7 +192,12 @@ export function DialogsPage({ store }: { store: HostStore }) {
   return (
     <div className="simulator">
       <aside className="panel launcher" aria-label="Dialogs">
-        <a className="dialogs-page-link" data-testid="close_dialogs_page" href="#">
+        <a
+          className="dialogs-page-link"
+          data-testid="close_dialogs_page"
+          href="#"
+          style={{ display: 'block', marginBottom: 8 }}
+        >
           ← Modules
         </a>
         <h2>Save-route dialogs</h2>

@@ -8,6 +8,7 @@ import { modules } from '../../../src/app/registerModules';
 import { MeasurementUnits } from '../../../src/core/formatters';
 import type { Itinerary } from '../../../src/core/itinerary';
 import { device, type FrameName, framePresets, restartDevice } from './device/device';
+import { DialogsPageLink } from './DialogsPage';
 import { fetchMyRoutes } from './hostService';
 import type { HostStore } from './hostStore';
 import { useHostState } from './hostStore';
@@ -110,6 +111,7 @@ export function LauncherPanel({ store }: { store: HostStore }) {
           </button>
         ))}
       </div>
+      <DialogsPageLink />
       <div className="running">
         <span data-testid="running_module">
           {running
