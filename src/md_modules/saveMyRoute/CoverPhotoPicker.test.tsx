@@ -49,7 +49,7 @@ async function renderPicker(props: Partial<Parameters<typeof CoverPhotoPicker>[0
 }
 
 const shownPhoto = () =>
-  (screen.getByTestId('coverPhotoImage_source').props.source as { uri: string }).uri;
+  (screen.getByTestId('coverPhotoImage').props.source as { uri: string }).uri;
 
 beforeEach(() => {
   host = installFakeHost();

@@ -14,7 +14,6 @@ import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
 import { colors } from '../shared/theme';
 import { useLatest } from '../shared/useLatest';
-import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
 import { imageValidationErrorMessage } from './imageValidationErrorMessage';
 import { ImageValidator, type ImageValidatorFailure } from './ImageValidator';
 import deletePicture from './img/ic_delete_small.png';
@@ -182,11 +181,12 @@ export function CoverPhotoPicker({
     const changeText = text('kv_mobile_enrich_change_photo');
     return (
       <View style={[styles.box, style]} testID="coverPhotoPicker">
-        <RemoteImage
-          key={image}
+        <Image
           source={{ uri: image }}
+          resizeMode="cover"
           style={StyleSheet.absoluteFill}
           testID="coverPhotoImage"
+          accessibilityIgnoresInvertColors
         />
         <View style={styles.veil} pointerEvents="none" />
         <View style={styles.centre} pointerEvents="box-none">
@@ -215,7 +215,7 @@ export function CoverPhotoPicker({
 
   const addText = text('kv_mobile_enrich_add_photo');
   return (
-    <View style={[styles.box, styles.empty, style]} testID="coverPhotoPicker">
+    <View style={[styles.box, style]} testID="coverPhotoPicker">
       <View style={styles.centre} pointerEvents="box-none">
         <DebouncedOpacityTouchable
           testID="coverPhotoAdd"
@@ -236,9 +236,6 @@ const edgeToEdge = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 
 const styles = StyleSheet.create({
   box: {
     overflow: 'hidden',
-    backgroundColor: colors.white,
-  },
-  empty: {
     backgroundColor: colors.lightGrey,
   },
   veil: {
