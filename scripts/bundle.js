@@ -9,7 +9,7 @@
 //
 // android: <out>/android/index.android.bundle (+ .map) and the pictures in <out>/android/res
 // ios:     <out>/ios/main.jsbundle (+ .map) and the pictures in <out>/ios/assets
-const { execFile } = require('node:child_process');
+const { execFile, execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -48,6 +48,15 @@ function hermesCompiler() {
     );
   }
   return { hermesc: found, reactNative };
+}
+
+/** The bytecode version that the compiler writes, which the host's Hermes must read. */
+function bytecodeVersion() {
+  const { hermesc, reactNative } = hermesCompiler();
+  const printed = execFileSync(hermesc, ['-version'], { encoding: 'utf8' });
+  const version = /HBC bytecode version:\s*(\d+)/.exec(printed)?.[1] ?? 'unknown';
+  const { version: reactNativeVersion } = require(path.join(reactNative, 'package.json'));
+  return `Hermes bytecode version ${version}, for react-native ${reactNativeVersion}`;
 }
 
 /** Runs a tool; on failure rejects with the last lines of what it printed. */
@@ -203,6 +212,7 @@ async function main(argv) {
   if (failures.length > 0) {
     throw new Error(failures.map(({ reason }) => reason.message).join('\n'));
   }
+  console.log(bytecodeVersion());
   for (const { value: built } of results) {
     console.log(
       `${built.platform}: ${path.relative(repoRoot, built.bundleFile)} ` +
@@ -219,4 +229,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { hermesCompiler, kib, platforms, releaseBuild, repoRoot };
+module.exports = { bytecodeVersion, hermesCompiler, kib, platforms, releaseBuild, repoRoot };

@@ -11,7 +11,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { kib, releaseBuild, repoRoot } = require('./bundle');
+const { bytecodeVersion, kib, releaseBuild, repoRoot } = require('./bundle');
 const { sourceGraph } = require('./moduleGraph');
 
 const sizeLimit = 1.15;
@@ -75,6 +75,7 @@ async function main() {
       throw new Error(failures.map(({ reason }) => reason.message).join('\n'));
     }
     const [app, iosApp, bare] = results.map(({ value }) => value);
+    console.log(`bundle:check ${bytecodeVersion()}`);
     for (const built of [app, iosApp]) {
       console.log(
         `bundle:check ${built.platform}: ${kib(built.bytecodeBytes)} Hermes bytecode ` +
