@@ -59,6 +59,8 @@ function bytecodeVersion() {
   return `Hermes bytecode version ${version}, for react-native ${reactNativeVersion}`;
 }
 
+const colourCodes = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
 /** Runs a tool; on failure rejects with the last lines of what it printed. */
 function run(command, args, what) {
   return new Promise((resolve, reject) => {
@@ -76,7 +78,8 @@ function run(command, args, what) {
           resolve();
           return;
         }
-        const output = `${stdout ?? ''}${stderr ?? ''}`.trim().split('\n');
+        // Metro's code frames keep their colours even when asked not to; the log gets plain text.
+        const output = `${stdout ?? ''}${stderr ?? ''}`.replace(colourCodes, '').trim().split('\n');
         reject(new Error(`${what} failed:\n${output.slice(-25).join('\n')}`));
       },
     );
