@@ -8,6 +8,8 @@ import CommunityRoutesFetcherDefault, {
   CommunityRoutesError,
   CommunityRoutesFetcher,
   korvanCommunity,
+  logEntryLimit,
+  logEntryText,
   servicePath,
 } from './CommunityRoutesFetcher';
 
@@ -467,6 +469,23 @@ describe('outside values in the address', () => {
     expect(server.requests[0].query).toBe(query);
   });
 
+  test.each<[string, unknown]>([
+    ['an object with a toString field', JSON.parse('{"toString":1}')],
+    ['no id at all', undefined],
+  ])(
+    'an update whose id is %s is refused before the host is asked, and logged',
+    async (_case, id) => {
+      const failure = await rejection(newFetcher().updateRoute({ ...itinerary, id: id as string }));
+      expect(failure).toBeInstanceOf(CommunityRoutesError);
+      expect(failure.answered).toBe(false);
+      expect(server.requests).toHaveLength(0);
+      expect(host.callsOf('getToken')).toHaveLength(0);
+      expect(logLines[0]).toMatch(
+        /^"KESH Fetcher will update Itinerary with id:\[(object|undefined)\]"$/,
+      );
+    },
+  );
+
   test.each(['..', '.'])('the id %p is refused before the host is asked', async (id) => {
     const failure = await rejection(newFetcher().deleteRoute(id));
     expect(failure).toBeInstanceOf(CommunityRoutesError);
@@ -517,6 +536,111 @@ describe('log', () => {
       JSON.stringify('KESH fetcher received JSON:'),
       JSON.stringify({ key: 'k-1', width: 10 }),
     ]);
+  });
+
+  describe('long answers', () => {
+    const routes = Array.from({ length: 300 }, (_unused, index) =>
+      buildItinerary({ id: `r-${index}`, name: `Route ${index}`, lengthInMeters: index }),
+    );
+
+    /** The kept text and the number left out of a cut entry, checked against the whole encoding. */
+    function expectCutFrom(entry: string, whole: string) {
+      const [, kept = '', leftOut = ''] =
+        /^([^]*)… \((\d+) characters left out\)$/.exec(entry) ?? [];
+      expect(whole.startsWith(kept)).toBe(true);
+      expect(kept.length).toBeGreaterThan(250);
+      expect(Number(leftOut)).toBe(whole.length - kept.length);
+    }
+
+    test('every entry is cut to 2,000 characters, tells what it left out, and parses as JSON', async () => {
+      server.respond({ body: routes });
+      await newFetcher().fetchItineraries();
+      const entries = logLines.map((line) => JSON.parse(line) as string);
+      expect(entries).toEqual([
+        expect.stringMatching(/^KESH fetcher attempting to access URL:\n/),
+        'KESH fetcher parsing response:',
+        expect.any(String),
+        'KESH fetcher received JSON:',
+        expect.any(String),
+      ]);
+      expectCutFrom(entries[2], JSON.stringify({ status: 200, data: routes }));
+      expectCutFrom(entries[4], JSON.stringify(routes));
+      expect(Math.max(...logLines.map((line) => line.length))).toBeLessThanOrEqual(logEntryLimit);
+    });
+
+    test('an entry of exactly the limit stays whole; one character more is cut', () => {
+      const atLimit = 'x'.repeat(logEntryLimit - 2);
+      expect(logEntryText(atLimit)).toBe(JSON.stringify(atLimit));
+      const over = logEntryText(`${atLimit}x`);
+      expect(over.length).toBeLessThanOrEqual(logEntryLimit);
+      expectCutFrom(JSON.parse(over) as string, JSON.stringify(`${atLimit}x`));
+    });
+
+    test.each([
+      ['quotes', '"'.repeat(5000)],
+      ['line breaks', '\n'.repeat(5000)],
+      ['control characters', '\u0001'.repeat(5000)],
+      ['emoji', '😀'.repeat(3000)],
+    ])('a cut entry of %s, escaped once more, still fits and parses', (_case, value) => {
+      const entry = logEntryText({ value });
+      expect(entry.length).toBeLessThanOrEqual(logEntryLimit);
+      expectCutFrom(JSON.parse(entry) as string, JSON.stringify({ value }));
+    });
+
+    test('a value is not encoded while the log is switched off', async () => {
+      CommunityRoutesFetcher.logEnabled = false;
+      const encode = jest.spyOn(JSON, 'stringify');
+      try {
+        newFetcher().log({ data: routes });
+        expect(encode).not.toHaveBeenCalled();
+      } finally {
+        encode.mockRestore();
+      }
+    });
+  });
+
+  describe('in a release build', () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const development = global.__DEV__;
+    beforeEach(() => {
+      global.__DEV__ = false;
+    });
+    afterEach(() => {
+      global.__DEV__ = development;
+    });
+
+    test('the entries holding answer bodies are not written, and the bodies not encoded', async () => {
+      const stored = { id: 'abc-123', name: 'Home to work' };
+      server.respond({ body: stored });
+      const encode = jest.spyOn(JSON, 'stringify');
+      let answer: unknown;
+      try {
+        answer = await newFetcher().updateRoute(itinerary);
+        // The loopback server encodes `stored` itself; the client encodes no copy of the answer.
+        const encoded = encode.mock.calls.map(([value]) => value as unknown);
+        expect(encoded.filter((value) => value !== stored)).not.toContainEqual(stored);
+        expect(encoded).not.toContainEqual({ status: 200, data: stored });
+      } finally {
+        encode.mockRestore();
+      }
+      expect(answer).toEqual(stored);
+      const address = `${server.url}${servicePath}/itineraries/abc-123?locale=en_GB`;
+      expect(logLines).toEqual([
+        JSON.stringify('KESH Fetcher will update Itinerary with id:abc-123'),
+        JSON.stringify(`KESH fetcher attempting to access URL:\n${address}`),
+        JSON.stringify('KESH fetcher parsing response:'),
+        JSON.stringify('KESH fetcher received JSON:'),
+      ]);
+      expect(logLines.join('\n')).not.toContain('Home to work');
+    });
+
+    test('a failure is still written to the error log', async () => {
+      server.respond({ status: 500, body: { errorType: 'BROKEN' } });
+      const failure = await rejection(newFetcher().fetchTags());
+      expect(failure.response?.status).toBe(500);
+      expect(errorLines).toHaveLength(1);
+      expect(errorLines[0]).toContain('500');
+    });
   });
 
   test('with the log switched off nothing is logged', async () => {

@@ -1,12 +1,16 @@
 // The client of the community routes service. Each operation is one request: it asks the host for
 // a fresh access token, sends the request, logs each step (never the token or the request's
 // headers), and resolves with the answer's body. A cancelled request resolves with nothing.
+// Log entries are encoded only when they are written and cut to `logEntryLimit` characters; in
+// release builds the entries that hold answer bodies (a user's routes: where they live and drive)
+// are not written at all.
 import axios, { type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { getHost } from '../app/host';
-import { log, logError } from '../platform/log';
+import { encodeLogValue, logError, writeLogEntry } from '../platform/log';
 import { appendFilePart } from '../platform/uploadPart';
 import type { Itinerary, Tag } from './itinerary';
+import { textOrNumberOf } from './recordFields';
 
 /** Put between the base address and each operation's path. */
 export const servicePath = '/kesh-webapp/ws/rest/V1';
@@ -21,6 +25,60 @@ const uploadTimeout = 60000;
 const httpClient = axios.create({ timeout: requestTimeout });
 
 const jsonAccept = { Accept: 'application/json' };
+
+/** The longest log entry, in characters as written; a longer one is cut to fit. */
+export const logEntryLimit = 2000;
+
+/** Room kept in a cut entry for its quotes and the note of what was left out. */
+const cutNoteRoom = 48;
+
+/** How many characters a character of a text takes in its JSON encoding. */
+function encodedLength(code: number): number {
+  if (code === 0x22 || code === 0x5c || code === 0x08 || code === 0x09 || code === 0x0a) {
+    return 2;
+  }
+  if (code === 0x0c || code === 0x0d) {
+    return 2;
+  }
+  return code < 0x20 ? 6 : 1;
+}
+
+/**
+ * The text of one log entry: the JSON encoding of `value` when it has at most `logEntryLimit`
+ * characters; otherwise the JSON encoding of a text holding as much of it as fits in the limit and
+ * the number of characters left out. Either way the entry parses as JSON.
+ */
+export function logEntryText(value: unknown): string {
+  const text = encodeLogValue(value);
+  if (text.length <= logEntryLimit) {
+    return text;
+  }
+  let room = logEntryLimit - cutNoteRoom;
+  let kept = 0;
+  while (kept < text.length) {
+    const cost = encodedLength(text.charCodeAt(kept));
+    if (cost > room) {
+      break;
+    }
+    room -= cost;
+    kept += 1;
+  }
+  const last = text.charCodeAt(kept - 1);
+  if (kept > 0 && last >= 0xd800 && last <= 0xdbff) {
+    kept -= 1; // never half of a character that takes two code units
+  }
+  return JSON.stringify(`${text.slice(0, kept)}… (${text.length - kept} characters left out)`);
+}
+
+/** True in a release build of the app, where `__DEV__` is false; Node and tests count as development. */
+function isReleaseBuild(): boolean {
+  return (globalThis as { __DEV__?: unknown }).__DEV__ === false;
+}
+
+/** An id, tag or collection as a text for the log and the address; anything else cannot be sent. */
+function partText(value: unknown): string | undefined {
+  return textOrNumberOf(value);
+}
 
 /**
  * A request of the JSON kind without a body. The HTTP client's browser and app path
@@ -61,7 +119,15 @@ export class CommunityRoutesError extends Error {
  * as "this folder" and "the folder above", cannot be sent as a segment at all.
  */
 function addressPart(value: unknown, what: string, isPathSegment: boolean): string {
-  const text = String(value);
+  const text = partText(value);
+  if (text === undefined) {
+    throw new CommunityRoutesError(
+      `The ${what} is not a text and cannot be sent`,
+      false,
+      undefined,
+      'ERR_BAD_OPTION_VALUE',
+    );
+  }
   if (isPathSegment && (text === '.' || text === '..')) {
     throw new CommunityRoutesError(
       `The ${what} "${text}" cannot be sent`,
@@ -71,6 +137,11 @@ function addressPart(value: unknown, what: string, isPathSegment: boolean): stri
     );
   }
   return encodeURIComponent(text);
+}
+
+/** An id as the log shows it: its text, or the kind of value that it is instead. */
+function logText(value: unknown): string {
+  return partText(value) ?? `[${value === null ? 'null' : typeof value}]`;
 }
 
 function toFailure(error: unknown): CommunityRoutesError {
@@ -129,7 +200,7 @@ export class CommunityRoutesFetcher {
 
   /** Replaces the stored route of the record's id; resolves with the updated record. */
   updateRoute(itinerary: Itinerary): Promise<Itinerary | undefined> {
-    this.log(`KESH Fetcher will update Itinerary with id:${String(itinerary?.id)}`);
+    this.log(`KESH Fetcher will update Itinerary with id:${logText(itinerary?.id)}`);
     return this.attempt(() =>
       this.executeRequestWithJSONBody(
         'PUT',
@@ -141,7 +212,7 @@ export class CommunityRoutesFetcher {
 
   /** Removes a route; resolves with an empty list whatever the service answers. */
   deleteRoute(id: string): Promise<unknown[] | undefined> {
-    this.log(`KESH fetcher is attempting to remove an itinerary: ${String(id)}`);
+    this.log(`KESH fetcher is attempting to remove an itinerary: ${logText(id)}`);
     return this.attempt(() =>
       this.executeRequest(
         'DELETE',
@@ -199,7 +270,7 @@ export class CommunityRoutesFetcher {
 
   /** Switches the synchronisation of a route to the user's devices on or off. */
   setSyncStatus(value: boolean, id: string): Promise<unknown> {
-    this.log(`KESH Fetcher will update Itinerary with id:${String(id)}`);
+    this.log(`KESH Fetcher will update Itinerary with id:${logText(id)}`);
     return this.attempt(() =>
       this.executeRequestWithJSONBody(
         'PUT',
@@ -291,10 +362,17 @@ export class CommunityRoutesFetcher {
     });
   }
 
-  /** Writes one log entry while logging is on. */
+  /** Writes one log entry while logging is on, encoded only then and cut to `logEntryLimit`. */
   log(value: unknown): void {
     if (CommunityRoutesFetcher.logEnabled) {
-      log(value);
+      writeLogEntry(logEntryText(value));
+    }
+  }
+
+  /** A log entry that holds an answer's body: written in development builds only. */
+  private logAnswer(value: unknown): void {
+    if (!isReleaseBuild()) {
+      this.log(value);
     }
   }
 
@@ -353,10 +431,10 @@ export class CommunityRoutesFetcher {
     }
 
     this.log('KESH fetcher parsing response:');
-    this.log({ status: response.status, data: response.data });
+    this.logAnswer({ status: response.status, data: response.data });
     const result = (dropBody ? [] : response.data) as Result;
     this.log('KESH fetcher received JSON:');
-    this.log(result);
+    this.logAnswer(result);
     return result;
   }
 }
