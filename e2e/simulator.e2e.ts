@@ -249,11 +249,11 @@ test.describe('host flows through the listeners', () => {
       (record) => window.simulator!.host.SaveMyRouteListener.didUpdateRoute(record),
       { ...route, name: 'Harz loop, new' },
     );
-    await expect(page.getByTestId('running_module')).toContainText('RoutePreviewContainer');
-    expect(await running()).toMatchObject({
-      isMyRoute: true,
-      route: { id: route.id, name: 'Harz loop, new' },
-    });
+    // Back to my routes, started again so that it lists the route as the service now holds it.
+    await expect(page.getByTestId('running_module')).toHaveText(
+      'Running: MyRoutesContainer (delivery 1)',
+    );
+    expect(await page.evaluate(() => window.simulator!.stack())).toEqual(['MyRoutesContainer']);
 
     await page.evaluate(() => window.simulator!.host.SaveMyRouteListener.showNewRoute('R-NEW-7'));
     await expect(page.getByTestId('running_module')).toContainText('MyRoutesContainer');

@@ -29,7 +29,7 @@ async function main() {
 
   const { buildSimulator, defaultOutDir, simulatorDir } =
     await import('../dev/simulator/server/buildSimulator.ts');
-  const { readDevUsers, serveSimulator } =
+  const { readDevUsers, serveSimulator, simulatorConfigText, withPageConfig } =
     await import('../dev/simulator/server/serveSimulator.ts');
   const { startRoutesService } = await import('../dev/routes-service/server.ts');
 
@@ -39,15 +39,27 @@ async function main() {
   }
 
   // Each request to the service shows as one line: method, path, status (never its headers).
-  const service = await startRoutesService({ dataDir, port: servicePort, logger: true });
+  // Its dev controls (faults on demand, for the simulator's launcher) exist only here.
+  const service = await startRoutesService({
+    dataDir,
+    port: servicePort,
+    logger: true,
+    devControls: true,
+  });
   const baseKESHURL = service.url.replace(/\/+$/, '');
   const users = await readDevUsers(path.join(repoRoot, 'dev/routes-service/users.json'));
 
+  const page = { baseKESHURL, users, devControls: true };
   let simulator;
   try {
     simulator = devMode
-      ? await serveWithVite({ simulatorDir, port: simulatorPort, baseKESHURL, users })
-      : await serveSimulator({ root: defaultOutDir, port: simulatorPort, baseKESHURL, users });
+      ? await serveWithVite({
+          simulatorDir,
+          port: simulatorPort,
+          configText: simulatorConfigText(page),
+          withPageConfig,
+        })
+      : await serveSimulator({ root: defaultOutDir, port: simulatorPort, ...page });
   } catch (error) {
     await service.close();
     throw error;
@@ -72,16 +84,19 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-/** Vite's dev server with the same `/config.json` as the static server. */
-async function serveWithVite({ simulatorDir, port, baseKESHURL, users }) {
+/** Vite's dev server with the page's settings written into the page, as the static server does. */
+async function serveWithVite({ simulatorDir, port, configText, withPageConfig }) {
   const { createServer } = await import('vite');
-  const config = JSON.stringify({ baseKESHURL, users });
+  const config = configText;
   const server = await createServer({
     configFile: path.join(simulatorDir, 'vite.config.mts'),
     server: { port, host: '127.0.0.1', strictPort: true },
     plugins: [
       {
         name: 'simulator-config',
+        transformIndexHtml(html) {
+          return withPageConfig(html, config);
+        },
         configureServer(devServer) {
           devServer.middlewares.use('/config.json', (_request, response) => {
             response.setHeader('Content-Type', 'application/json; charset=utf-8');

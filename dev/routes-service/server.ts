@@ -15,6 +15,7 @@ import Fastify, {
 } from 'fastify';
 
 import { RoutesDatabase } from './database';
+import { DevFaults } from './devFaults';
 import { ServiceError } from './errors';
 import { ItineraryService, maxPublishedResults, type View } from './itineraries';
 import { maxUploadBytes, parsePictureSize, PictureStore } from './pictures';
@@ -40,6 +41,11 @@ export interface RoutesServiceOptions {
   seed?: SeedOptions | false;
   /** Browser origins allowed to call the service; every loopback origin unless given. */
   corsOrigins?: (string | RegExp)[];
+  /**
+   * Offers the dev controls under `/dev`: faults on demand for the next requests (see
+   * devFaults.ts). Off unless asked for; only `npm start`, which serves the simulator, asks.
+   */
+  devControls?: boolean;
 }
 
 export interface RoutesService {
@@ -137,6 +143,14 @@ export async function startRoutesService(options: RoutesServiceOptions): Promise
       limits: { fileSize: maxUploadBytes, files: 1, fields: 10, parts: 11 },
       throwFileSizeLimit: true,
     });
+
+    if (options.devControls) {
+      const faults = new DevFaults(writeLine);
+      server.addHook('onRequest', async (request, reply) => faults.apply(request, reply));
+      server.get('/dev/faults', async () => faults.describe());
+      server.put('/dev/faults', async (request) => faults.set(request.body));
+      server.delete('/dev/faults', async () => faults.clear());
+    }
 
     server.addHook('onResponse', async (request, reply) => {
       writeLine(

@@ -1,7 +1,9 @@
 /**
- * A small static server for the built simulator, bound to loopback. Besides the files it answers
- * `/config.json`: where the routes service runs and the dev users, which the page needs to play
- * the host. Used by `npm start` and by the browser tests, each with its own routes service.
+ * A small static server for the built simulator, bound to loopback. The page's settings (where
+ * the routes service runs, the dev users, whether the service offers its dev controls) come with
+ * the page, written into index.html, so the page plays the host without asking for them first;
+ * `/config.json` answers the same for other callers. Used by `npm start` and by the browser tests,
+ * each with its own routes service.
  */
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -22,6 +24,8 @@ export interface SimulatorServerOptions {
   host?: string;
   baseKESHURL: string;
   users: DevUser[];
+  /** The routes service was started with its dev controls (faults on demand). */
+  devControls?: boolean;
 }
 
 export interface SimulatorServer {
@@ -77,15 +81,55 @@ export function resolveInside(root: string, requestPath: string): string | undef
   return file === root || file.startsWith(root + path.sep) ? file : undefined;
 }
 
+/** The settings of the page, as the JSON text that the page reads. */
+export function simulatorConfigText(
+  options: Pick<SimulatorServerOptions, 'baseKESHURL' | 'users' | 'devControls'>,
+): string {
+  return JSON.stringify({
+    baseKESHURL: options.baseKESHURL,
+    users: options.users,
+    devControls: options.devControls === true,
+  });
+}
+
+/**
+ * The page with its settings in a JSON script element before the page's own scripts. Every "<"
+ * is escaped, so no text in the settings can end the element.
+ */
+export function withPageConfig(html: string, configText: string): string {
+  const element = `<script type="application/json" id="simulator-config">${configText.replace(
+    /</g,
+    '\\u003c',
+  )}</script>`;
+  return html.includes('</head>')
+    ? html.replace('</head>', `${element}\n  </head>`)
+    : `${element}\n${html}`;
+}
+
 export async function serveSimulator(options: SimulatorServerOptions): Promise<SimulatorServer> {
   const root = path.resolve(options.root);
   const host = options.host ?? '127.0.0.1';
-  const config = JSON.stringify({ baseKESHURL: options.baseKESHURL, users: options.users });
-  await stat(path.join(root, 'index.html')).catch(() => {
-    throw new Error(`${root} holds no built simulator (index.html is missing)`);
-  });
+  const config = simulatorConfigText(options);
+  const indexFile = path.join(root, 'index.html');
+  const page = Buffer.from(
+    withPageConfig(
+      await readFile(indexFile, 'utf8').catch(() => {
+        throw new Error(`${root} holds no built simulator (index.html is missing)`);
+      }),
+      config,
+    ),
+  );
 
   const sendFile = async (response: http.ServerResponse, file: string, head: boolean) => {
+    if (file === indexFile) {
+      response.writeHead(200, {
+        'Content-Type': contentTypes['.html'],
+        'Content-Length': page.length,
+        'Cache-Control': 'no-store',
+      });
+      response.end(head ? undefined : page);
+      return;
+    }
     const info = await stat(file);
     response.writeHead(200, {
       'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',

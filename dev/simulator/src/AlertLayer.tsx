@@ -1,26 +1,38 @@
 /**
- * The system's alerts, drawn inside the phone since the browser kit has none: the front alert of
- * the queue with its title, message and buttons; a press closes it and runs the button's action.
+ * The alerts in the phone, drawn by the simulator since the browser kit has none: the front alert
+ * of the queue with its title, message and buttons, over the whole phone, which it dims. A press
+ * closes it and runs the button's action. The module's alerts look like the system's; the host's
+ * own carry the host's mark. The alert takes the focus and gives it back when it closes.
  */
-import type { WebAlert } from '../../../src/platform/alert.web';
-import type { HostStore } from './hostStore';
+import { useRef } from 'react';
 
-export function AlertLayer({ store, alerts }: { store: HostStore; alerts: WebAlert[] }) {
+import { useFocusWhileShown } from './focusWhileShown';
+import type { HostStore, PhoneAlert } from './hostStore';
+
+export function AlertLayer({ store, alerts }: { store: HostStore; alerts: PhoneAlert[] }) {
   const front = alerts[0];
+  const dialog = useRef<HTMLDivElement>(null);
+  useFocusWhileShown(dialog, front);
   if (!front) {
     return null;
   }
   const buttons = front.buttons.length > 0 ? front.buttons : [{ text: 'OK' }];
+  const fromHost = front.origin === 'host';
   return (
-    <div className="layer alert-backdrop">
+    <div className="layer alert-backdrop" data-testid="alert_backdrop">
       <div
-        className="system-alert"
+        ref={dialog}
+        className={fromHost ? 'system-alert host-ui' : 'system-alert'}
         role="alertdialog"
+        aria-modal="true"
         aria-labelledby="system_alert_title"
         aria-describedby="system_alert_message"
-        data-testid="system_alert"
+        tabIndex={-1}
+        data-testid={fromHost ? 'host_alert' : 'system_alert'}
+        data-origin={fromHost ? 'host' : 'module'}
       >
         <div className="system-alert-text">
+          {fromHost && <div className="host-mark">Navigation app</div>}
           <div
             id="system_alert_title"
             className="system-alert-title"

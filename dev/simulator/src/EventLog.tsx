@@ -4,7 +4,7 @@
  * attributes, so that browser tests read exactly what the module sent.
  */
 import type { HostStore, LogEntry } from './hostStore';
-import { useHostState } from './hostStore';
+import { useHostSelector } from './hostStore';
 
 const shortLimit = 140;
 
@@ -52,7 +52,7 @@ function Entry({ entry }: { entry: LogEntry }) {
 }
 
 export function EventLog({ store }: { store: HostStore }) {
-  const { log } = useHostState(store);
+  const log = useHostSelector(store, (state) => state.log);
   return (
     <section className="panel event-log" aria-label="Event log">
       <div className="event-log-header">

@@ -9,9 +9,10 @@ import { MeasurementUnits } from '../../../src/core/formatters';
 import type { Itinerary } from '../../../src/core/itinerary';
 import { device, type FrameName, framePresets, restartDevice } from './device/device';
 import { DialogsPageLink } from './DialogsPage';
+import { FaultControl } from './FaultControl';
 import { fetchMyRoutes } from './hostService';
 import type { HostStore } from './hostStore';
-import { useHostState } from './hostStore';
+import { useHostSelector } from './hostStore';
 import { describeRecord } from './launchSettings';
 import { simulatorLocales, textsLanguage } from './localeData';
 import {
@@ -80,7 +81,8 @@ function NewRouteIdsField({ ids, onChange }: { ids: string[]; onChange: (ids: st
 }
 
 export function LauncherPanel({ store }: { store: HostStore }) {
-  const { settings, running } = useHostState(store);
+  const settings = useHostSelector(store, (state) => state.settings);
+  const running = useHostSelector(store, (state) => state.running);
   const [myRoutes, setMyRoutes] = useState<Itinerary[]>([]);
   const [routesStatus, setRoutesStatus] = useState('');
   const change = store.changeSettings.bind(store);
@@ -158,6 +160,8 @@ export function LauncherPanel({ store }: { store: HostStore }) {
         checked={settings.refuseToken}
         onChange={(refuseToken) => change({ refuseToken })}
       />
+
+      <FaultControl store={store} />
 
       <h2>Launch properties</h2>
       <Field label="locale">

@@ -1,45 +1,95 @@
 /**
- * Mounts the running module's root with its launch properties. A new start has a new key and so
- * a new root; a delivery of new properties draws the same root again. The route preview sits in a
- * scrolling container that the host sizes by the content size the preview reports.
+ * Mounts the host's stack of modules, each with its launch properties. The running module, on
+ * top, is shown; the ones beneath stay mounted but hidden and out of reach of touch, keyboard and
+ * screen reader, so that going back finds them as they were. A new start has a new key and so a
+ * new root; a delivery of new properties draws the same root again. A route preview sits in a
+ * scrolling container that the host sizes by the content size the preview reports; one that a
+ * list opened has the host's back bar above it.
  */
+import { memo } from 'react';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleProvider } from 'react-native-web/dist/modules/useLocale';
 
 import { modules } from '../../../src/app/registerModules';
-import { device } from './device/device';
+import { device, frame } from './device/device';
+import { HostBackBar } from './HostLayers';
 import type { HostStore, RunningModule } from './hostStore';
-import { useHostState } from './hostStore';
+import { moduleTitles, useHostSelector } from './hostStore';
 
-export function ModuleView({ running, store }: { running: RunningModule; store: HostStore }) {
-  const { previewContentHeight } = useHostState(store);
+// The phone's screen between the status bar and the home indicator, which the host draws itself:
+// the module's safe area has no insets. Handing it over at once, as a phone's host does, spares
+// the module a first drawing without content while the browser measures.
+const screenMetrics: Metrics = {
+  frame: {
+    x: 0,
+    y: 0,
+    width: frame.width,
+    height: frame.height - frame.safeTop - frame.safeBottom,
+  },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const ModuleRoot = memo(function MountedModule({
+  running,
+  contentHeight,
+}: {
+  running: RunningModule;
+  contentHeight: number | undefined;
+}) {
   const entry = modules.find((module) => module.name === running.name);
   if (!entry) {
     return <div className="phone-idle">Unknown module {running.name}</div>;
   }
   const Root = entry.root;
   const root = (
-    <LocaleProvider
-      direction={device.rightToLeft ? 'rtl' : 'ltr'}
-      locale={running.properties.locale}
-    >
-      <Root key={running.launchId} {...running.properties} />
-    </LocaleProvider>
+    <SafeAreaProvider initialMetrics={screenMetrics} style={styles.fill}>
+      {/* The writing direction is the device's: a locale handed to the provider would override it. */}
+      <LocaleProvider direction={device.rightToLeft ? 'rtl' : 'ltr'}>
+        <Root key={running.launchId} {...running.properties} />
+      </LocaleProvider>
+    </SafeAreaProvider>
   );
   if (running.name === 'RoutePreviewContainer') {
     return (
-      <div className="module-scroller" data-testid="module_container">
+      <div className="module-scroller">
         <div
           className="module-root"
-          style={{ height: previewContentHeight ? Math.max(previewContentHeight, 0) : undefined }}
+          style={{ height: contentHeight ? Math.max(contentHeight, 0) : undefined }}
         >
           {root}
         </div>
       </div>
     );
   }
+  return <div className="module-root">{root}</div>;
+});
+
+export function ModuleView({ store }: { store: HostStore }) {
+  const stack = useHostSelector(store, (state) => state.stack);
+  const contentHeights = useHostSelector(store, (state) => state.contentHeights);
   return (
-    <div className="module-root" data-testid="module_container">
-      {root}
-    </div>
+    <>
+      {stack.map((running, index) => {
+        const onTop = index === stack.length - 1;
+        const beneath = index > 0 ? stack[index - 1] : undefined;
+        return (
+          <div
+            key={running.launchId}
+            className={onTop ? 'module-slot' : 'module-slot beneath'}
+            data-testid={onTop ? 'module_container' : undefined}
+            data-module={running.name}
+            inert={!onTop}
+            aria-hidden={onTop ? undefined : true}
+          >
+            {running.name === 'RoutePreviewContainer' && beneath && (
+              <HostBackBar store={store} backTo={moduleTitles[beneath.name]} />
+            )}
+            <ModuleRoot running={running} contentHeight={contentHeights[running.launchId]} />
+          </div>
+        );
+      })}
+    </>
   );
 }
+
+const styles = { fill: { flex: 1 } } as const;

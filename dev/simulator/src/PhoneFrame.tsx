@@ -1,33 +1,50 @@
 /**
  * The phone: a screen of the simulated device's size with its status bar and home indicator, the
- * running module between them, and the host's layers over the module (alerts, the photo picker,
- * the full-screen picture, the host's notices).
+ * host's stack of modules between them, and the host's layers over the modules (the full-screen
+ * picture, the page about publishing, the host's notices, the photo picker and the keyboard). The
+ * sheet and the alerts lie over the whole phone, status bar included, and dim all of it.
  */
 import { AlertLayer } from './AlertLayer';
 import { device, frame } from './device/device';
 import { KeyboardLayer } from './device/keyboard';
+import { FullScreenPicture, MissingInformationLayer, PublishingPage } from './HostLayers';
 import type { HostStore } from './hostStore';
-import { useHostState } from './hostStore';
+import { useHostSelector } from './hostStore';
 import { ImagePickerLayer } from './ImagePickerLayer';
 import { ModuleView } from './ModuleView';
 
 export function PhoneFrame({ store }: { store: HostStore }) {
-  const state = useHostState(store);
+  // Only the parts the phone draws: a new entry in the event log leaves the phone as it is.
+  const state = {
+    running: useHostSelector(store, (host) => host.running),
+    alerts: useHostSelector(store, (host) => host.alerts),
+    missingInformation: useHostSelector(store, (host) => host.missingInformation),
+    hostPage: useHostSelector(store, (host) => host.hostPage),
+    fullScreenImage: useHostSelector(store, (host) => host.fullScreenImage),
+    notice: useHostSelector(store, (host) => host.notice),
+    imagePick: useHostSelector(store, (host) => host.imagePick),
+  };
   const direction = device.rightToLeft ? 'rtl' : 'ltr';
+  const covered = state.alerts.length > 0 || state.missingInformation !== undefined;
   return (
-    <div className="phone-bezel">
+    <div className="phone-bezel" style={{ borderRadius: frame.cornerRadius + 12 }}>
       <div
-        className="phone"
+        className={`phone frame-${device.frame}`}
         data-testid="phone_frame"
         dir={direction}
-        style={{ width: frame.width, height: frame.height }}
+        style={{ width: frame.width, height: frame.height, borderRadius: frame.cornerRadius }}
       >
-        <div className="status-bar" style={{ height: frame.safeTop }} aria-hidden>
-          {frame.safeTop > 0 && <span>9:41</span>}
+        <div
+          className="status-bar"
+          data-testid="status_bar"
+          style={{ height: frame.safeTop }}
+          aria-hidden
+        >
+          {frame.safeTop > 0 && <span data-testid="status_bar_time">9:41</span>}
         </div>
-        <div className="phone-screen" data-testid="phone_screen">
+        <div className="phone-screen" data-testid="phone_screen" inert={covered}>
           {state.running ? (
-            <ModuleView running={state.running} store={store} />
+            <ModuleView store={store} />
           ) : (
             <div className="phone-idle" data-testid="phone_idle">
               No module is running.
@@ -35,31 +52,23 @@ export function PhoneFrame({ store }: { store: HostStore }) {
               Start one from the launcher.
             </div>
           )}
+          {state.hostPage === 'publishing' && <PublishingPage store={store} />}
           {state.fullScreenImage && (
-            <div className="layer full-screen-image" data-testid="full_screen_image">
-              <img src={state.fullScreenImage.address} alt={state.fullScreenImage.name} />
-              <div className="full-screen-image-name">{state.fullScreenImage.name}</div>
-              <button
-                type="button"
-                data-testid="full_screen_image_close"
-                onClick={() => store.closeFullScreenImage()}
-              >
-                Close
-              </button>
-            </div>
+            <FullScreenPicture store={store} picture={state.fullScreenImage} />
           )}
           {state.notice && (
             <div className="layer host-notice" data-testid="host_notice" role="status">
               {state.notice}
             </div>
           )}
-          {state.running && <KeyboardLayer />}
           <ImagePickerLayer store={store} pick={state.imagePick} />
-          <AlertLayer store={store} alerts={state.alerts} />
+          {state.running && <KeyboardLayer />}
         </div>
         <div className="home-indicator" style={{ height: frame.safeBottom }} aria-hidden>
           {frame.safeBottom > 0 && <span />}
         </div>
+        <MissingInformationLayer store={store} sheet={state.missingInformation} />
+        <AlertLayer store={store} alerts={state.alerts} />
       </div>
     </div>
   );

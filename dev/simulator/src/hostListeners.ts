@@ -34,7 +34,7 @@ export function createHostListeners(store: HostStore): HostListeners {
     RoadTripsListener: {
       exitModule() {
         call('RoadTripsListener', 'exitModule', []);
-        store.end();
+        store.exitModule('RoadTripsContainer');
       },
       completeIntroduction() {
         const entry = call('RoadTripsListener', 'completeIntroduction', []);
@@ -49,7 +49,7 @@ export function createHostListeners(store: HostStore): HostListeners {
     MyRoutesListener: {
       exitModule() {
         call('MyRoutesListener', 'exitModule', []);
-        store.end();
+        store.exitModule('MyRoutesContainer');
       },
       addRoute() {
         call('MyRoutesListener', 'addRoute', []);
@@ -77,25 +77,46 @@ export function createHostListeners(store: HostStore): HostListeners {
         store.showFullScreenImage(name, address);
       },
       onExplainPublishing() {
-        call('RoutePreviewListener', 'onExplainPublishing', []);
+        const entry = call('RoutePreviewListener', 'onExplainPublishing', []);
+        store.showHostPage('publishing');
+        store.settle(entry, 'the host shows its page about publishing');
       },
       onNeedMoreMetaData(route, missing) {
-        call('RoutePreviewListener', 'onNeedMoreMetaData', [route, missing]);
+        const entry = call('RoutePreviewListener', 'onNeedMoreMetaData', [route, missing]);
+        const lines = Array.isArray(missing)
+          ? missing.filter((line): line is string => typeof line === 'string')
+          : [];
+        if (route && typeof route === 'object') {
+          store.showMissingInformation(route, lines);
+          store.settle(entry, 'the host lists what is missing, with Edit route');
+        }
       },
       onDuplicateItinerary() {
-        call('RoutePreviewListener', 'onDuplicateItinerary', []);
+        const entry = call('RoutePreviewListener', 'onDuplicateItinerary', []);
+        store.showDuplicateItinerary();
+        store.settle(entry, 'the host alerts that the route is published already');
       },
       onTogglePublishOnRoadTrips(value, succeeded) {
-        call('RoutePreviewListener', 'onTogglePublishOnRoadTrips', [value, succeeded]);
+        const entry = call('RoutePreviewListener', 'onTogglePublishOnRoadTrips', [
+          value,
+          succeeded,
+        ]);
+        if (succeeded !== true && store.publishFailed(value === true)) {
+          store.settle(entry, 'the host alerts that the change failed');
+        }
       },
       onToggleSyncTrackSucceed(value, succeeded) {
-        call('RoutePreviewListener', 'onToggleSyncTrackSucceed', [value, succeeded]);
+        const entry = call('RoutePreviewListener', 'onToggleSyncTrackSucceed', [value, succeeded]);
+        if (succeeded !== true) {
+          store.syncFailed(value === true);
+          store.settle(entry, 'the host alerts that the change failed');
+        }
       },
     },
     SaveMyRouteListener: {
       exitModule() {
         call('SaveMyRouteListener', 'exitModule', []);
-        store.end();
+        store.exitModule('SaveMyRoute');
       },
       disablePopup() {
         const entry = call('SaveMyRouteListener', 'disablePopup', []);
@@ -118,7 +139,7 @@ export function createHostListeners(store: HostStore): HostListeners {
       },
       didUpdateRoute(itinerary) {
         call('SaveMyRouteListener', 'didUpdateRoute', [itinerary]);
-        store.showUpdatedRoute(itinerary);
+        store.showUpdatedRoute();
       },
     },
   };

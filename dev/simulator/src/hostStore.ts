@@ -1,8 +1,11 @@
 /**
- * The simulated host: which module runs with which launch properties, the launcher's settings,
- * the event log, the alerts and image picks waiting in the phone, and the host's flows between
- * modules. React reads it through `useHostState`; the listeners and the panels call its methods.
- * Settings, the running module and the log survive a page restart (a device change).
+ * The simulated host: its stack of modules (the running one on top; a list under a preview that
+ * it opened stays mounted, so going back finds it as it was), the launcher's settings, the event
+ * log, the alerts, sheets and pages that the host draws in the phone, image picks, and the host's
+ * flows between modules. React reads it through `useHostState` or `useHostSelector`; the
+ * listeners and the panels call its methods. Settings, the modules and the log survive a page
+ * restart (a device change): they are written to the session's storage a moment after they
+ * change and when the page goes away, not at every host call.
  */
 import { useSyncExternalStore } from 'react';
 
@@ -33,14 +36,20 @@ export interface LogEntry {
   outcome?: string;
 }
 
-export interface RunningModule {
+/** What starts a module: its name and what the host adds to the launcher's properties. */
+export interface ModuleLaunch {
   name: ModuleName;
-  /** New at every start, so that a start mounts a new root and a delivery keeps it. */
-  launchId: number;
   extras: ModuleExtras;
   overrides: LaunchProperties;
+}
+
+export interface RunningModule extends ModuleLaunch {
+  /** New at every start, so that a start mounts a new root and a delivery keeps it. */
+  launchId: number;
   properties: LaunchProperties;
   deliveries: number;
+  /** The modules that the host shows again, started anew, when this one exits (the save form). */
+  returnTo?: ModuleLaunch[];
 }
 
 export interface ImagePick {
@@ -48,57 +57,116 @@ export interface ImagePick {
   answer(reference: string | undefined, description: string): void;
 }
 
+/** An alert in the phone: the module's own (through the platform alert) or the host's. */
+export interface PhoneAlert extends WebAlert {
+  origin?: 'module' | 'host';
+}
+
+/** The host's sheet that lists what a route lacks before it can be published. */
+export interface MissingInformationSheet {
+  route: Itinerary;
+  lines: string[];
+}
+
+export type HostPage = 'publishing';
+
 export interface HostState {
   settings: LaunchSettings;
+  /** The modules the host shows, the running one last; the others wait mounted beneath it. */
+  stack: RunningModule[];
+  /** The module on top of the stack. */
   running?: RunningModule;
   log: LogEntry[];
-  alerts: WebAlert[];
+  alerts: PhoneAlert[];
   imagePick?: ImagePick;
   fullScreenImage?: { name: string; address: string };
-  /** The route preview's last reported content height, by which the host sizes its container. */
-  previewContentHeight?: number;
+  missingInformation?: MissingInformationSheet;
+  hostPage?: HostPage;
+  /** The route previews' last reported content heights, by launch, to size their containers. */
+  contentHeights: Readonly<Record<number, number>>;
   /** What the host is doing between two modules, such as loading a selected route. */
   notice?: string;
 }
 
 const storageKey = 'simulator.host';
 const logLimit = 500;
+/** How long after the last change the host's state is written to the session's storage. */
+const persistDelayMs = 1000;
 
-function restore(): Pick<HostState, 'settings' | 'log'> & { running?: RunningModule } {
+/** What the host shows for a module below the running one, on its back button. */
+export const moduleTitles: Record<ModuleName, string> = {
+  RoadTripsContainer: 'Road trips',
+  MyRoutesContainer: 'My routes',
+  RoutePreviewContainer: 'Route',
+  SaveMyRoute: 'Save route',
+};
+
+interface Stored {
+  settings?: Partial<LaunchSettings>;
+  stack?: ModuleLaunch[];
+  /** How a single running module was kept before the host had a stack. */
+  running?: ModuleLaunch;
+  log?: LogEntry[];
+}
+
+function isLaunch(value: unknown): value is ModuleLaunch {
+  return typeof (value as ModuleLaunch | null)?.name === 'string';
+}
+
+function restore(): { settings: LaunchSettings; log: LogEntry[]; stack: ModuleLaunch[] } {
   try {
-    const stored = JSON.parse(
-      window.sessionStorage.getItem(storageKey) ?? 'null',
-    ) as Partial<HostState> | null;
+    const stored = JSON.parse(window.sessionStorage.getItem(storageKey) ?? 'null') as Stored | null;
     if (stored) {
+      const stack = Array.isArray(stored.stack)
+        ? stored.stack.filter(isLaunch)
+        : isLaunch(stored.running)
+          ? [stored.running]
+          : [];
       return {
         settings: { ...defaultSettings, ...stored.settings },
         log: Array.isArray(stored.log) ? stored.log : [],
-        running: stored.running,
+        stack,
       };
     }
   } catch {
     // An unreadable entry counts as none.
   }
-  return { settings: defaultSettings, log: [] };
+  return { settings: defaultSettings, log: [], stack: [] };
 }
+
+const launchOf = ({ name, extras, overrides }: ModuleLaunch): ModuleLaunch => ({
+  name,
+  extras,
+  overrides,
+});
 
 export class HostStore {
   private state: HostState;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly objectAddresses: string[] = [];
+  private persistTimer: ReturnType<typeof setTimeout> | undefined;
+  private persistPending = false;
+  /** Set while the host has just shown why a publish failed, so it does not alert twice. */
+  private publishFailureShown = false;
 
   constructor(readonly config: SimulatorConfig) {
     const restored = restore();
     const userName = config.users.some((user) => user.name === restored.settings.userName)
       ? restored.settings.userName
       : (config.users[0]?.name ?? '');
-    this.state = { settings: { ...restored.settings, userName }, log: restored.log, alerts: [] };
+    this.state = {
+      settings: { ...restored.settings, userName },
+      stack: [],
+      log: restored.log,
+      alerts: [],
+      contentHeights: {},
+    };
     this.nextId = restored.log.reduce((highest, entry) => Math.max(highest, entry.id), 0) + 1;
-    if (restored.running) {
-      const { name, extras, overrides } = restored.running;
-      this.launch(name, extras, overrides);
+    if (restored.stack.length > 0) {
+      this.showStack(restored.stack.map((launch) => this.start(launch)));
     }
+    window.addEventListener('pagehide', this.persistNow);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -110,14 +178,35 @@ export class HostStore {
 
   private update(change: Partial<HostState>): void {
     this.state = { ...this.state, ...change };
-    const { settings, running, log } = this.state;
-    try {
-      window.sessionStorage.setItem(storageKey, JSON.stringify({ settings, running, log }));
-    } catch {
-      // A full storage only loses the restart memory.
+    if ('settings' in change || 'stack' in change || 'log' in change) {
+      this.schedulePersist();
     }
     this.listeners.forEach((listener) => listener());
   }
+
+  private schedulePersist(): void {
+    this.persistPending = true;
+    if (this.persistTimer === undefined) {
+      this.persistTimer = setTimeout(this.persistNow, persistDelayMs);
+    }
+  }
+
+  /** Writes what a page restart brings back; at most once a second, and when the page goes. */
+  persistNow = (): void => {
+    clearTimeout(this.persistTimer);
+    this.persistTimer = undefined;
+    if (!this.persistPending) {
+      return;
+    }
+    this.persistPending = false;
+    const { settings, stack, log } = this.state;
+    const stored: Stored = { settings, stack: stack.map(launchOf), log };
+    try {
+      window.sessionStorage.setItem(storageKey, JSON.stringify(stored));
+    } catch {
+      // A full storage only loses the restart memory.
+    }
+  };
 
   // Settings
 
@@ -137,27 +226,100 @@ export class HostStore {
     };
   }
 
-  // Module lifecycle
+  // The stack of modules
 
-  /** Starts a module afresh; a running one is ended first, as the host shows one at a time. */
-  launch(name: ModuleName, extras: ModuleExtras = {}, overrides: LaunchProperties = {}): void {
-    this.releaseModuleResources();
+  private start(launch: ModuleLaunch, returnTo?: ModuleLaunch[]): RunningModule {
     const properties = buildLaunchProperties(
-      name,
+      launch.name,
       this.state.settings,
       this.config.baseKESHURL,
-      extras,
-      overrides,
+      launch.extras,
+      launch.overrides,
     );
-    const launchId = this.nextId++;
+    return {
+      ...launchOf(launch),
+      launchId: this.nextId++,
+      properties,
+      deliveries: 1,
+      ...(returnTo ? { returnTo } : {}),
+    };
+  }
+
+  /** Shows `stack`; the host's layers of the module that was on top go with it. */
+  private showStack(stack: RunningModule[]): void {
+    const kept = new Set(stack.map((entry) => entry.launchId));
+    const contentHeights = Object.fromEntries(
+      Object.entries(this.state.contentHeights).filter(([id]) => kept.has(Number(id))),
+    );
     this.update({
-      running: { name, launchId, extras, overrides, properties, deliveries: 1 },
+      stack,
+      running: stack[stack.length - 1],
       alerts: [],
       imagePick: undefined,
       fullScreenImage: undefined,
-      previewContentHeight: undefined,
+      missingInformation: undefined,
+      hostPage: undefined,
+      contentHeights,
       notice: undefined,
     });
+  }
+
+  /** Starts a module afresh, alone: what was shown before is ended, as a new start from the launcher. */
+  launch(name: ModuleName, extras: ModuleExtras = {}, overrides: LaunchProperties = {}): void {
+    this.releaseModuleResources();
+    this.showStack([this.start({ name, extras, overrides })]);
+  }
+
+  /** Opens a module over the running one, which stays mounted beneath it. */
+  private push(launch: ModuleLaunch): void {
+    this.releaseModuleResources();
+    this.showStack([...this.state.stack, this.start(launch)]);
+  }
+
+  /**
+   * Opens a module in place of the whole stack, to start the stack again when it exits: the save
+   * form, whose screens would otherwise share their test identifiers with the list beneath.
+   */
+  private replaceStack(launch: ModuleLaunch): void {
+    const returnTo = this.state.stack.map(launchOf);
+    this.releaseModuleResources();
+    this.showStack([this.start(launch, returnTo)]);
+  }
+
+  /** The host's back button: the module on top goes, and the one beneath shows as it was. */
+  back(): void {
+    const { stack } = this.state;
+    const top = stack[stack.length - 1];
+    if (!top) {
+      return;
+    }
+    if (stack.length === 1) {
+      if (top.returnTo && top.returnTo.length > 0) {
+        this.releaseModuleResources();
+        this.showStack(top.returnTo.map((launch) => this.start(launch)));
+      } else {
+        this.end();
+      }
+      return;
+    }
+    this.releaseModuleResources();
+    this.showStack(stack.slice(0, -1));
+  }
+
+  /** A module asked to be ended (`exitModule`): the host goes back from it. */
+  exitModule(name: ModuleName): void {
+    const { stack } = this.state;
+    const index = stack.map((entry) => entry.name).lastIndexOf(name);
+    if (index < 0) {
+      return;
+    }
+    if (index < stack.length - 1) {
+      // A module beneath asked: it goes with everything it opened.
+      this.releaseModuleResources();
+      this.showStack(stack.slice(0, index));
+      return;
+    }
+    this.back();
   }
 
   /** Starts a module from the launcher, with the record that the form names. */
@@ -187,7 +349,7 @@ export class HostStore {
 
   /** Hands the running module a new set of launch properties without starting it again. */
   deliverAgain(overrides: LaunchProperties = {}): void {
-    const running = this.state.running;
+    const { stack, running } = this.state;
     if (!running) {
       return;
     }
@@ -199,21 +361,20 @@ export class HostStore {
       running.extras,
       merged,
     );
-    this.update({
-      running: { ...running, overrides: merged, properties, deliveries: running.deliveries + 1 },
-    });
+    const delivered = {
+      ...running,
+      overrides: merged,
+      properties,
+      deliveries: running.deliveries + 1,
+    };
+    const next = [...stack.slice(0, -1), delivered];
+    this.update({ stack: next, running: delivered });
   }
 
-  /** Removes the running module, as the host does when the user leaves it. */
+  /** Removes every module, as the host does when the user leaves them. */
   end(): void {
     this.releaseModuleResources();
-    this.update({
-      running: undefined,
-      alerts: [],
-      imagePick: undefined,
-      fullScreenImage: undefined,
-      previewContentHeight: undefined,
-    });
+    this.showStack([]);
   }
 
   private releaseModuleResources(): void {
@@ -240,11 +401,18 @@ export class HostStore {
     this.update({ log: [] });
   }
 
-  // Alerts, pictures and the preview's size
+  // Alerts, sheets, pages, pictures and the preview's size
 
   presentAlert = (alert: WebAlert): void => {
-    this.update({ alerts: [...this.state.alerts, alert] });
+    this.update({ alerts: [...this.state.alerts, { ...alert, origin: 'module' }] });
   };
+
+  /** An alert of the host's own, with one button that closes it. */
+  presentHostAlert(title: string, message: string): void {
+    this.update({
+      alerts: [...this.state.alerts, { title, message, buttons: [{ text: 'OK' }], origin: 'host' }],
+    });
+  }
 
   /** Closes the front alert and runs the pressed button's action. */
   pressAlertButton(index: number): void {
@@ -287,9 +455,79 @@ export class HostStore {
   }
 
   reportPreviewContentHeight(height: number): void {
-    if (Number.isFinite(height) && height !== this.state.previewContentHeight) {
-      this.update({ previewContentHeight: height });
+    const running = this.state.running;
+    if (
+      running?.name === 'RoutePreviewContainer' &&
+      Number.isFinite(height) &&
+      height !== this.state.contentHeights[running.launchId]
+    ) {
+      this.update({ contentHeights: { ...this.state.contentHeights, [running.launchId]: height } });
     }
+  }
+
+  /** The route lacks what publishing needs: the host lists it, with a way to edit the route. */
+  showMissingInformation(route: Itinerary, lines: string[]): void {
+    this.notePublishFailureShown();
+    this.update({ missingInformation: { route, lines } });
+  }
+
+  closeMissingInformation(): void {
+    this.update({ missingInformation: undefined });
+  }
+
+  /** "Edit route" on the sheet: the save form in edit mode with the route the sheet is about. */
+  editMissingInformation(): void {
+    const sheet = this.state.missingInformation;
+    if (sheet) {
+      this.editRoute(sheet.route);
+    }
+  }
+
+  showDuplicateItinerary(): void {
+    this.notePublishFailureShown();
+    this.presentHostAlert(
+      'Already on Road trips',
+      'A route like this one is published on Road trips already, so it cannot be published again.',
+    );
+  }
+
+  /** A publish or unpublish that failed, unless the host has just shown why. */
+  publishFailed(value: boolean): boolean {
+    if (this.publishFailureShown) {
+      return false;
+    }
+    this.presentHostAlert(
+      value ? 'Publishing failed' : 'Unpublishing failed',
+      value
+        ? 'The route could not be published on Road trips. Please try again later.'
+        : 'The route could not be taken off Road trips. Please try again later.',
+    );
+    return true;
+  }
+
+  syncFailed(value: boolean): void {
+    this.presentHostAlert(
+      'Sync failed',
+      value
+        ? 'The route could not be sent to your navigation devices. Please try again later.'
+        : 'The route could not be taken off your navigation devices. Please try again later.',
+    );
+  }
+
+  // The module tells the host why a publish failed right before it tells that it failed.
+  private notePublishFailureShown(): void {
+    this.publishFailureShown = true;
+    setTimeout(() => {
+      this.publishFailureShown = false;
+    }, 0);
+  }
+
+  showHostPage(page: HostPage): void {
+    this.update({ hostPage: page });
+  }
+
+  closeHostPage(): void {
+    this.update({ hostPage: undefined });
   }
 
   // Host flows
@@ -302,54 +540,75 @@ export class HostStore {
       return route;
     } catch (error) {
       this.update({ notice: undefined });
-      this.presentAlert({
-        title: 'Simulator',
-        message: `The route ${id} could not be loaded: ${(error as Error).message}`,
-        buttons: [{ text: 'OK' }],
-      });
+      this.presentHostAlert(
+        'Route not loaded',
+        `The route ${id} could not be loaded: ${(error as Error).message}`,
+      );
       return undefined;
     }
   }
 
-  /** A route selected in road trips or my routes opens in the route preview. */
+  /**
+   * A route selected in road trips or my routes opens in the route preview, over the list it was
+   * selected in; the host's back button returns to that list.
+   */
   async openPreview(id: string, known: { isMyRoute?: boolean } = {}): Promise<void> {
+    const from = this.state.running?.launchId;
     const route = await this.loadRoute(id);
     if (!route) {
       return;
     }
     const isMyRoute =
       known.isMyRoute ?? (await isOwnRoute(this.serviceAccess(), id).catch(() => false));
-    this.launch('RoutePreviewContainer', { route, isMyRoute });
+    if (this.state.running?.launchId !== from) {
+      // The user went elsewhere while the route loaded.
+      return;
+    }
+    this.push({ name: 'RoutePreviewContainer', extras: { route, isMyRoute }, overrides: {} });
   }
 
   /** "Add route" opens the save form with a new route from the planner. */
   addRoute(): void {
-    this.launch('SaveMyRoute', {
-      itinerary: plannedRoute(this.state.settings.plannedRouteIndex),
-      mode: 'SAVE',
+    this.replaceStack({
+      name: 'SaveMyRoute',
+      extras: { itinerary: plannedRoute(this.state.settings.plannedRouteIndex), mode: 'SAVE' },
+      overrides: {},
     });
   }
 
   /** Edit on the preview opens the save form for that route. */
   editRoute(route: Itinerary): void {
-    this.launch('SaveMyRoute', { itinerary: route, mode: 'EDIT' });
+    this.replaceStack({
+      name: 'SaveMyRoute',
+      extras: { itinerary: route, mode: 'EDIT' },
+      overrides: {},
+    });
   }
 
-  /** A new route was stored: back to my routes, where it carries the new badge. */
+  /** A new route was stored: back to my routes, fetched again, where it carries the new badge. */
   showNewRoute(id: string): void {
     const { newRouteIds } = this.state.settings;
     if (!newRouteIds.includes(id)) {
       this.changeSettings({ newRouteIds: [...newRouteIds, id] });
     }
-    this.launch('MyRoutesContainer');
+    this.returnToMyRoutes();
   }
 
-  /** An updated route returns to its preview. */
-  showUpdatedRoute(route: Itinerary): void {
-    this.launch('RoutePreviewContainer', { route, isMyRoute: true });
+  /** An updated route: back to my routes, fetched again, where it shows as updated. */
+  showUpdatedRoute(): void {
+    this.returnToMyRoutes();
+  }
+
+  private returnToMyRoutes(): void {
+    this.launch('MyRoutesContainer');
   }
 }
 
 export function useHostState(store: HostStore): HostState {
   return useSyncExternalStore(store.subscribe, store.getState);
+}
+
+/** One part of the host's state; the caller draws again only when that part changes. */
+export function useHostSelector<Part>(store: HostStore, select: (state: HostState) => Part): Part {
+  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
 }

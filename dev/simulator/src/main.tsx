@@ -1,7 +1,7 @@
 /**
- * Entry of the simulator page: learns the routes service and the dev users from the server,
- * installs the simulated host's listeners and alert layer, and draws the page. Browser tests
- * drive the host through `window.simulator` (see e2e/fixtures.ts).
+ * Entry of the simulator page: reads the routes service and the dev users that the server wrote
+ * into the page, installs the simulated host's listeners and alert layer, and draws the page.
+ * Browser tests drive the host through `window.simulator` (see e2e/fixtures.ts).
  */
 import './simulator.css';
 
@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 
 import { installHost } from '../../../src/app/host';
 import { setAlertPresenter } from '../../../src/platform/alert.web';
-import { loadConfig } from './config';
+import { loadConfig, pageConfig } from './config';
 import { createHostListeners } from './hostListeners';
 import { HostStore } from './hostStore';
 import { plannedRoute } from './samplePlannedRoutes';
@@ -19,7 +19,7 @@ import type {} from './simulatorHandle';
 async function start(container: HTMLElement) {
   const root = createRoot(container);
   try {
-    const store = new HostStore(await loadConfig());
+    const store = new HostStore(pageConfig() ?? (await loadConfig()));
     const host = createHostListeners(store);
     installHost(host);
     setAlertPresenter(store.presentAlert);
@@ -34,6 +34,8 @@ async function start(container: HTMLElement) {
         const running = store.getState().running;
         return running ? { name: running.name, deliveries: running.deliveries } : null;
       },
+      stack: () => store.getState().stack.map((entry) => entry.name),
+      back: () => store.back(),
       host,
     };
     root.render(<Simulator store={store} />);

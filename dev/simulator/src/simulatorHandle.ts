@@ -10,6 +10,10 @@ export interface SimulatorHandle {
   deliverAgain(properties?: LaunchProperties): void;
   end(): void;
   running(): { name: ModuleName; deliveries: number } | null;
+  /** The modules the host shows, the running one last. */
+  stack(): ModuleName[];
+  /** The host's back button: the running module goes and the one beneath shows again. */
+  back(): void;
   /** The listeners the modules call, to call them as a module would. */
   host: HostListeners;
 }

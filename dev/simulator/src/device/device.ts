@@ -14,12 +14,35 @@ export interface FramePreset {
   safeTop: number;
   /** Layout units at the bottom that belong to the home indicator, not to the module. */
   safeBottom: number;
+  /** The rounding of the screen's corners; a phone with a home button has square ones. */
+  cornerRadius: number;
 }
 
 export const framePresets: Readonly<Record<FrameName, FramePreset>> = Object.freeze({
-  small: { label: 'Small phone (320 × 568)', width: 320, height: 568, safeTop: 20, safeBottom: 0 },
-  standard: { label: 'Phone (390 × 844)', width: 390, height: 844, safeTop: 47, safeBottom: 34 },
-  large: { label: 'Large phone (430 × 932)', width: 430, height: 932, safeTop: 59, safeBottom: 34 },
+  small: {
+    label: 'Small phone (320 × 568)',
+    width: 320,
+    height: 568,
+    safeTop: 20,
+    safeBottom: 0,
+    cornerRadius: 4,
+  },
+  standard: {
+    label: 'Phone (390 × 844)',
+    width: 390,
+    height: 844,
+    safeTop: 47,
+    safeBottom: 34,
+    cornerRadius: 40,
+  },
+  large: {
+    label: 'Large phone (430 × 932)',
+    width: 430,
+    height: 932,
+    safeTop: 59,
+    safeBottom: 34,
+    cornerRadius: 44,
+  },
 });
 
 export interface DeviceSettings {

@@ -1,0 +1,403 @@
+// `npm run bench:simulator`: how soon the simulator shows the first row of my routes after the page
+// starts loading, against a bare page that makes the same request (bare/main.tsx), in Debian's
+// headless Chromium. Each round loads both pages once, in a fresh browser context each, in
+// alternating order; the figure is the median of the per-round ratios (simulator over bare page),
+// with their spread. It prints figures and judges nothing: it exits 0 unless the harness breaks.
+//
+//   npm run bench:simulator [-- --rounds 21 --root /path/to/checkout --json out.json --screenshots dir]
+//
+// `--root` measures the simulator of another checkout (its build, its page server and its routes
+// service), e.g. a `git worktree` of an older commit; the bare page always comes from this one.
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { type Browser, chromium } from '@playwright/test';
+import { build, mergeConfig, type UserConfig } from 'vite';
+
+import simulatorConfig from '../../dev/simulator/vite.config.mts';
+import { chromiumLaunchOptions } from '../../e2e/chromiumLaunch';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '..', '..');
+
+/** The row elements that count as "the first row" on either page. */
+const firstRowSelector =
+  '[data-testid="my_routesListCell_0"], [data-testid="bare_routesListCell_0"]';
+const devUserName = 'Anna de Vries';
+const minimumRounds = 21;
+
+interface Options {
+  rounds: number;
+  root: string;
+  json?: string;
+  screenshots?: string;
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { rounds: minimumRounds, root: repoRoot };
+  for (let index = 0; index < argv.length; index++) {
+    const flag = argv[index];
+    const value = argv[index + 1];
+    if (flag === '--rounds' && value) {
+      options.rounds = Number(value);
+    } else if (flag === '--root' && value) {
+      options.root = path.resolve(value);
+    } else if (flag === '--json' && value) {
+      options.json = value;
+    } else if (flag === '--screenshots' && value) {
+      options.screenshots = value;
+    } else {
+      throw new Error(
+        `unknown option ${flag}; use --rounds N, --root DIR, --json FILE or --screenshots DIR`,
+      );
+    }
+    index++;
+  }
+  if (!Number.isInteger(options.rounds) || options.rounds < minimumRounds) {
+    throw new Error(`--rounds takes a whole number of at least ${minimumRounds}`);
+  }
+  return options;
+}
+
+interface DevUser {
+  name: string;
+  token: string;
+}
+
+/** The parts of a checkout that the simulator start needs, loaded from that checkout. */
+interface Checkout {
+  buildSimulator(outDir: string): Promise<string>;
+  serveSimulator(options: {
+    root: string;
+    port: number;
+    baseKESHURL: string;
+    users: DevUser[];
+  }): Promise<{ url: string; close(): Promise<void> }>;
+  readDevUsers(file: string): Promise<DevUser[]>;
+  startRoutesService(options: {
+    dataDir: string;
+    port: number;
+    seed: { pictureWidth: number; pictureHeight: number };
+  }): Promise<{ url: string; close(): Promise<void> }>;
+  usersFile: string;
+}
+
+async function loadCheckout(root: string): Promise<Checkout> {
+  const load = (file: string) => import(pathToFileURL(path.join(root, file)).href);
+  const builder = await load('dev/simulator/server/buildSimulator.ts');
+  const server = await load('dev/simulator/server/serveSimulator.ts');
+  const service = await load('dev/routes-service/server.ts');
+  return {
+    buildSimulator: builder.buildSimulator,
+    serveSimulator: server.serveSimulator,
+    readDevUsers: server.readDevUsers,
+    startRoutesService: service.startRoutesService,
+    usersFile: path.join(root, 'dev/routes-service/users.json'),
+  };
+}
+
+/** The bare page, built with the simulator's web build so it carries the same libraries. */
+async function buildBarePage(outDir: string): Promise<void> {
+  const own: UserConfig = {
+    root: path.join(here, 'bare'),
+    base: './',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      reportCompressedSize: false,
+      rolldownOptions: { input: path.join(here, 'bare', 'index.html') },
+    },
+  };
+  await build({ configFile: false, ...mergeConfig(simulatorConfig as UserConfig, own) });
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+};
+
+/** Serves the files under `dir` on 127.0.0.1 at a free port; nothing outside `dir` is reachable. */
+async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((request, response) => {
+    void (async () => {
+      try {
+        const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+        const file = path.resolve(dir, `.${pathname === '/' ? '/index.html' : pathname}`);
+        if (!file.startsWith(dir + path.sep) || !(await stat(file)).isFile()) {
+          throw new Error('not found');
+        }
+        const body = await readFile(file);
+        response.writeHead(200, {
+          'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+          'cache-control': file.endsWith('.html') ? 'no-store' : 'max-age=300',
+        });
+        response.end(body);
+      } catch {
+        response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      }
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * Runs before the page's own scripts: watches the document for the first row and leaves, on
+ * `window.firstRowMs`, the time since the navigation began at which the frame showing it was painted
+ * (a message posted from the frame's animation callback runs after that frame).
+ */
+function watchFirstRow(selector: string): void {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) {
+      return;
+    }
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        (window as Window & { firstRowMs?: number }).firstRowMs = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+type Variant = 'simulator' | 'bare';
+
+interface Measurement {
+  firstRowMs: number;
+  /** When each request of the page began and ended, and when the page's script had run. */
+  timeline: { name: string; startMs: number; endMs: number }[];
+}
+
+async function measureOnce(
+  browser: Browser,
+  variant: Variant,
+  address: string,
+  screenshot?: string,
+): Promise<Measurement> {
+  const context = await browser.newContext({
+    viewport: { width: 1400, height: 1000 },
+    deviceScaleFactor: 1,
+  });
+  try {
+    if (variant === 'simulator') {
+      // The simulator comes back with the module it ran before the page was loaded again (as after
+      // a device switch): my routes, for the dev user whose routes the bare page asks for.
+      await context.addInitScript((userName) => {
+        window.sessionStorage.setItem(
+          'simulator.host',
+          JSON.stringify({
+            settings: { userName, isFirstTimeUsage: false },
+            running: { name: 'MyRoutesContainer', extras: {}, overrides: {} },
+            log: [],
+          }),
+        );
+      }, devUserName);
+    }
+    await context.addInitScript(watchFirstRow, firstRowSelector);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto(address);
+    try {
+      await page.waitForFunction(
+        () => (window as Window & { firstRowMs?: number }).firstRowMs,
+        undefined,
+        { timeout: 30_000 },
+      );
+    } catch (error) {
+      throw new Error(`${variant}: no first row (${pageErrors.join('; ') || String(error)})`);
+    }
+    const measurement = await page.evaluate(() => {
+      const navigation = performance.getEntriesByType('navigation')[0] as
+        PerformanceNavigationTiming | undefined;
+      const resources = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .map((entry) => ({
+          name: entry.name.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, ''),
+          startMs: entry.startTime,
+          endMs: entry.responseEnd,
+        }));
+      return {
+        firstRowMs: (window as Window & { firstRowMs?: number }).firstRowMs!,
+        timeline: [
+          ...(navigation
+            ? [
+                {
+                  name: 'DOMContentLoaded',
+                  startMs: navigation.domContentLoadedEventStart,
+                  endMs: navigation.domContentLoadedEventEnd,
+                },
+              ]
+            : []),
+          ...resources,
+        ],
+      };
+    });
+    if (screenshot) {
+      await page.screenshot({ path: screenshot });
+    }
+    return measurement;
+  } finally {
+    await context.close();
+  }
+}
+
+function quantile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const position = (sorted.length - 1) * fraction;
+  const below = Math.floor(position);
+  const above = Math.ceil(position);
+  return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const started = Date.now();
+  const checkout = await loadCheckout(options.root);
+  const simulatorDir = await mkdtemp(path.join(os.tmpdir(), 'bench-simulator-'));
+  const bareDir = await mkdtemp(path.join(os.tmpdir(), 'bench-bare-'));
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'bench-routes-'));
+  const closers: (() => Promise<void>)[] = [];
+  let browser: Browser | undefined;
+  try {
+    console.log(`Building the simulator of ${options.root} and the bare page…`);
+    await checkout.buildSimulator(simulatorDir);
+    await buildBarePage(bareDir);
+    const service = await checkout.startRoutesService({
+      dataDir,
+      port: 0,
+      seed: { pictureWidth: 400, pictureHeight: 200 },
+    });
+    closers.push(() => service.close());
+    const baseKESHURL = service.url.replace(/\/+$/, '');
+    const users = await checkout.readDevUsers(checkout.usersFile);
+    const user = users.find((candidate) => candidate.name === devUserName);
+    if (!user) {
+      throw new Error(`${checkout.usersFile} has no user ${devUserName}`);
+    }
+    const simulator = await checkout.serveSimulator({
+      root: simulatorDir,
+      port: 0,
+      baseKESHURL,
+      users,
+    });
+    closers.push(() => simulator.close());
+    const bare = await serve(bareDir);
+    closers.push(() => bare.close());
+    const addresses: Record<Variant, string> = {
+      simulator: simulator.url,
+      bare: `${bare.url}index.html?${new URLSearchParams({ base: baseKESHURL, token: user.token })}`,
+    };
+
+    browser = await chromium.launch({ ...chromiumLaunchOptions, headless: true });
+    console.log(
+      `Chromium ${browser.version()}, ${os.cpus().length} cores, load ${os
+        .loadavg()
+        .map((load) => load.toFixed(1))
+        .join(' ')}; ${options.rounds} rounds after one warm-up round`,
+    );
+
+    const rounds: Record<Variant, number>[] = [];
+    const timelines: Record<Variant, Measurement['timeline']>[] = [];
+    for (let round = -1; round < options.rounds; round++) {
+      // Odd rounds load the bare page first, so that neither page always follows the other.
+      const order: Variant[] = round % 2 === 0 ? ['simulator', 'bare'] : ['bare', 'simulator'];
+      const result = { simulator: 0, bare: 0 };
+      const timeline: Record<Variant, Measurement['timeline']> = { simulator: [], bare: [] };
+      for (const variant of order) {
+        const screenshot =
+          options.screenshots && round === 0
+            ? path.join(options.screenshots, `simulator-start-${variant}.png`)
+            : undefined;
+        const measurement = await measureOnce(browser, variant, addresses[variant], screenshot);
+        result[variant] = measurement.firstRowMs;
+        timeline[variant] = measurement.timeline;
+      }
+      if (round >= 0) {
+        rounds.push(result);
+        timelines.push(timeline);
+        process.stdout.write(`round ${round + 1}/${options.rounds} done\r`);
+      }
+    }
+    process.stdout.write('\n\n');
+
+    const ratios = rounds.map((round) => round.simulator / round.bare);
+    const line = (label: string, values: number[], unit: string, digits: number) =>
+      console.log(
+        [
+          label.padEnd(28),
+          `${median(values).toFixed(digits)}${unit}`.padStart(10),
+          `${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)}${unit}`.padStart(
+            18,
+          ),
+          `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}${unit}`.padStart(
+            18,
+          ),
+        ].join(' '),
+      );
+    const header = ['figure'.padEnd(28), 'median'.padStart(10), 'middle half'.padStart(18)].join(
+      ' ',
+    );
+    console.log(`${header} ${'min–max'.padStart(18)}`);
+    console.log('-'.repeat(header.length + 19));
+    line(
+      'simulator first row',
+      rounds.map((round) => round.simulator),
+      ' ms',
+      1,
+    );
+    line(
+      'bare page first row',
+      rounds.map((round) => round.bare),
+      ' ms',
+      1,
+    );
+    line('ratio simulator / bare', ratios, 'x', 2);
+    console.log(
+      `\nfirst row: from the start of the navigation to the end of the first frame that shows ` +
+        `the first row of my routes (${devUserName}'s routes). ratio: per round, simulator over ` +
+        `bare page; median of the ${rounds.length} rounds. Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+    );
+    if (options.json) {
+      await writeFile(
+        options.json,
+        JSON.stringify({ root: options.root, rounds, ratios, timelines }, null, 2),
+      );
+    }
+  } finally {
+    await browser?.close();
+    for (const close of closers.reverse()) {
+      await close().catch(() => {});
+    }
+    await Promise.all(
+      [simulatorDir, bareDir, dataDir].map((dir) => rm(dir, { recursive: true, force: true })),
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});
