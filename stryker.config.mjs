@@ -31,7 +31,8 @@ export default {
   ],
   tempDirName: '.stryker-tmp',
   concurrency: 2,
-  timeoutMS: 60000,
+  // Added to a mutant's expected test time before it counts as hanging.
+  timeoutMS: 10000,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/mutation.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },

@@ -38,9 +38,39 @@ describe('host bridge', () => {
     );
   });
 
-  test('a missing getToken rejects, so the request that needs it fails', async () => {
-    installHost({});
-    await expect(getHost().GeneralListener.getToken()).rejects.toThrow('not available');
+  test.each<[string, () => unknown]>([
+    ['GeneralListener.getToken', () => getHost().GeneralListener.getToken()],
+    ['SaveMyRouteListener.showImagePicker', () => getHost().SaveMyRouteListener.showImagePicker()],
+    [
+      'SaveMyRouteListener.preserveRoute',
+      () => getHost().SaveMyRouteListener.preserveRoute({ id: 'abc-1' }),
+    ],
+  ])('a missing %s rejects, so the caller that waits for it goes on', async (name, call) => {
+    // The general listener is missing as a whole, the other has no such operation.
+    installHost({ SaveMyRouteListener: {} });
+    await expect(call()).rejects.toThrow(`Host listener ${name} is not available`);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining(`${name} is not available`));
+  });
+
+  test.each<[string, () => unknown]>([
+    ['showImagePicker', () => getHost().SaveMyRouteListener.showImagePicker()],
+    ['preserveRoute', () => getHost().SaveMyRouteListener.preserveRoute({ id: 'abc-1' })],
+  ])('a %s that throws rejects with its reason', async (operation, call) => {
+    const reason = new Error('picker broke');
+    installHost({
+      SaveMyRouteListener: {
+        [operation]: () => {
+          throw reason;
+        },
+      },
+    });
+    await expect(call()).rejects.toBe(reason);
+  });
+
+  test('a missing operation that does not answer gives nothing, not a rejection', () => {
+    installHost({ SaveMyRouteListener: {} });
+    expect(getHost().SaveMyRouteListener.showNewRoute('abc-1')).toBeUndefined();
+    expect(getHost().SaveMyRouteListener.disablePopup()).toBeUndefined();
   });
 
   test('a getToken that throws rejects with its reason', async () => {
