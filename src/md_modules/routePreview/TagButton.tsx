@@ -77,6 +77,9 @@ export function TagButton({
       aria-selected={interactive ? highlighted : undefined}
       accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
+      // The chip flips as the finger goes down, not after the kit's usual 50 ms: in a browser a
+      // press that waits is ended by the text selection that the same mouse-down starts.
+      delayPressIn={0}
       onPressIn={onPressIn}
       style={[styles.chip, look, style]}
     >
