@@ -34,6 +34,11 @@ export interface TagButtonProps {
   testID?: string;
 }
 
+// The browser kit waits 50 ms before a press begins, and the text selection that the same
+// mouse-down starts ends the waiting press: so the press begins at once (the native kit has no
+// such wait for this and no such property).
+const pressInAtOnce: object = { delayPressIn: 0 };
+
 export function TagButton({
   tag,
   type,
@@ -77,9 +82,7 @@ export function TagButton({
       aria-selected={interactive ? highlighted : undefined}
       accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
-      // The chip flips as the finger goes down, not after the kit's usual 50 ms: in a browser a
-      // press that waits is ended by the text selection that the same mouse-down starts.
-      delayPressIn={0}
+      {...pressInAtOnce}
       onPressIn={onPressIn}
       style={[styles.chip, look, style]}
     >
