@@ -1,9 +1,11 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { StyleSheet, Text } from 'react-native';
 
 import { getHost } from '../../app/host';
-import type { LaunchProperties } from '../../app/launchProperties';
+import { type LaunchProperties, localized } from '../../app/launchProperties';
 import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
-import { PendingScreen } from '../../app/PendingScreen';
+import { colors } from '../shared/theme';
+import { SaveMyRoutePresenter } from './SaveMyRoutePresenter';
 
 export type SaveMyRouteStackParams = { List: undefined };
 
@@ -11,17 +13,44 @@ const SaveRootNavigator = createStackNavigator<SaveMyRouteStackParams>();
 const exitModule = () => getHost().SaveMyRouteListener.exitModule();
 const headerOptions = moduleHeaderOptions(exitModule);
 
-/** Root of `SaveMyRoute`: the form that saves or edits a route (its screen is not built yet). */
+/** "SAVE MY ROUTE" in save mode, "EDIT MY ROUTE" otherwise, in the user's language. */
+export function saveMyRouteTitle(properties: LaunchProperties): string {
+  const key = properties.mode === 'SAVE' ? 'kv_mobile_save_my_route' : 'kv_mobile_edit_my_route';
+  return localized(properties.localizedStrings, key).toUpperCase();
+}
+
+function listScreenOptions(properties: LaunchProperties): StackNavigationOptions {
+  const title = saveMyRouteTitle(properties);
+  return {
+    title,
+    headerTitle: () => (
+      <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+        {title}
+      </Text>
+    ),
+  };
+}
+
+/** Root of `SaveMyRoute`: the form that saves a route among the user's routes, or edits one. */
 export function SaveMyRouteContainer(properties: LaunchProperties) {
   return (
     <ModuleStack
       moduleName="SaveMyRoute"
       properties={properties}
       exitModule={exitModule}
+      title={saveMyRouteTitle(properties)}
     >
       <SaveRootNavigator.Navigator id="SaveRootNavigator" screenOptions={headerOptions}>
-        <SaveRootNavigator.Screen name="List" component={PendingScreen} />
+        <SaveRootNavigator.Screen
+          name="List"
+          component={SaveMyRoutePresenter}
+          options={listScreenOptions(properties)}
+        />
       </SaveRootNavigator.Navigator>
     </ModuleStack>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,253 @@
+// The form's sections as a user works them: the header, the name rule of the save button, the
+// story chips, the drove-route and best-months lines with their dialogs, the sync notice, the
+// keyboard and the description field. What a save sends is read on a loopback server.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, ScrollView } from 'react-native';
+
+import { buildCollectionTag, buildMonthTag, buildTag } from '../../../test/builders';
+import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
+import { type FaultServer, startFaultServer } from '../../../test/faultServer';
+import type { Itinerary } from '../../core/itinerary';
+import { descriptionScrollOffset } from './SaveMyRouteForm';
+import {
+  descriptionField,
+  nameField,
+  plannedRoute,
+  renderSaveForm,
+  saveStrings,
+  typeInto,
+} from './testing/saveFixtures';
+
+jest.mock('../../platform/alert');
+
+let host: FakeHost;
+let server: FaultServer;
+
+beforeEach(async () => {
+  host = installFakeHost();
+  server = await startFaultServer();
+  server.respond((request) => ({
+    status: 200,
+    body: { ...JSON.parse(request.text), id: 'stored-1' },
+  }));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(async () => {
+  host.uninstall();
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+async function showForm(itinerary: Itinerary, mode = 'SAVE', popupEnabled = true) {
+  return renderSaveForm({ itinerary, mode, popupEnabled, baseKESHURL: server.url });
+}
+
+/** Presses save and hands back the record that reached the service. */
+async function savedRecord(): Promise<Itinerary> {
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  const request = await server.nextRequest();
+  await waitFor(() => expect(screen.queryByTestId('loading_overlay')).not.toBeOnTheScreen());
+  return JSON.parse(request.text) as Itinerary;
+}
+
+const chip = (label: string) => screen.getByRole('button', { name: label });
+
+test.each([
+  ['SAVE', 'SAVE MY ROUTE'],
+  ['EDIT', 'EDIT MY ROUTE'],
+  ['save', 'EDIT MY ROUTE'],
+])('in mode %s the header reads %s, and its back button ends the module', async (mode, title) => {
+  await showForm(plannedRoute(), mode);
+  expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: /back/i }));
+  expect(host.operations()).toEqual(['exitModule']);
+});
+
+test('a name of spaces: save stays enabled while it is edited, and leaving the field disables it', async () => {
+  await showForm(plannedRoute({ name: undefined }));
+  expect(screen.getByTestId('SaveEnabled')).toBeOnTheScreen();
+  const field = screen.getByLabelText(nameField);
+  await fireEvent(field, 'focus');
+  await fireEvent.changeText(field, '   ');
+  expect(screen.getByTestId('SaveEnabled')).toBeOnTheScreen();
+  await fireEvent(field, 'blur');
+  expect(screen.getByTestId('SaveDisabled')).toBeOnTheScreen();
+  expect(field).toHaveDisplayValue('');
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(server.requests).toEqual([]);
+});
+
+test('the nine chips in the order of their shown names, each a button that tells whether it is chosen', async () => {
+  await showForm(plannedRoute({ tags: [buildTag({ name: 'daily' })] }));
+  const labels = screen
+    .getAllByTestId(/^storyTag_/)
+    .map((tag) => [tag.props.accessibilityRole, tag.props.accessibilityLabel] as string[]);
+  expect(labels).toEqual(
+    [
+      'Coastal',
+      'Cultural',
+      'Day trip',
+      'Epic',
+      'Forest',
+      'Historical',
+      'Holiday',
+      'Mountain',
+      'Weekend',
+    ].map((label) => ['button', label]),
+  );
+  expect(chip('Day trip')).toBeSelected();
+  expect(chip('Forest')).not.toBeSelected();
+});
+
+test('a chosen chip turned off takes out every tag of its name; turned on again it adds one story tag', async () => {
+  const collection = buildCollectionTag({ name: 'forest' });
+  const month = buildMonthTag(5);
+  await showForm(plannedRoute({ tags: [buildTag({ name: 'forest' }), month, collection] }));
+  await fireEvent(chip('Forest'), 'pressIn');
+  expect(chip('Forest')).not.toBeSelected();
+  expect((await savedRecord()).tags).toEqual([month]);
+
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await fireEvent(chip('Forest'), 'pressIn');
+  expect(chip('Forest')).toBeSelected();
+  expect((await savedRecord()).tags).toEqual([
+    month,
+    { name: 'forest', localizedName: 'Forest', tagType: 'ITINERARY_DESCRIPTION' },
+  ]);
+});
+
+describe('drove route', () => {
+  const switchOf = () => screen.getByRole('switch', { name: 'I drove this route' });
+
+  test('a driven route without days shows the line that asks for them', async () => {
+    await showForm(plannedRoute({ alreadyTravelled: true }));
+    expect(switchOf()).toBeChecked();
+    expect(screen.getByRole('button', { name: 'When did you drive it?' })).toBeOnTheScreen();
+  });
+
+  test('turned off, the days are cleared; turned on, the dialog opens with none, and cancelling keeps the switch on', async () => {
+    const may18 = new Date(2024, 4, 18).getTime();
+    const may19 = new Date(2024, 4, 19).getTime();
+    await showForm(
+      plannedRoute({
+        alreadyTravelled: true,
+        actualDepartureTime: may18,
+        actualArrivalTime: may19,
+      }),
+    );
+    expect(
+      screen.getByRole('button', { name: '18\u00a0May 2024 - 19\u00a0May 2024' }),
+    ).toBeOnTheScreen();
+
+    await fireEvent.press(switchOf());
+    expect(switchOf()).not.toBeChecked();
+    expect(screen.queryByTestId('droveRouteLine')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('droveTimeframePopover')).not.toBeOnTheScreen();
+
+    await fireEvent.press(switchOf());
+    expect(await screen.findByTestId('droveTimeframePopover')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('droveTimeframeCancelButton'));
+    expect(screen.queryByTestId('droveTimeframePopover')).not.toBeOnTheScreen();
+    expect(switchOf()).toBeChecked();
+    expect(screen.getByRole('button', { name: 'When did you drive it?' })).toBeOnTheScreen();
+
+    const record = await savedRecord();
+    expect([record.alreadyTravelled, record.actualDepartureTime, record.actualArrivalTime]).toEqual(
+      [true, null, null],
+    );
+  });
+});
+
+test('best months: March, January and February chosen go behind the other tags in calendar order', async () => {
+  const story = buildTag({ name: 'coastal' });
+  await showForm(plannedRoute({ tags: [buildMonthTag(7), story] }));
+  expect(screen.getByRole('button', { name: 'Aug' })).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Aug' }));
+  const dialog = await screen.findByTestId('bestMonthsPopover');
+  for (const month of ['august', 'march', 'january', 'february']) {
+    await fireEvent(within(dialog).getByTestId(month), 'pressIn');
+  }
+  await fireEvent.press(within(dialog).getByTestId('bestMonthsPopoverDoneButton'));
+  expect(screen.queryByTestId('bestMonthsPopover')).not.toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Jan - Mar' })).toBeOnTheScreen();
+  expect((await savedRecord()).tags?.map((tag) => tag.name)).toEqual([
+    'coastal',
+    'january',
+    'february',
+    'march',
+  ]);
+});
+
+test('the sync notice closed with its box ticked tells the host once and does not come back', async () => {
+  await showForm(plannedRoute());
+  const sync = () => screen.getByRole('switch', { name: 'Sync with my devices' });
+  await fireEvent.press(sync());
+  expect(await screen.findByTestId('saveRoutePopover')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('saveRoutePopoverDontShowAgainButton'));
+  await fireEvent.press(screen.getByLabelText('saveRoutePopoverOkButton'));
+  expect(screen.queryByTestId('saveRoutePopover')).not.toBeOnTheScreen();
+  expect(host.operations()).toEqual(['disablePopup']);
+
+  await fireEvent.press(sync());
+  await fireEvent.press(sync());
+  expect(sync()).toBeChecked();
+  expect(screen.queryByTestId('saveRoutePopover')).not.toBeOnTheScreen();
+  expect(host.operations()).toEqual(['disablePopup']);
+  expect((await savedRecord()).synchronizeOrbisk).toBe(true);
+});
+
+test('in edit mode there is no sync switch, and the route keeps its synchronisation', async () => {
+  await showForm(plannedRoute({ id: 'route-7', synchronizeOrbisk: true }), 'EDIT');
+  expect(screen.queryByRole('switch', { name: 'Sync with my devices' })).not.toBeOnTheScreen();
+  expect((await savedRecord()).synchronizeOrbisk).toBe(true);
+});
+
+test('while the keyboard is up the save button moves into the form; removal ends the keyboard subscriptions', async () => {
+  const before = DeviceEventEmitter.listenerCount('keyboardWillShow');
+  const rendered = await showForm(plannedRoute());
+  const form = () => screen.getByTestId('saveRouteForm');
+  expect(within(form()).queryByTestId('SaveEnabled')).not.toBeOnTheScreen();
+
+  await act(() => {
+    DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 291 } });
+  });
+  expect(within(form()).getByTestId('SaveEnabled')).toBeOnTheScreen();
+  expect(form().props.contentContainerStyle).toContainEqual({ paddingBottom: 307 });
+
+  await act(() => {
+    DeviceEventEmitter.emit('keyboardWillHide', {});
+  });
+  expect(within(form()).queryByTestId('SaveEnabled')).not.toBeOnTheScreen();
+  expect(screen.getByTestId('SaveEnabled')).toBeOnTheScreen();
+
+  await rendered.unmount();
+  expect(DeviceEventEmitter.listenerCount('keyboardWillShow')).toBe(before);
+  expect(DeviceEventEmitter.listenerCount('keyboardWillHide')).toBe(before);
+});
+
+test('the description field moves the form up while it is edited and trims its text when left', async () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  await showForm(plannedRoute());
+  const field = screen.getByLabelText(descriptionField);
+  await fireEvent(field, 'focus');
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: descriptionScrollOffset, animated: true });
+  await fireEvent.changeText(field, '  Along the lakes.  ');
+  await fireEvent(field, 'blur');
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+  expect(field).toHaveDisplayValue('Along the lakes.');
+  expect(descriptionScrollOffset).toBe(48);
+});
+
+test('the fields and switches carry roles and the localized labels', async () => {
+  await showForm(plannedRoute({ alreadyTravelled: true }));
+  await typeInto(nameField, 'Lakes');
+  expect(screen.getByLabelText(nameField)).toHaveProp('testID', 'routeNameTextField');
+  expect(screen.getByLabelText(descriptionField)).toBeOnTheScreen();
+  expect(screen.getByRole('switch', { name: 'I drove this route' })).toBeChecked();
+  expect(screen.getByRole('switch', { name: 'Sync with my devices' })).not.toBeChecked();
+  expect(screen.getByRole('button', { name: 'Which months are best?' })).toBeOnTheScreen();
+  expect(
+    screen.getByRole('button', { name: saveStrings.kv_mobile_enrich_add_photo }),
+  ).toBeOnTheScreen();
+});

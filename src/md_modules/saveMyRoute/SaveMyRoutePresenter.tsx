@@ -1,0 +1,354 @@
+// The save-my-route screen: it owns the editing model for its whole life, lays out the form, runs
+// the save (publishing check, analytics, photo upload, add or update) and the unpublish of a route
+// that no longer meets the publishing rules, shows the dialogs and tells the host the outcome.
+// Nothing that arrives after the screen has been removed is acted on.
+import { useEffect, useReducer, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { getHost } from '../../app/host';
+import type { LaunchProperties } from '../../app/launchProperties';
+import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
+import { AnalyticsEvents, AnalyticsFunctions, routeAnalyticsLabel } from '../../core/analytics';
+import { CommunityRoutesFetcher, korvanCommunity } from '../../core/CommunityRoutesFetcher';
+import { NavigationBarConstants } from '../../core/formatters';
+import { type Itinerary, type Tag, TagType } from '../../core/itinerary';
+import { idOf, recordOf, textOf } from '../../core/recordFields';
+import { logError } from '../../platform/log';
+import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { showFailureAlert } from '../shared/showFailureAlert';
+import { colors } from '../shared/theme';
+import { useLatest } from '../shared/useLatest';
+import { useRequestSafety } from '../shared/useRequestSafety';
+import { withBestMonths } from './formRules';
+import { imageValidationErrorMessage } from './imageValidationErrorMessage';
+import {
+  type CalendarDay,
+  ItineraryEnricher,
+  MediaUploadCancelledError,
+} from './ItineraryEnricher';
+import { BestMonthsPopup } from './popup/BestMonthsPopup';
+import { setUpCalendarLanguage } from './popup/calendarLanguage';
+import { DroveTimeframePopup } from './popup/DroveTimeframePopup';
+import { SyncPopup } from './popup/SyncPopup';
+import { UnpublishWarningPopup } from './popup/UnpublishWarningPopup';
+import { prepareToShowSettings } from './preserveRouteForSettings';
+import { SaveMyRouteForm } from './SaveMyRouteForm';
+import {
+  filteredTags,
+  type InitialRouteName,
+  missingInfoLines,
+  saveRequestKind,
+} from './saveRules';
+
+/** Space below the form's content while the keyboard is down. */
+const restingBottomInset = 16;
+/** The overlays' indicator stands in the middle of the window, not of the area under the header. */
+const indicatorShift = -NavigationBarConstants.HEIGHT / 2;
+
+function routeRecordOf(value: unknown): Itinerary | undefined {
+  return recordOf(value) ? (value as Itinerary) : undefined;
+}
+
+function isInSaveMode(properties: LaunchProperties): boolean {
+  return properties.mode === 'SAVE';
+}
+
+function newFetcher(properties: LaunchProperties): CommunityRoutesFetcher {
+  return new CommunityRoutesFetcher(
+    textOf(properties.baseKESHURL) ?? '',
+    textOf(properties.locale) ?? '',
+  );
+}
+
+export function SaveMyRoutePresenter() {
+  const properties = useLaunchProperties();
+  const latestProperties = useLatest(properties);
+  const { track, whileShown } = useRequestSafety();
+
+  const [enricher] = useState(
+    () =>
+      new ItineraryEnricher(
+        routeRecordOf(properties.itinerary),
+        textOf(properties.baseKESHURL) ?? '',
+        textOf(properties.locale) ?? '',
+      ),
+  );
+  const [, redraw] = useReducer((version: number) => version + 1, 0);
+  const [initialRouteName, setInitialRouteName] = useState<InitialRouteName>();
+  const [saving, setSaving] = useState(false);
+  const [shouldShowSyncPopup, setShouldShowSyncPopup] = useState(false);
+  const [syncPopupEnabled, setSyncPopupEnabled] = useState(properties.popupEnabled !== false);
+  const [shouldShowMissingInfoPopup, setShouldShowMissingInfoPopup] = useState(false);
+  const [missingInfoPopupStrings, setMissingInfoPopupStrings] = useState<string[]>([]);
+  const [shouldShowSelectTimeframePopup, setShouldShowSelectTimeframePopup] = useState(false);
+  const [shouldShowSelectBestMonthsPopup, setShouldShowSelectBestMonthsPopup] = useState(false);
+  const [bottomInset, setBottomInset] = useState(restingBottomInset);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardWillShow', (event) => {
+      const height = event?.endCoordinates?.height;
+      setBottomInset(restingBottomInset + (Number.isFinite(height) ? height : 0));
+    });
+    const hidden = Keyboard.addListener('keyboardWillHide', () =>
+      setBottomInset(restingBottomInset),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    const { locale, localizedMonthsFull, localizedMonths, localizedDays } =
+      latestProperties.current;
+    setUpCalendarLanguage(locale, localizedMonthsFull, localizedMonths, localizedDays);
+  }, [latestProperties]);
+
+  useEffect(() => {
+    // Removal ends the model's upload too: an upload still under way ends the save unseen.
+    track({ cancelRequest: () => enricher.cancel() }, 'model');
+  }, [track, enricher]);
+
+  const record = enricher.itinerary ?? routeRecordOf(properties.itinerary);
+  if (record) {
+    enricher.setItinerary(record);
+    if (initialRouteName === undefined) {
+      // The name a rename is told by: the one the route had when the form received it.
+      setInitialRouteName({ name: record.name });
+    }
+  }
+
+  const strings = properties.localizedStrings;
+  const saveMode = isInSaveMode(properties);
+
+  const onSaveConcluded = () => setSaving(false);
+
+  const onSaveCancelled = (error: unknown, messageKey: string) => {
+    logError('Save my route: the route was not saved', error);
+    showFailureAlert(latestProperties.current.localizedStrings, messageKey);
+    onSaveConcluded();
+  };
+
+  const onError = (error: unknown) => onSaveCancelled(error, 'kv_widget_other_error');
+
+  const onSaved = (answer: unknown) => {
+    const saved = routeRecordOf(answer);
+    const listener = getHost().SaveMyRouteListener;
+    if (isInSaveMode(latestProperties.current)) {
+      const id = idOf(saved?.id);
+      if (id === undefined) {
+        onError(new Error('The routes service answered the new route without an id'));
+        return;
+      }
+      listener.showNewRoute(id);
+    } else {
+      if (!saved) {
+        onError(new Error('The routes service answered the update without a route'));
+        return;
+      }
+      listener.didUpdateRoute(saved);
+    }
+    onSaveConcluded();
+  };
+
+  const saveOnKESH = (itinerary: Itinerary) => {
+    const fetcher = track(newFetcher(latestProperties.current));
+    const kind = saveRequestKind(
+      itinerary,
+      isInSaveMode(latestProperties.current),
+      initialRouteName,
+    );
+    if (kind === 'add') {
+      delete itinerary.id;
+    }
+    const request = kind === 'add' ? fetcher.addRoute(itinerary) : fetcher.updateRoute(itinerary);
+    request.then(whileShown(onSaved), whileShown(onError));
+  };
+
+  const onEnrichSuccess = whileShown((itinerary: Itinerary) => saveOnKESH(itinerary));
+
+  const onEnrichFailed = whileShown((failure: unknown) => {
+    if (failure instanceof MediaUploadCancelledError) {
+      onSaveConcluded();
+      return;
+    }
+    onSaveCancelled(failure, imageValidationErrorMessage(failure));
+  });
+
+  const onSaveConfirmed = () => {
+    Keyboard.dismiss();
+    setSaving(true);
+    enricher.enrich(onEnrichSuccess, onEnrichFailed);
+  };
+
+  const sendEvent = (action: string, label: string | null) => {
+    if (label === null) {
+      return;
+    }
+    AnalyticsFunctions.reportEvent(
+      AnalyticsEvents.SCREEN_SAVE_MY_ROUTE,
+      AnalyticsEvents.CATEGORY_ROUTE,
+      action,
+      label,
+    );
+  };
+
+  const sendAnalyticsEvent = (synchronized: unknown, itinerary: Itinerary) => {
+    const label = routeAnalyticsLabel(itinerary);
+    sendEvent(AnalyticsEvents.ACTION_SAVE_ROUTE, label);
+    if (synchronized === true) {
+      sendEvent(AnalyticsEvents.ACTION_SYNC_ROUTE, label);
+    }
+  };
+
+  const onSave = () => {
+    const itinerary = enricher.itinerary;
+    if (!itinerary || saving) {
+      return;
+    }
+    enricher.enrichLocally();
+    const missing = missingInfoLines(itinerary, latestProperties.current.localizedStrings);
+    if (missing.length > 0) {
+      setMissingInfoPopupStrings(missing);
+      setShouldShowMissingInfoPopup(true);
+      setSaving(false);
+      return;
+    }
+    sendAnalyticsEvent(itinerary.synchronizeOrbisk, itinerary);
+    onSaveConfirmed();
+  };
+
+  const unpublish = () => {
+    const itinerary = enricher.itinerary;
+    if (!itinerary) {
+      return;
+    }
+    // The spinner covers the form from here on, so that no second save starts meanwhile.
+    setSaving(true);
+    const fetcher = track(newFetcher(latestProperties.current));
+    fetcher.setPublishedStatus(false, idOf(itinerary.id) ?? '', korvanCommunity).then(
+      whileShown((answer: unknown) => {
+        const unpublished = routeRecordOf(answer);
+        if (!unpublished) {
+          onError(new Error('The routes service answered the unpublish without a route'));
+          return;
+        }
+        enricher.itinerary = unpublished;
+        enricher.tags = filteredTags(
+          enricher.tags,
+          [TagType.ITINERARY_DESCRIPTION, TagType.PREFERRED_TRAVEL_MONTH],
+          [],
+        );
+        enricher.enrichLocally();
+        onSaveConfirmed();
+      }),
+      whileShown(onError),
+    );
+  };
+
+  const onMissingInfoClose = (shouldUnpublish: boolean) => {
+    setShouldShowMissingInfoPopup(false);
+    setMissingInfoPopupStrings([]);
+    if (shouldUnpublish) {
+      unpublish();
+    }
+  };
+
+  const onSyncPopupClose = (keepShowing: boolean) => {
+    if (!keepShowing) {
+      getHost().SaveMyRouteListener.disablePopup();
+    }
+    setShouldShowSyncPopup(false);
+    setSyncPopupEnabled(keepShowing);
+  };
+
+  const onSelectTimeframeClose = (timeframe: unknown) => {
+    if (Array.isArray(timeframe)) {
+      enricher.selectedTimeframe = timeframe as Array<CalendarDay | null>;
+    }
+    setShouldShowSelectTimeframePopup(false);
+  };
+
+  const onSelectBestMonthsClose = (months: unknown) => {
+    if (Array.isArray(months)) {
+      enricher.tags = withBestMonths(enricher.tags, months as Tag[]);
+    }
+    setShouldShowSelectBestMonthsPopup(false);
+  };
+
+  if (!record) {
+    return (
+      <View style={styles.screen}>
+        <LoadingOverlay opaque topShift={indicatorShift} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <SaveMyRouteForm
+        enricher={enricher}
+        itinerary={record}
+        localizedStrings={strings}
+        locale={textOf(properties.locale)}
+        localizedMonths={properties.localizedMonths}
+        saveMode={saveMode}
+        bottomInset={bottomInset}
+        keyboardUp={bottomInset !== restingBottomInset}
+        onChange={redraw}
+        onDroveRouteSwitched={(value) => {
+          record.alreadyTravelled = value;
+          if (!value) {
+            enricher.selectedTimeframe = [];
+          }
+          setShouldShowSelectTimeframePopup(value);
+          redraw();
+        }}
+        onDroveRoute={() => setShouldShowSelectTimeframePopup(true)}
+        onBestMonths={() => setShouldShowSelectBestMonthsPopup(true)}
+        onSyncSwitched={(value) => {
+          record.synchronizeOrbisk = value;
+          setShouldShowSyncPopup(value);
+          redraw();
+        }}
+        onSave={onSave}
+        prepareToShowSettings={(continuation) => prepareToShowSettings(enricher, continuation)}
+      />
+      {saving ? <LoadingOverlay opaque={false} topShift={indicatorShift} /> : null}
+      {shouldShowSyncPopup && syncPopupEnabled ? (
+        <SyncPopup
+          localizedStrings={strings}
+          supportURL={textOf(properties.localizedSupportURL)}
+          onCompletion={onSyncPopupClose}
+        />
+      ) : null}
+      {shouldShowMissingInfoPopup ? (
+        <UnpublishWarningPopup
+          localizedStrings={strings}
+          missingInfoStrings={missingInfoPopupStrings}
+          onCompletion={onMissingInfoClose}
+        />
+      ) : null}
+      {shouldShowSelectTimeframePopup ? (
+        <DroveTimeframePopup
+          firstDayOfTheWeek={properties.firstDayOfTheWeek}
+          localizedStrings={strings}
+          selectedTimeframe={enricher.selectedTimeframe ?? []}
+          onCompletion={onSelectTimeframeClose}
+        />
+      ) : null}
+      {shouldShowSelectBestMonthsPopup ? (
+        <BestMonthsPopup
+          localizedStrings={strings}
+          months={properties.localizedMonths ?? []}
+          selectedMonths={filteredTags(enricher.tags, [TagType.PREFERRED_TRAVEL_MONTH], [])}
+          onCompletion={onSelectBestMonthsClose}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});
