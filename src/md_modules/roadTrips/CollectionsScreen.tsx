@@ -10,6 +10,7 @@ import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
 import { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary, Tag } from '../../core/itinerary';
+import { fieldOf, nonEmptyTextOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
 import { notAListMessage, showFailureAlert } from '../shared/showFailureAlert';
@@ -30,9 +31,7 @@ function onlyCollectionName(tags: unknown[]): string | undefined {
   if (tags.length !== 1) {
     return undefined;
   }
-  const [tag] = tags;
-  const name = typeof tag === 'object' && tag !== null ? (tag as Tag).name : undefined;
-  return typeof name === 'string' && name !== '' ? name : undefined;
+  return nonEmptyTextOf(fieldOf(tags[0], 'name'));
 }
 
 export function CollectionsScreen({ navigation }: CollectionsScreenProps) {
