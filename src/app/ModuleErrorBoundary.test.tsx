@@ -14,6 +14,9 @@ jest.mock('../md_modules/roadTrips/CollectionsScreen', () => ({
   CollectionsScreen: mockFailingScreen,
 }));
 jest.mock('../md_modules/myRoutes/MyRoutesScreen', () => ({ MyRoutesScreen: mockFailingScreen }));
+jest.mock('../md_modules/saveMyRoute/SaveMyRoutePresenter', () => ({
+  SaveMyRoutePresenter: mockFailingScreen,
+}));
 jest.mock('../md_modules/routePreview/RoutePreview', () => ({
   ...jest.requireActual('../md_modules/routePreview/RoutePreview'),
   RoutePreview: mockFailingScreen,
@@ -42,6 +45,12 @@ test.each([
     { kv_mobile_menu_road_trips: 'Road trips' },
   ],
   ['MyRoutesContainer', 'MyRoutesListener', 'MY ROUTES', { kv_mobile_menu_myroutes: 'My routes' }],
+  [
+    'SaveMyRoute',
+    'SaveMyRouteListener',
+    'EDIT MY ROUTE',
+    { kv_mobile_edit_my_route: 'Edit my route' },
+  ],
 ])(
   '%s: the header and back button stay, and the error is logged once',
   async (name, listener, title, strings) => {
