@@ -12,6 +12,7 @@ export function DebouncedPlainTouchable({
   accessibilityRole,
   style,
   accessibilityHint,
+  accessibilityState,
   children,
   ...touchableProps
 }: DebouncedPlainTouchableProps) {
@@ -21,14 +22,22 @@ export function DebouncedPlainTouchable({
       {...touchableProps}
       accessibilityRole={accessibilityRole ?? 'button'}
       accessibilityHint={accessibilityHint}
+      accessibilityState={accessibilityState}
       onPress={debouncedPress}
     >
       {/*
        * The platform's plain touch area draws nothing itself: it hands its handlers, test identifier
        * and accessibility props to its one child. This view is that child and carries the layout
-       * (and the hint, which the web's touch area does not hand on).
+       * (and the hint and the checked, selected and disabled states, which the web's touch area
+       * does not turn into the page's attributes).
        */}
-      <View style={style} accessibilityHint={accessibilityHint}>
+      <View
+        style={style}
+        accessibilityHint={accessibilityHint}
+        aria-checked={accessibilityState?.checked}
+        aria-selected={accessibilityState?.selected}
+        aria-disabled={accessibilityState?.disabled}
+      >
         {children}
       </View>
     </TouchableWithoutFeedback>

@@ -47,8 +47,8 @@ export interface DroveTimeframePopupProps {
   onCompletion: (result: ConfirmedTimeframe | null) => void;
 }
 
-/** The band colour: a light tint of the accent. */
-const bandColor = '#bfe9e5';
+/** The band colour: a tint of the accent, light beside the circles, dark enough for white numbers. */
+const bandColor = '#74cfc6';
 /** Height of one month page: the title, the weekday names and six weeks. */
 const pageHeight = 350;
 

@@ -28,6 +28,11 @@ export interface MonthButtonProps {
 
 const accessibilityActions = [{ name: 'activate' as const }];
 
+// The browser kit waits 50 ms before a press begins, and the text selection that the same
+// mouse-down starts ends the waiting press: so the press begins at once (the native kit has no
+// such wait for this and no such property).
+const pressInAtOnce: object = { delayPressIn: 0 };
+
 /**
  * A pill that switches a month on and off. The touch counts when the finger goes down; the state
  * is the button's own from then on, so it is taken from `highlighted` only once.
@@ -61,10 +66,12 @@ export function MonthButton({
   return (
     <Pressable
       style={[styles.button, highlighted ? styles.buttonHighlighted : styles.buttonNormal, style]}
+      {...pressInAtOnce}
       onPressIn={flip}
+      delayPressIn={0}
       role="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: highlighted }}
+      aria-checked={highlighted}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
       testID={accessibilityLabel}

@@ -108,7 +108,8 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
       onPress={press}
       role="button"
       accessibilityLabel={date ? spokenDate(date) : undefined}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
     >
       {band && (
         <View

@@ -1,0 +1,192 @@
+// The save-route dialogs on the simulator's dialogs page, each on its own in the phone: how they
+// look, and every way each of them answers, as the event log shows it.
+import type { Page } from '@playwright/test';
+
+import { eventLog, expect, phoneFrame, screenshot, test } from './fixtures';
+
+type DialogName = 'SyncPopup' | 'UnpublishWarningPopup' | 'BestMonthsPopup' | 'DroveTimeframePopup';
+
+async function openDialog(page: Page, name: DialogName, inputs: Record<string, string> = {}) {
+  await page.getByTestId('open_dialogs_page').click();
+  await page.getByTestId('dialog_name').selectOption(name);
+  for (const [input, value] of Object.entries(inputs)) {
+    const field = page.getByTestId(`dialog_${input}`);
+    if ((await field.evaluate((element) => element.tagName)) === 'SELECT') {
+      await field.selectOption(value);
+    } else {
+      await field.fill(value);
+    }
+  }
+  await page.getByTestId('dialog_open').click();
+}
+
+/** The answers the dialogs gave, oldest first. */
+async function answers(page: Page, name: DialogName): Promise<unknown[]> {
+  return (await eventLog(page))
+    .filter((entry) => entry.listener === name && entry.operation === 'onCompletion')
+    .map((entry) => entry.args[0])
+    .reverse();
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+/** "YYYY-MM-DD" of a day of the month before the current one: always in the past. */
+function dayOfLastMonth(day: number): string {
+  const now = new Date();
+  const month = new Date(now.getFullYear(), now.getMonth() - 1, day);
+  return `${month.getFullYear()}-${two(month.getMonth() + 1)}-${two(month.getDate())}`;
+}
+const dayCell = (page: Page, dateString: string) =>
+  phoneFrame(page).getByTestId(
+    `droveTimeframeCalendar.item_${dateString.slice(0, 7)}.day_${dateString}`,
+  );
+
+test.describe('sync notice', () => {
+  test('ticked and confirmed it answers false; a tap beside the card or Escape answers true', async ({
+    page,
+  }) => {
+    await openDialog(page, 'SyncPopup');
+    const phone = phoneFrame(page);
+    const box = phone.getByRole('checkbox');
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-SyncPopup');
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await screenshot(page, 'dialog-SyncPopup-ticked');
+    await phone.getByTestId('saveRoutePopoverOkButton').click();
+    await expect(phone.getByTestId('saveRoutePopover')).toHaveCount(0);
+
+    await page.getByTestId('dialog_open').click();
+    await phone.getByRole('checkbox').click();
+    await page.getByTestId('dialog_back').click();
+    await page.getByTestId('dialog_open').click();
+    await phone.getByTestId('saveRoutePopoverBackdrop').click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => answers(page, 'SyncPopup')).toEqual([false, true, true]);
+  });
+
+  test('the compatible-devices row opens the support page and leaves the notice open', async ({
+    page,
+  }) => {
+    await openDialog(page, 'SyncPopup');
+    const popup = page.waitForEvent('popup');
+    await phoneFrame(page).getByTestId('saveRoutePopoverCompatibleDevicesButton').click();
+    expect((await popup).url()).toContain('support/compatible-devices.html');
+    await expect(phoneFrame(page).getByTestId('saveRoutePopoverOkButton')).toBeVisible();
+    expect(await answers(page, 'SyncPopup')).toEqual([]);
+  });
+});
+
+test.describe('unpublish warning', () => {
+  test('lists the missing lines, stays on Escape and answers OK and Edit', async ({ page }) => {
+    await openDialog(page, 'UnpublishWarningPopup', {
+      missingInfo: '• A name of five characters or more\n• A story tag\n• A cover photo',
+    });
+    const phone = phoneFrame(page);
+    await expect(phone.getByRole('dialog')).toBeVisible();
+    await expect(phone.getByTestId('unpublishWarningPopoverMissingInfo')).toHaveText(
+      '• A name of five characters or more\n• A story tag\n• A cover photo',
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-UnpublishWarningPopup');
+    await page.keyboard.press('Escape');
+    await expect(phone.getByTestId('unpublishWarningPopoverEditButton')).toBeVisible();
+    await phone.getByTestId('unpublishWarningPopoverEditButton').click();
+    await page.getByTestId('dialog_open').click();
+    await phone.getByTestId('unpublishWarningPopoverOkButton').click();
+    await expect.poll(() => answers(page, 'UnpublishWarningPopup')).toEqual([false, true]);
+  });
+});
+
+test.describe('best months', () => {
+  test('the months handed in are switched on; Done reports the union, a tap beside it nothing', async ({
+    page,
+  }) => {
+    await openDialog(page, 'BestMonthsPopup', { selectedMonths: 'may, june, september' });
+    const phone = phoneFrame(page);
+    await expect(phone.getByRole('checkbox', { name: 'june' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-BestMonthsPopup');
+    await phone.getByRole('checkbox', { name: 'june' }).click();
+    await phone.getByRole('checkbox', { name: 'march' }).click();
+    await expect(phone.getByRole('checkbox', { name: 'march' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await phone.getByTestId('bestMonthsPopoverDoneButton').click();
+    await page.getByTestId('dialog_open').click();
+    await phone.getByTestId('bestMonthsPopoverBackdrop').click({ position: { x: 10, y: 10 } });
+    await expect
+      .poll(async () =>
+        (await answers(page, 'BestMonthsPopup')).map((answer) =>
+          Array.isArray(answer) ? answer.map((tag: { name: string }) => tag.name) : answer,
+        ),
+      )
+      .toEqual([['may', 'september', 'march'], null]);
+  });
+
+  test('in German the buttons show German names and keep their English labels', async ({
+    page,
+  }) => {
+    await openDialog(page, 'BestMonthsPopup', { locale: 'de-DE', selectedMonths: 'march' });
+    const march = phoneFrame(page).getByRole('checkbox', { name: 'march' });
+    await expect(march).toHaveText(/^Mär/);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-BestMonthsPopup-de');
+  });
+});
+
+test.describe('drove timeframe', () => {
+  test('opens at the start month with the period marked; taps, Confirm and Cancel answer', async ({
+    page,
+  }) => {
+    const start = dayOfLastMonth(9);
+    const end = dayOfLastMonth(14);
+    await openDialog(page, 'DroveTimeframePopup', { startDate: start, endDate: end });
+    const phone = phoneFrame(page);
+    await expect(dayCell(page, start)).toHaveAttribute('aria-selected', 'true');
+    await expect(dayCell(page, dayOfLastMonth(12))).toHaveAttribute('aria-selected', 'true');
+    await expect(dayCell(page, dayOfLastMonth(15))).not.toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-DroveTimeframePopup');
+
+    // A day after the period stretches it; Confirm reports the new period.
+    await dayCell(page, dayOfLastMonth(17)).click();
+    await expect(dayCell(page, dayOfLastMonth(16))).toHaveAttribute('aria-selected', 'true');
+    await phone.getByTestId('droveTimeframeConfirmButton').click();
+
+    await page.getByTestId('dialog_open').click();
+    await phone.getByTestId('droveTimeframeDeleteButton').click();
+    await expect(dayCell(page, start)).not.toHaveAttribute('aria-selected', 'true');
+    await phone.getByTestId('droveTimeframeConfirmButton').click();
+
+    await page.getByTestId('dialog_open').click();
+    await phone.getByTestId('droveTimeframeCancelButton').click();
+    await page.getByTestId('dialog_open').click();
+    await page.getByTestId('dialog_back').click();
+
+    await expect
+      .poll(async () =>
+        (await answers(page, 'DroveTimeframePopup')).map((answer) =>
+          Array.isArray(answer)
+            ? answer.map((day: { dateString: string } | null) => day?.dateString ?? null)
+            : answer,
+        ),
+      )
+      .toEqual([[start, dayOfLastMonth(17)], [null, null], null, null]);
+  });
+
+  test('nothing chosen: it opens at the current month and offers no day after today', async ({
+    page,
+  }) => {
+    await openDialog(page, 'DroveTimeframePopup', { locale: 'de-DE' });
+    const now = new Date();
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    await expect(dayCell(page, today)).toBeVisible();
+    await expect(dayCell(page, today)).not.toHaveAttribute('aria-disabled', 'true');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-DroveTimeframePopup-de-today');
+  });
+});
