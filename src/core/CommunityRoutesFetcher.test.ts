@@ -649,3 +649,43 @@ describe('log', () => {
     expect(logLines).toEqual([]);
   });
 });
+
+describe('addresses that cannot be sent', () => {
+  test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>]>([
+    ['updateRoute with the id ".."', (f) => f.updateRoute({ ...itinerary, id: '..' })],
+    ['updateRoute with the id "."', (f) => f.updateRoute({ ...itinerary, id: '.' })],
+    ['setSyncStatus with the id ".."', (f) => f.setSyncStatus(true, '..')],
+    ['setSyncStatus with the id "."', (f) => f.setSyncStatus(false, '.')],
+    ['publishing with the id ".."', (f) => f.setPublishedStatus(true, '..', korvanCommunity)],
+    ['unpublishing with the id "."', (f) => f.setPublishedStatus(false, '.', korvanCommunity)],
+    ['publishing into the collection ".."', (f) => f.setPublishedStatus(true, 'abc-123', '..')],
+    ['unpublishing from the collection "."', (f) => f.setPublishedStatus(false, 'abc-123', '.')],
+  ])('%s is refused before the host is asked, and nothing is sent', async (_case, call) => {
+    const failure = await rejection(call(newFetcher()));
+    expect(failure).toBeInstanceOf(CommunityRoutesError);
+    expect(failure.answered).toBe(false);
+    expect(server.requests).toHaveLength(0);
+    expect(host.callsOf('getToken')).toHaveLength(0);
+    expect(errorLines).toHaveLength(1);
+  });
+
+  test('".." as a tag stays inside its query value', async () => {
+    await newFetcher().fetchTaggedRoutes('..');
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].path).toBe(`${servicePath}/itineraries/published`);
+    expect(server.requests[0].query).toBe('view=SUMMARY&tags=..&maxResults=200&locale=en_GB');
+  });
+});
+
+describe('a token that is no token', () => {
+  test.each([
+    ['an empty token', ''],
+    ['a number', 42],
+    ['null', null],
+  ])('%s fails the request and sends nothing', async (_case, token) => {
+    host.answerToken(() => token as unknown as string);
+    const failure = await rejection(newFetcher().fetchItineraries());
+    expect(failure.message).toContain('no access token');
+    expect(server.requests).toHaveLength(0);
+  });
+});
