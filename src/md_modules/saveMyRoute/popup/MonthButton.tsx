@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Pressable,
+  type PressableProps,
   type StyleProp,
   StyleSheet,
   Text,
@@ -27,6 +28,10 @@ export interface MonthButtonProps {
 }
 
 const accessibilityActions = [{ name: 'activate' as const }];
+
+// The web's touch area counts a finger as down only after 50 ms unless told otherwise; the phone's
+// counts it at once. The option is the web's own, so it is not in the kit's types.
+const countAtOnce = { delayPressIn: 0 } as Partial<PressableProps>;
 
 // The browser kit waits 50 ms before a press begins, and the text selection that the same
 // mouse-down starts ends the waiting press: so the press begins at once (the native kit has no
@@ -68,7 +73,7 @@ export function MonthButton({
       style={[styles.button, highlighted ? styles.buttonHighlighted : styles.buttonNormal, style]}
       {...pressInAtOnce}
       onPressIn={flip}
-      delayPressIn={0}
+      {...countAtOnce}
       role="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={highlighted}
