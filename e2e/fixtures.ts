@@ -71,11 +71,18 @@ async function startEnvironment(file: string): Promise<RunningEnvironment> {
     throw new Error('SIMULATOR_BUILD_DIR is not set: run the tests through playwright.config.ts');
   }
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'routes-e2e-'));
-  const service = await startRoutesService({ dataDir, port: 0 });
+  // With the dev controls, as `npm start` runs it: the launcher's fault control works.
+  const service = await startRoutesService({ dataDir, port: 0, devControls: true });
   const baseKESHURL = service.url.replace(/\/+$/, '');
   try {
     const users = await readDevUsers(usersFile);
-    const server = await serveSimulator({ root: buildDir, port: 0, baseKESHURL, users });
+    const server = await serveSimulator({
+      root: buildDir,
+      port: 0,
+      baseKESHURL,
+      users,
+      devControls: true,
+    });
     return {
       file,
       url: server.url,
