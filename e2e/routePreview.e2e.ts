@@ -101,7 +101,14 @@ test('publishing a complete route shows its published page', async ({ page, simu
   const link = phoneFrame(page).getByText(en.kv_mobile_route_preview_share_publish_link);
   await expect(link).toHaveCount(0);
 
+  // The browser's XMLHttpRequest sends the publish request, which has no body, with the JSON headers.
+  const publishRequest = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('/collectiontag/'),
+  );
   await publishSwitch(page).click();
+  const headers = await (await publishRequest).allHeaders();
+  expect(headers['content-type']).toBe('application/json');
+  expect(headers.accept).toBe('application/json');
   await expect
     .poll(async () => (await previewCalls(page)).map((entry) => [entry.operation, entry.args]))
     .toEqual([['onTogglePublishOnRoadTrips', [true, true]]]);
