@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { StyleSheet, Text } from 'react-native';
 
 import { getHost } from '../../app/host';
-import { type LaunchProperties, localized } from '../../app/launchProperties';
+import { localized, type SaveMyRouteProperties } from '../../app/launchProperties';
 import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
 import { colors } from '../shared/theme';
 import { SaveMyRoutePresenter } from './SaveMyRoutePresenter';
@@ -14,12 +14,12 @@ const exitModule = () => getHost().SaveMyRouteListener.exitModule();
 const headerOptions = moduleHeaderOptions(exitModule);
 
 /** "SAVE MY ROUTE" in save mode, "EDIT MY ROUTE" otherwise, in the user's language. */
-export function saveMyRouteTitle(properties: LaunchProperties): string {
+export function saveMyRouteTitle(properties: SaveMyRouteProperties): string {
   const key = properties.mode === 'SAVE' ? 'kv_mobile_save_my_route' : 'kv_mobile_edit_my_route';
   return localized(properties.localizedStrings, key).toUpperCase();
 }
 
-function listScreenOptions(properties: LaunchProperties): StackNavigationOptions {
+function listScreenOptions(properties: SaveMyRouteProperties): StackNavigationOptions {
   const title = saveMyRouteTitle(properties);
   return {
     title,
@@ -32,7 +32,7 @@ function listScreenOptions(properties: LaunchProperties): StackNavigationOptions
 }
 
 /** Root of `SaveMyRoute`: the form that saves a route among the user's routes, or edits one. */
-export function SaveMyRouteContainer(properties: LaunchProperties) {
+export function SaveMyRouteContainer(properties: SaveMyRouteProperties) {
   return (
     <ModuleStack
       moduleName="SaveMyRoute"
