@@ -150,6 +150,71 @@ test('a tap beside the rows closes the open row; its Delete is hidden from scree
   expect(calls).toEqual([]);
 });
 
+test('without a touch screen: the Delete key deletes the focused row, a mouse drag reveals Delete and opens no route', async ({
+  page,
+  simulator,
+}) => {
+  const before = byName(await ownRoutes(simulator));
+  await launchModule(page, 'MyRoutesContainer');
+  const phone = phoneFrame(page);
+  const first = phone.getByTestId('my_routesListCell_0');
+  await expect(first.getByTestId(before[0])).toBeVisible();
+
+  // The keyboard: Tab from the header's back button reaches the first row.
+  await phone.getByTestId('btn_back_normal').focus();
+  await page.keyboard.press('Tab');
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Delete');
+  await expect(phone.getByTestId(before[0])).toHaveCount(0);
+  await expect(first.getByTestId(before[1])).toBeVisible();
+  expect(byName(await ownRoutes(simulator))).toEqual(before.slice(1));
+
+  // The mouse: a drag to the left that ends on the row opens it, and selects nothing.
+  const box = (await first.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.75, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.75 - 160, y, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(box.x - 40);
+  const deleteButton = phone.getByTestId('my_routesListCellDeleteBtn_0');
+  await expect(deleteButton).toBeVisible();
+  // Past the 250 ms after which a tap would have selected the row.
+  await page.waitForTimeout(600);
+  await picturesLoaded(page);
+  await screenshot(page, 'myRoutes-mouse-drag-open');
+  await deleteButton.click();
+  await expect(phone.getByTestId(before[1])).toHaveCount(0);
+  expect(byName(await ownRoutes(simulator))).toEqual(before.slice(2));
+
+  const log = await eventLog(page);
+  expect(log.filter((entry) => entry.operation === 'didSelectItinerary')).toEqual([]);
+  expect(
+    log.filter((entry) => entry.kind === 'analytics').map((entry) => entry.args.slice(0, 3)),
+  ).toEqual([
+    ['MY_ROUTES_SCREEN', 'MY_ROUTES', 'DELETE'],
+    ['MY_ROUTES_SCREEN', 'MY_ROUTES', 'DELETE'],
+  ]);
+});
+
+test('a click and the Enter key on a focused row open its route', async ({ page, simulator }) => {
+  const before = byName(await ownRoutes(simulator));
+  await launchModule(page, 'MyRoutesContainer');
+  const phone = phoneFrame(page);
+  const second = phone.getByTestId('my_routesListCell_1');
+  await expect(second.getByTestId(before[1])).toBeVisible();
+  await second.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('running_module')).toContainText('Running: RoutePreviewContainer');
+  const selected = (await eventLog(page)).find((entry) => entry.operation === 'didSelectItinerary');
+  const routes = await ownRoutes(simulator);
+  expect(selected?.args).toEqual([routes.find((route) => route.name === before[1])?.id]);
+
+  await launchModule(page, 'MyRoutesContainer');
+  await phone.getByTestId('my_routesListCell_0').click();
+  await expect(page.getByTestId('running_module')).toContainText('Running: RoutePreviewContainer');
+});
+
 test('in a right-to-left phone a finger swipe to the right reveals Delete at the left', async ({
   page,
   simulator,

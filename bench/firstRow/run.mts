@@ -74,8 +74,10 @@ async function measureOnce(
   settings: PageSettings,
   screenshot?: string,
 ): Promise<Result> {
+  // The page is larger than the phone box, as the simulator's page is: a navigation stack that
+  // fills the whole page would hand its scrolling to the page instead of its list.
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width: 430, height: 932 },
     deviceScaleFactor: 1,
   });
   try {

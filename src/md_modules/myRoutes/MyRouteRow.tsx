@@ -1,6 +1,8 @@
 // One row of my routes: the round thumbnail with the new badge, the name, the addendum and the
-// published line, on a swipe row that reveals "Delete". Memoised: with thousands of routes a row
-// draws again only when its own data or its open state changes.
+// published line, on a swipe row that reveals "Delete". A tap selects it (one per 500 ms, light grey
+// while pressed); Delete is reached by a swipe of a finger or a mouse drag, by the Delete or
+// Backspace key on the focused row, and by the screen reader's "Delete" action. Memoised: with
+// thousands of routes a row draws again only when its own data or its open state changes.
 import { memo, useCallback } from 'react';
 import { type AccessibilityActionEvent, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +10,7 @@ import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/itinerary';
 import { DebouncedHighlightTouchable } from '../shared/DebouncedHighlightTouchable';
 import { colors } from '../shared/theme';
+import { useDebouncedPress } from '../shared/useDebouncedPress';
 import icPhotoWhite from './img/ic_photo_white.png';
 import icPublished from './img/ic_published.png';
 import { addendumParts, routeAddendum, routeName, rowAccessibilityLabel } from './routeLines';
@@ -77,7 +80,8 @@ function MyRouteRowView({
     },
     [onDelete, route, rowKey],
   );
-  const select = useCallback(() => onPress(route), [onPress, route]);
+  const select = useDebouncedPress(useCallback(() => onPress(route), [onPress, route]));
+  const deleteByKey = useCallback(() => onDelete(route, rowKey), [onDelete, route, rowKey]);
   const renderDeleteButton = useCallback(
     () => (
       <DebouncedHighlightTouchable
@@ -99,6 +103,19 @@ function MyRouteRowView({
     height: thumbnailSize,
     borderRadius: thumbnailSize / 2,
   };
+  const picture = (
+    <View style={[styles.circle, circle]}>
+      {thumbnail ? (
+        <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : (
+        <Image
+          source={icPhotoWhite}
+          style={{ width: thumbnailSize * 0.6, height: thumbnailSize * 0.6 }}
+          resizeMode="contain"
+        />
+      )}
+    </View>
+  );
 
   const height = rowHeightFor(thumbnailSize);
   return (
@@ -109,76 +126,63 @@ function MyRouteRowView({
       renderAction={renderDeleteButton}
       onOpen={onOpen}
       onClose={onClose}
+      onPress={select}
+      onDeleteKey={deleteByKey}
       style={{ height }}
-    >
-      <DebouncedHighlightTouchable
-        style={[styles.row, { height }]}
-        underlayColor={colors.lightGrey}
-        onPress={select}
-        testID={`my_routesListCell_${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={rowAccessibilityLabel({
+      frontStyle={styles.row}
+      pressedStyle={styles.pressed}
+      frontProps={{
+        testID: `my_routesListCell_${index}`,
+        accessibilityRole: 'button',
+        accessibilityLabel: rowAccessibilityLabel({
           name,
           newBadge: isNew ? newBadge : undefined,
           distance,
           cost,
           published: published ? publishedText : undefined,
-        })}
-        accessibilityActions={deleteAction}
-        onAccessibilityAction={onAccessibilityAction}
-      >
-        <View style={styles.content}>
-          <View style={circle}>
-            <View style={[styles.circle, circle]}>
-              {thumbnail ? (
-                <Image
-                  source={{ uri: thumbnail }}
-                  style={StyleSheet.absoluteFill}
-                  resizeMode="cover"
-                />
-              ) : (
-                <Image
-                  source={icPhotoWhite}
-                  style={{ width: thumbnailSize * 0.6, height: thumbnailSize * 0.6 }}
-                  resizeMode="contain"
-                />
-              )}
-            </View>
-            {isNew ? (
-              <View
-                style={[
-                  styles.newLabel,
-                  {
-                    top: thumbnailSize * 0.72,
-                    bottom: thumbnailSize * 0.08,
-                    borderRadius: thumbnailSize * 0.05,
-                  },
-                ]}
-              >
-                <Text style={styles.newLabelText} numberOfLines={1} adjustsFontSizeToFit>
-                  {newBadge}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1} testID={name || undefined}>
-              {name}
+        }),
+        accessibilityActions: deleteAction,
+        onAccessibilityAction,
+      }}
+    >
+      {isNew ? (
+        // The badge lies over the circle's lower right, outside its round clip.
+        <View style={circle}>
+          {picture}
+          <View
+            style={[
+              styles.newLabel,
+              {
+                top: thumbnailSize * 0.72,
+                bottom: thumbnailSize * 0.08,
+                borderRadius: thumbnailSize * 0.05,
+              },
+            ]}
+          >
+            <Text style={styles.newLabelText} numberOfLines={1} adjustsFontSizeToFit>
+              {newBadge}
             </Text>
-            <Text style={styles.addendum} numberOfLines={1}>
-              {routeAddendum(route, units, localizedStrings)}
-            </Text>
-            {published ? (
-              <View style={styles.publishedBar}>
-                <Image source={icPublished} style={styles.publishedIcon} />
-                <Text style={styles.publishedText} numberOfLines={1}>
-                  {publishedText}
-                </Text>
-              </View>
-            ) : null}
           </View>
         </View>
-      </DebouncedHighlightTouchable>
+      ) : (
+        picture
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} testID={name || undefined}>
+          {name}
+        </Text>
+        <Text style={styles.addendum} numberOfLines={1}>
+          {routeAddendum(route, units, localizedStrings)}
+        </Text>
+        {published ? (
+          <View style={styles.publishedBar}>
+            <Image source={icPublished} style={styles.publishedIcon} />
+            <Text style={styles.publishedText} numberOfLines={1}>
+              {publishedText}
+            </Text>
+          </View>
+        ) : null}
+      </View>
     </SwipeableRow>
   );
 }
@@ -186,9 +190,7 @@ function MyRouteRowView({
 export const MyRouteRow = memo(MyRouteRowView);
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: colors.white },
-  content: {
-    flex: 1,
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,
@@ -196,6 +198,8 @@ const styles = StyleSheet.create({
     paddingVertical: rowPadding,
     backgroundColor: colors.white,
   },
+  // The light grey of a row while it is pressed.
+  pressed: { backgroundColor: colors.lightGrey },
   circle: {
     overflow: 'hidden',
     backgroundColor: colors.lightGrey,

@@ -1,20 +1,26 @@
-// A row that a finger swipes towards its start to reveal one action button at its end side (the
-// right, or the left in a right-to-left layout). Kept light for long lists: a closed row is a plain
-// view with touch handlers, and only a row that a finger has moved draws its action and gets an
-// animated value to spring open or closed. Its owner decides which row is open through `open`.
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+// A row that takes taps and that a finger (or a mouse) swipes towards its start to reveal one action
+// button at its end side (the right, or the left in a right-to-left layout). Kept light for long
+// lists: a row at rest is two plain views with touch handlers; the state of a gesture is made when
+// a finger first touches the row, and the spring and the action only once it moves sideways. Its
+// owner decides which row is open through `open`.
+//
+// One gesture is a tap or a swipe, never both: a row that moved sideways takes no tap, so a mouse
+// drag that ends where it began does not select. A vertical move is left to the list's scrolling.
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type GestureResponderEvent,
   I18nManager,
-  PanResponder,
+  Platform,
   type StyleProp,
   StyleSheet,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 /** A finger must move this far sideways before the row follows it instead of a tap or a scroll. */
-const swipeThreshold = 2;
+const swipeThreshold = 6;
 
 export interface SwipeableRowProps {
   /** The owner's key of the row, handed back in `onOpen` and `onClose`. */
@@ -29,113 +35,217 @@ export interface SwipeableRowProps {
   onOpen(rowKey: string): void;
   /** A finger let the row go short of that: it springs closed. */
   onClose(rowKey: string): void;
+  /** A tap on the row (or Enter or Space on the focused row), never after a sideways move. */
+  onPress(): void;
+  /** The Delete or Backspace key on the focused row. */
+  onDeleteKey?(): void;
+  /** The height and place of the whole row. */
   style?: StyleProp<ViewStyle>;
+  /** The moving part's look at rest and while pressed. */
+  frontStyle?: StyleProp<ViewStyle>;
+  pressedStyle?: StyleProp<ViewStyle>;
+  /** Test and accessibility properties of the moving part, which is the row's control. */
+  frontProps?: Pick<
+    ViewProps,
+    | 'testID'
+    | 'accessibilityRole'
+    | 'accessibilityLabel'
+    | 'accessibilityHint'
+    | 'accessibilityActions'
+    | 'onAccessibilityAction'
+  >;
   children: ReactNode;
 }
 
-function SwipeableRowView({
-  rowKey,
-  open,
-  actionWidth,
-  renderAction,
-  onOpen,
-  onClose,
-  style,
-  children,
-}: SwipeableRowProps) {
+/** Where one gesture began and what it has become. */
+interface Gesture {
+  startX: number;
+  startY: number;
+  /** The row's offset when the gesture began. */
+  startOffset: number;
+  swiping: boolean;
+}
+
+const isWeb = Platform.OS === 'web';
+
+/**
+ * Where the finger (or the mouse) of the event is. The event's own point is the touch that moved;
+ * a browser's list of touches may still hold a finger that has been lifted.
+ */
+function pagePoint(event: GestureResponderEvent): { x: number; y: number } {
+  const { pageX, pageY, changedTouches } = event.nativeEvent;
+  const touch = changedTouches?.[0];
+  return {
+    x: typeof pageX === 'number' ? pageX : (touch?.pageX ?? 0),
+    y: typeof pageY === 'number' ? pageY : (touch?.pageY ?? 0),
+  };
+}
+
+/** The sign of an opening move: to the left, or to the right in a right-to-left layout. */
+const opening = () => (I18nManager.isRTL ? 1 : -1);
+
+/** The press, swipe and key handlers of one row; made once per row and reading its latest props. */
+function rowHandlers(
+  latest: { current: SwipeableRowProps },
+  state: {
+    gesture: Gesture | null;
+    offset: number;
+    /** The latest gesture moved sideways: the click that the browser sends after it is no tap. */
+    swiped: boolean;
+    animated: Animated.Value | null;
+  },
+  setOffset: (value: number) => void,
+  setUncovered: (value: boolean) => void,
+  setPressed: (value: boolean) => void,
+) {
+  const moveTo = (value: number) => {
+    state.offset = value;
+    setOffset(value);
+  };
+  const springTo = (target: number) => {
+    if (!state.animated) {
+      state.animated = new Animated.Value(state.offset);
+      state.animated.addListener(({ value }) => moveTo(value));
+    }
+    const value = state.animated;
+    value.stopAnimation();
+    value.setValue(state.offset);
+    Animated.spring(value, { toValue: target, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) {
+        moveTo(target);
+        if (target === 0) {
+          setUncovered(false);
+        }
+      }
+    });
+  };
+  const press = () => latest.current.onPress();
+  const endSwipe = (gesture: Gesture) => {
+    const { actionWidth: width, rowKey, onOpen, onClose } = latest.current;
+    const reached = state.offset * opening();
+    const started = gesture.startOffset * opening();
+    // Moving further open, half the button's width opens it; moving back, any way closes it.
+    const stayOpen = reached > started ? reached > width / 2 : reached > width;
+    if (stayOpen) {
+      springTo(opening() * width);
+      onOpen(rowKey);
+    } else {
+      springTo(0);
+      onClose(rowKey);
+    }
+  };
+  const finish = (tapped: boolean) => {
+    const gesture = state.gesture;
+    state.gesture = null;
+    setPressed(false);
+    if (gesture?.swiping) {
+      endSwipe(gesture);
+    } else if (tapped && !isWeb) {
+      // In a browser the click that follows is the tap, as for a keyboard or a screen reader.
+      press();
+    }
+  };
+
+  return {
+    springTo,
+    /** Whether a closed-by-the-owner row must spring back: it stands open and no finger holds it. */
+    mustClose: () => state.offset !== 0 && !state.gesture?.swiping,
+    stop: () => {
+      state.animated?.stopAnimation();
+      state.animated?.removeAllListeners();
+    },
+    handlers: {
+      onStartShouldSetResponder: () => true,
+      // A scroll may take the touch over until the row follows the finger.
+      onResponderTerminationRequest: () => !state.gesture?.swiping,
+      onResponderGrant: (event: GestureResponderEvent) => {
+        state.animated?.stopAnimation();
+        const { x, y } = pagePoint(event);
+        state.gesture = { startX: x, startY: y, startOffset: state.offset, swiping: false };
+        state.swiped = false;
+        setPressed(true);
+      },
+      onResponderMove: (event: GestureResponderEvent) => {
+        const gesture = state.gesture;
+        if (!gesture) {
+          return;
+        }
+        const { x, y } = pagePoint(event);
+        const dx = x - gesture.startX;
+        if (!gesture.swiping) {
+          const dy = y - gesture.startY;
+          if (Math.abs(dx) <= swipeThreshold || Math.abs(dx) <= Math.abs(dy)) {
+            return;
+          }
+          gesture.swiping = true;
+          state.swiped = true;
+          setPressed(false);
+          setUncovered(true);
+        }
+        // The row moves only towards its action and back, never past closed.
+        moveTo(opening() * Math.max(0, (gesture.startOffset + dx) * opening()));
+      },
+      onResponderRelease: () => finish(true),
+      onResponderTerminate: () => finish(false),
+      ...(isWeb
+        ? {
+            onClick: (event: { stopPropagation?: () => void }) => {
+              // The tap is the row's own: the list's tap beside the rows must not see it, or the
+              // row that a mouse drag has just opened would close again.
+              event.stopPropagation?.();
+              if (state.swiped) {
+                state.swiped = false;
+                return;
+              }
+              press();
+            },
+            onKeyDown: (event: {
+              key?: string;
+              nativeEvent?: { key?: string };
+              preventDefault?: () => void;
+            }) => {
+              const key = event.key ?? event.nativeEvent?.key;
+              if (key === 'Enter' || key === ' ') {
+                // Space would scroll the page besides.
+                event.preventDefault?.();
+                press();
+              } else if ((key === 'Delete' || key === 'Backspace') && latest.current.onDeleteKey) {
+                latest.current.onDeleteKey();
+              }
+            },
+          }
+        : {}),
+    },
+  };
+}
+
+function SwipeableRowView(props: SwipeableRowProps) {
+  const { open, renderAction, style, frontStyle, pressedStyle, frontProps, children } = props;
   /** Where the row stands: 0 when closed. */
   const [offset, setOffset] = useState(0);
   /** True from the first sideways move until the row has sprung closed: only then is the action drawn. */
   const [uncovered, setUncovered] = useState(false);
+  const [pressed, setPressed] = useState(false);
 
-  const latest = useRef({ rowKey, actionWidth, onOpen, onClose });
-  latest.current = { rowKey, actionWidth, onOpen, onClose };
-  const offsetNow = useRef(0);
-  const swipeStart = useRef<number | null>(null);
-  const animated = useRef<Animated.Value | null>(null);
-
-  const moveTo = useCallback((value: number) => {
-    offsetNow.current = value;
-    setOffset(value);
-  }, []);
-
-  /** Springs the row to `target`; a row that has closed no longer draws its action. */
-  const springTo = useCallback(
-    (target: number) => {
-      if (!animated.current) {
-        animated.current = new Animated.Value(offsetNow.current);
-        animated.current.addListener(({ value }) => moveTo(value));
-      }
-      const value = animated.current;
-      value.stopAnimation();
-      value.setValue(offsetNow.current);
-      Animated.spring(value, { toValue: target, useNativeDriver: false }).start(({ finished }) => {
-        if (finished) {
-          moveTo(target);
-          if (target === 0) {
-            setUncovered(false);
-          }
-        }
-      });
-    },
-    [moveTo],
+  const latest = useRef(props);
+  latest.current = props;
+  const [row] = useState(() =>
+    rowHandlers(
+      latest,
+      { gesture: null, offset: 0, swiped: false, animated: null },
+      setOffset,
+      setUncovered,
+      setPressed,
+    ),
   );
-
-  const [panResponder] = useState(() => {
-    /** The sign of an opening move: to the left, or to the right in a right-to-left layout. */
-    const opening = () => (I18nManager.isRTL ? 1 : -1);
-    const release = () => {
-      const start = swipeStart.current;
-      swipeStart.current = null;
-      if (start === null) {
-        return;
-      }
-      const { actionWidth: width, rowKey: key } = latest.current;
-      const reached = offsetNow.current * opening();
-      const started = start * opening();
-      // Moving further open, half the button's width opens it; moving back, any way closes it.
-      const stayOpen = reached > started ? reached > width / 2 : reached > width;
-      if (stayOpen) {
-        springTo(opening() * width);
-        latest.current.onOpen(key);
-      } else {
-        springTo(0);
-        latest.current.onClose(key);
-      }
-    };
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-        Math.abs(dx) > swipeThreshold && Math.abs(dx) > Math.abs(dy),
-      onPanResponderGrant: () => {
-        animated.current?.stopAnimation();
-        swipeStart.current = offsetNow.current;
-        setUncovered(true);
-      },
-      onPanResponderMove: (_event, { dx }) => {
-        const start = swipeStart.current ?? 0;
-        // The row moves only towards its action and back, never past closed.
-        moveTo(opening() * Math.max(0, (start + dx) * opening()));
-      },
-      onPanResponderTerminationRequest: () => swipeStart.current === null,
-      onPanResponderRelease: release,
-      onPanResponderTerminate: release,
-    });
-  });
-
   // The owner closed the row (another row opened, a tap beside the rows, a delete).
   useEffect(() => {
-    if (!open && swipeStart.current === null && offsetNow.current !== 0) {
-      springTo(0);
+    if (!open && row.mustClose()) {
+      row.springTo(0);
     }
-  }, [open, springTo]);
+  }, [open, row]);
 
-  useEffect(
-    () => () => {
-      animated.current?.stopAnimation();
-      animated.current?.removeAllListeners();
-    },
-    [],
-  );
+  useEffect(() => () => row.stop(), [row]);
 
   return (
     <View style={style}>
@@ -144,16 +254,30 @@ function SwipeableRowView({
           {renderAction(open)}
         </View>
       ) : null}
-      <View
-        {...panResponder.panHandlers}
-        style={
-          offset === 0 ? styles.front : [styles.front, { transform: [{ translateX: offset }] }]
-        }
+      <RowFront
+        {...frontProps}
+        {...row.handlers}
+        onPress={row.handlers.onResponderRelease}
+        focusable
+        style={[
+          styles.front,
+          frontStyle,
+          pressed ? pressedStyle : null,
+          offset === 0 ? null : { transform: [{ translateX: offset }] },
+        ]}
       >
         {children}
-      </View>
+      </RowFront>
     </View>
   );
+}
+
+/**
+ * The moving part: a plain view. Its `onPress` is what a test's press reaches; a finger's tap comes
+ * through the responder handlers and a browser's through the click.
+ */
+function RowFront({ onPress: _onPress, ...viewProps }: ViewProps & { onPress(): void }) {
+  return <View {...viewProps} />;
 }
 
 export const SwipeableRow = memo(SwipeableRowView);
@@ -168,5 +292,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
-  front: { flex: 1 },
+  // A mouse drag moves the row rather than selecting its texts.
+  front: { flex: 1, userSelect: 'none', cursor: 'pointer' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 type ResponderProps = {
-  onStartShouldSetResponderCapture(event: unknown): boolean;
+  onStartShouldSetResponder(event: unknown): boolean;
   onResponderGrant(event: unknown): void;
   onResponderMove(event: unknown): void;
   onResponderRelease(event: unknown): void;
@@ -17,7 +17,12 @@ let clock = 1;
 function touchEvent(x: number, previousX: number, startX: number) {
   clock += 16;
   return {
-    nativeEvent: { touches: [{}], changedTouches: [{}] },
+    nativeEvent: {
+      pageX: x,
+      pageY: 30,
+      touches: [{ pageX: x, pageY: 30 }],
+      changedTouches: [{ pageX: x, pageY: 30 }],
+    },
     touchHistory: {
       numberActiveTouches: 1,
       indexOfSingleActiveTouch: 0,
@@ -43,7 +48,7 @@ function touchEvent(x: number, previousX: number, startX: number) {
 /** The moving part of the swipe row that holds `element`. */
 function swipingView(element: TestInstance): TestInstance {
   let node: TestInstance | null = element;
-  while (node && typeof node.props.onMoveShouldSetResponder !== 'function') {
+  while (node && typeof node.props.onResponderMove !== 'function') {
     node = node.parent;
   }
   if (!node) {
@@ -60,7 +65,7 @@ export async function swipeLeft(element: TestInstance, distance = 120): Promise<
   const handlers = swipingView(element).props as ResponderProps;
   const start = 300;
   await act(async () => {
-    handlers.onStartShouldSetResponderCapture(touchEvent(start, start, start));
+    handlers.onStartShouldSetResponder(touchEvent(start, start, start));
     handlers.onResponderGrant(touchEvent(start, start, start));
     let x = start;
     for (let step = 1; step <= 4; step += 1) {
