@@ -87,7 +87,11 @@ export interface LaunchProperties
     Omit<RoutePreviewProperties, 'routeKey'>,
     SaveMyRouteProperties {}
 
-/** Looks a text up by key; an absent text shows as the empty text rather than "undefined". */
+/**
+ * Looks a text up by key; an absent text, or a value that is not a text, shows as the empty text
+ * rather than "undefined" or a failure.
+ */
 export function localized(strings: LocalizedStrings | undefined, key: string): string {
-  return strings?.[key] ?? '';
+  const text: unknown = strings?.[key];
+  return typeof text === 'string' ? text : '';
 }

@@ -21,6 +21,29 @@ describe('module registry', () => {
     });
   });
 
+  test.each(['RoadTripsContainer', 'MyRoutesContainer', 'SaveMyRoute'])(
+    '%s draws its header when the dictionary holds objects where texts belong',
+    async (name) => {
+      const host = installFakeHost();
+      host.answerToken(() => new Promise<string>(() => undefined)); // no request goes out
+      try {
+        const hostile = JSON.parse('{"toString":1}');
+        const strings = {
+          kv_mobile_menu_road_trips: hostile,
+          kv_mobile_menu_myroutes: hostile,
+          kv_mobile_edit_my_route: hostile,
+          kv_mobile_save_my_route: hostile,
+        };
+        const Root = modules.find((module) => module.name === name)!.root;
+        await render(<Root locale="en_GB" localizedStrings={strings} />);
+        expect(await screen.findByTestId('btn_back_normal')).toBeOnTheScreen();
+        expect(screen.queryByTestId('module_failed')).toBeNull();
+      } finally {
+        host.uninstall();
+      }
+    },
+  );
+
   test('the back button of a first screen ends the module through its listener', async () => {
     const host = installFakeHost();
     try {
