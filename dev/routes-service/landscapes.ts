@@ -12,7 +12,17 @@ export interface LandscapePlan {
   timeOfDay?: TimeOfDay;
   /** Draws a winding road in the foreground. */
   road?: boolean;
+  /**
+   * Lays a light haze over the upper part, where a collection card writes its dark title: the
+   * title stays readable over any sky, ridge or corner shade.
+   */
+  titleBand?: boolean;
 }
+
+/** How far down a title band reaches in full, and where it has faded out (fractions of the height). */
+export const titleBandExtent = Object.freeze({ full: 0.47, faded: 0.62 });
+/** The haze's white share over the band: enough for dark grey text over a black pixel. */
+export const titleBandOpacity = 0.72;
 
 type Random = () => number;
 
@@ -325,6 +335,17 @@ export function landscapeSvg(plan: LandscapePlan, width: number, height: number)
       `<stop offset="1" stop-color="#000" stop-opacity="0.28"/></radialGradient>`,
   );
   body.push(`<rect width="${width}" height="${height}" fill="url(#vignette)"/>`);
+
+  if (plan.titleBand) {
+    defs.push(
+      `<linearGradient id="titleBand" x1="0" y1="0" x2="0" y2="1">` +
+        `<stop offset="0" stop-color="#ffffff" stop-opacity="${titleBandOpacity}"/>` +
+        `<stop offset="${titleBandExtent.full}" stop-color="#ffffff" stop-opacity="${titleBandOpacity}"/>` +
+        `<stop offset="${titleBandExtent.faded}" stop-color="#ffffff" stop-opacity="0"/>` +
+        `</linearGradient>`,
+    );
+    body.push(`<rect width="${width}" height="${height}" fill="url(#titleBand)"/>`);
+  }
 
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +

@@ -9,6 +9,8 @@ import {
   type Itinerary,
   type Tag,
 } from '../../src/core/itinerary';
+import { colors } from '../../src/md_modules/shared/theme';
+import { seedCollections } from './seedData';
 import {
   firstUser,
   secondUser,
@@ -74,6 +76,69 @@ test('at least four collections, operator ones and the community one, each with 
     expect(size.height).toBeGreaterThanOrEqual(1000);
   }
 });
+
+type RGB = [number, number, number];
+
+/** The relative luminance of an sRGB colour, as the contrast ratio of text against ground reads it. */
+function luminance(color: RGB): number {
+  const [red, green, blue] = color.map((part) => {
+    const value = part / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+
+function contrastRatio(first: RGB, second: RGB): number {
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const hexColor = (text: string): RGB => [
+  parseInt(text.slice(1, 3), 16),
+  parseInt(text.slice(3, 5), 16),
+  parseInt(text.slice(5, 7), 16),
+];
+
+// A collection card (road trips) is as wide as the window less 40 and 6/13 of that high; its title
+// starts 14 from the top and the sides and takes at most two lines of 16-point bold text.
+const titleInset = 14;
+const titleHeight = 2 * 20;
+
+test.each([320, 390, 430])(
+  'on a phone %i wide, the dark card title keeps 4.5:1 against every pixel of every cover behind it',
+  async (windowWidth) => {
+    expect(collections.map((collection) => collection.name).sort()).toEqual(
+      seedCollections.map((collection) => collection.name).sort(),
+    );
+    const title = hexColor(colors.cardTitle);
+    const width = windowWidth - 40;
+    const height = Math.round((width * 6) / 13);
+    const worst: Record<string, number> = {};
+    for (const collection of collections) {
+      const address = (collection.media?.reference ?? '').replace(
+        '%7Bsize%7D',
+        `${width}x${height}`,
+      );
+      const response = await fetch(address);
+      expect(response.status).toBe(200);
+      const { data, info } = await sharp(Buffer.from(await response.arrayBuffer()))
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      expect([info.width, info.height]).toEqual([width, height]);
+      let lowest = Infinity;
+      for (let y = titleInset; y < titleInset + titleHeight; y++) {
+        for (let x = titleInset; x < width - titleInset; x++) {
+          const at = (y * width + x) * info.channels;
+          lowest = Math.min(lowest, contrastRatio(title, [data[at], data[at + 1], data[at + 2]]));
+        }
+      }
+      worst[collection.name as string] = Math.round(lowest * 100) / 100;
+    }
+    const tooLow = Object.entries(worst).filter(([, ratio]) => ratio < 4.5);
+    expect(tooLow).toEqual([]);
+  },
+);
 
 test('at least 40 published routes across Europe, each complete and publishable', () => {
   const routes = [...published.values()];

@@ -124,6 +124,7 @@ export async function seedDatabase(
     mediaKey: picture(operator, {
       seed: `collection ${collection.name}`,
       terrain: collection.terrain,
+      titleBand: true,
     }),
     orderIndex: index,
   }));

@@ -25,7 +25,7 @@ export interface CollectionCardProps {
 }
 
 const backgroundColors = [colors.white, '#e8f3f2'];
-const titleColor = '#3c4043';
+const titleColor = colors.cardTitle;
 
 function coverAddress(tag: Tag, coverSizeText: string): string | undefined {
   const reference = nonEmptyTextOf(fieldOf(tag.media, 'reference'));

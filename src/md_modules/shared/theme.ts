@@ -14,6 +14,8 @@ export const colors = Object.freeze({
   white: '#ffffff',
   /** Body text and titles. */
   text: '#1d1d1f',
+  /** The title of a collection card, written over the top of its cover picture. */
+  cardTitle: '#3c4043',
   /** Second-rank text: captions, distances, hints. */
   textSecondary: '#6b6f75',
   /** The layer that dims a screen under a dialog. */
