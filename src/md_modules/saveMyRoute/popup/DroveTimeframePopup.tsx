@@ -50,7 +50,7 @@ export interface DroveTimeframePopupProps {
 /** The band colour: a tint of the accent, light beside the circles, dark enough for white numbers. */
 const bandColor = '#74cfc6';
 /** Height of one month page: the title, the weekday names and six weeks. */
-const pageHeight = 350;
+export const calendarPageHeight = 350;
 
 /** What every day cell of the open dialog shares. */
 interface CellSettings {
@@ -80,7 +80,8 @@ function TimeframeDaySlotDrawing(props: TimeframeDayCellProps) {
 // The control's day records are the dialog's `CalendarDay`.
 const TimeframeDaySlot = TimeframeDaySlotDrawing as ComponentType<unknown> as DayComponent;
 
-const calendarTheme = {
+/** The calendar's looks: bold month titles, texts of size 14, no ground of its own. */
+export const calendarTheme = {
   calendarBackground: 'transparent',
   textMonthFontWeight: 'bold' as const,
   textMonthFontSize: 14,
@@ -90,7 +91,7 @@ const calendarTheme = {
   textSectionTitleColor: colors.textSecondary,
 };
 
-const calendarPageStyle = { paddingLeft: 0, paddingRight: 0 };
+export const calendarPageStyle = { paddingLeft: 0, paddingRight: 0 };
 
 /** The free space around the panel and inside its edges, by screen width. */
 export function panelMargin(screenWidth: number): number {
@@ -160,14 +161,14 @@ export function DroveTimeframePopup({
           onStartShouldSetResponder={() => true}
           testID="droveTimeframePopoverPanel"
         >
-          <View style={{ width: calendarWidth, height: pageHeight }}>
+          <View style={{ width: calendarWidth, height: calendarPageHeight }}>
             <CellSettingsContext.Provider value={cellSettings}>
               <CalendarList
                 testID="droveTimeframeCalendar"
                 horizontal
                 pagingEnabled
                 calendarWidth={calendarWidth}
-                calendarHeight={pageHeight}
+                calendarHeight={calendarPageHeight}
                 calendarStyle={calendarPageStyle}
                 current={didFinishInitialRendering.current ? undefined : opening.current}
                 pastScrollRange={opening.pastScrollRange}

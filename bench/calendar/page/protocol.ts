@@ -1,0 +1,58 @@
+// What the calendar benchmark's page and its runner agree on: the variants, the address of one
+// measurement, the period and taps of the redraw count, and what the page leaves on `window`.
+
+/** `dialog`: the drove-timeframe dialog; `bare`: a `CalendarList` with the same props, no dialog. */
+export const variantNames = ['dialog', 'bare'] as const;
+export type VariantName = (typeof variantNames)[number];
+
+export interface PaintResult {
+  /** From the mark right before the render call to the end of the first frame showing a day. */
+  paintMs: number;
+  /** Day cells in the document at that moment. */
+  daysAtPaint: number;
+}
+
+/** What one tap redrew, as counted by the page. */
+export interface TapResult {
+  day: string;
+  /** Day cell drawings between the tap and the second frame after it. */
+  renders: number;
+  /** Mounted day cells whose start, end or selection changed with the tap. */
+  changed: number;
+}
+
+/** The day of the month before `now`, as "YYYY-MM-DD": always a day in the past. */
+export function dayOfPreviousMonth(now: Date, day: number): string {
+  const date = new Date(now.getFullYear(), now.getMonth() - 1, day);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The 10-day period the dialog opens with: the 5th to the 14th of the previous month. */
+export const periodDays = [5, 14] as const;
+/** Five taps: after the end, before the start, inside, a later day, the start again. */
+export const tapDays = [20, 2, 10, 12, 10] as const;
+
+export function caseQuery(variant: VariantName): string {
+  return `?variant=${variant}`;
+}
+
+export function parseVariant(search: string): VariantName {
+  const variant = new URLSearchParams(search).get('variant');
+  if (!variantNames.includes(variant as VariantName)) {
+    throw new Error(`unknown variant ${String(variant)}`);
+  }
+  return variant as VariantName;
+}
+
+/** The `data-testid` of a day cell in either variant ends in ".day_YYYY-MM-DD". */
+export const daySelector = '[data-testid*=".day_"]';
+
+export interface BenchPage {
+  paint?: PaintResult;
+  error?: string;
+  /** Starts counting the drawings of a tap on `day`; the runner then taps it. */
+  beginTap(day: string): void;
+  /** Waits two frames and gives what the tap redrew. */
+  endTap(): Promise<TapResult>;
+}
