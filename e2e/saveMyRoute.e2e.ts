@@ -1,0 +1,303 @@
+// The save form in the simulator, on the routes service's seeded routes of the first dev user: a new
+// route from my routes' Add Route with a photo chosen in the file chooser, story tags, driven days
+// and best months, stored on the service and shown back in my routes with its badge; a published
+// route edited from its preview so that it lacks a description, unpublished on confirmation; a photo
+// too small for a cover refused with the dimensions message.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import en from '../dev/simulator/src/strings/en.json';
+import { getCoverImageFromItinerary, isPublished, type Itinerary } from '../src/core/itinerary';
+import {
+  eventLog,
+  expect,
+  launchModule,
+  phoneFrame,
+  screenshot,
+  type SimulatorEnvironment,
+  test,
+} from './fixtures';
+
+const servicePath = '/kesh-webapp/ws/rest/V1';
+let photoDir: string;
+
+test.beforeAll(async () => {
+  photoDir = await mkdtemp(path.join(os.tmpdir(), 'save-form-photos-'));
+});
+test.afterAll(async () => {
+  await rm(photoDir, { recursive: true, force: true });
+});
+
+/** A JPEG photo of the given size in pixels, written to a file the file chooser can hand over. */
+async function photoFile(name: string, width: number, height: number): Promise<string> {
+  const file = path.join(photoDir, name);
+  await sharp({
+    create: { width, height, channels: 3, background: { r: 31, g: 120, b: 168 } },
+  })
+    .composite([
+      {
+        input: Buffer.from(
+          `<svg width="${width}" height="${height}"><circle cx="${width / 2}" cy="${height / 2}" r="${height / 3}" fill="#f4c430"/></svg>`,
+        ),
+      },
+    ])
+    .jpeg()
+    .toFile(file);
+  return file;
+}
+
+async function serviceGet<Body>(simulator: SimulatorEnvironment, address: string): Promise<Body> {
+  const response = await fetch(`${simulator.baseKESHURL}${servicePath}${address}`, {
+    headers: { Accept: 'application/json', X_OAUTH_ACCESS_TOKEN: simulator.users[0].token },
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Body;
+}
+
+async function ownRoute(simulator: SimulatorEnvironment, name: string): Promise<Itinerary> {
+  const routes = await serviceGet<Itinerary[]>(simulator, '/itineraries?view=SUMMARY');
+  const summary = routes.find((route) => route.name === name);
+  expect(summary?.id).toBeTruthy();
+  return serviceGet<Itinerary>(simulator, `/itineraries/${summary!.id}`);
+}
+
+/** Presses the photo area and hands the file chooser that the host's picker opens a file. */
+async function pickPhoto(page: Page, file: string): Promise<void> {
+  const phone = phoneFrame(page);
+  const chooser = page.waitForEvent('filechooser');
+  await phone
+    .getByRole('button', {
+      name: new RegExp(`^(${en.kv_mobile_enrich_add_photo}|${en.kv_mobile_enrich_change_photo})$`),
+    })
+    .click();
+  await (await chooser).setFiles(file);
+}
+
+const englishMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The calendar's cell of a day of the month of `date`, by its spoken date. */
+function dayCell(page: Page, date: Date, day: number) {
+  const month = englishMonths[date.getMonth()];
+  const year = date.getFullYear();
+  const spoken = new RegExp(`^(${day}\\s${month} ${year}|${month} ${day}, ${year})$`);
+  return phoneFrame(page)
+    .getByTestId('droveTimeframePopover')
+    .getByRole('button', { name: spoken });
+}
+
+test('a new route from Add Route: photo, story tags, driven days and best months reach the service, and my routes shows it as new', async ({
+  page,
+  simulator,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'MyRoutesContainer');
+  await phone.getByTestId('my_routes_add_route').getByRole('button').click();
+  await expect(page.getByTestId('running_module')).toContainText('Running: SaveMyRoute ');
+  await expect(
+    phone.getByRole('heading', { name: en.kv_mobile_save_my_route.toUpperCase() }),
+  ).toBeVisible();
+  await expect(phone.getByTestId('SAVE TO MY ROUTES')).toBeVisible();
+  await screenshot(page, 'save-form-new-route');
+
+  // While the host's picker is open the photo area shows its loading face.
+  const chooser = page.waitForEvent('filechooser');
+  await phone.getByRole('button', { name: en.kv_mobile_enrich_add_photo }).click();
+  const fileChooser = await chooser;
+  await expect(phone.getByTestId('coverPhotoPicker').getByTestId('loading_overlay')).toBeVisible();
+  await screenshot(page, 'save-form-picker-loading');
+  await fileChooser.setFiles(await photoFile('alps.jpg', 1800, 1000));
+  await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_change_photo })).toBeVisible();
+  await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_remove_photo })).toBeVisible();
+  await screenshot(page, 'save-form-photo');
+
+  const name = 'Seven passes in one day';
+  const title = phone.getByRole('textbox', { name: en.kv_mobile_save_my_route_name_placeholder });
+  await title.fill(name);
+  await expect(page.getByTestId('phone_keyboard')).toBeVisible();
+  await expect(phone.getByTestId('saveRouteForm').getByTestId('SaveEnabled')).toBeAttached();
+  // Scrolled to its end, the form shows its save button above the keyboard.
+  await phone.getByTestId('saveRouteForm').evaluate((form) => {
+    form.scrollTop = form.scrollHeight;
+  });
+  await expect(phone.getByTestId('saveRouteForm').getByTestId('SaveEnabled')).toBeInViewport();
+  await screenshot(page, 'save-form-keyboard-up');
+  const description = phone.getByRole('textbox', {
+    name: en.kv_mobile_enrich_description_placeholder,
+  });
+  await description.fill('Furka, Grimsel, Susten and four more, from Andermatt back to Andermatt.');
+  await description.blur();
+  await expect(page.getByTestId('phone_keyboard')).toHaveCount(0);
+
+  for (const tag of [en.kv_mobile_enrich_tag_mountain, en.kv_mobile_enrich_tag_epic]) {
+    const chip = phone.getByRole('button', { name: tag, exact: true });
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-selected', 'true');
+  }
+
+  await phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title }).click();
+  await expect(phone.getByTestId('droveTimeframePopover')).toBeVisible();
+  const today = new Date();
+  const monthYear = `${englishMonths[today.getMonth()]} ${today.getFullYear()}`;
+  const lastDay = Math.max(1, today.getDate() - 1);
+  await dayCell(page, today, 1).click();
+  if (lastDay > 1) {
+    await dayCell(page, today, lastDay).click();
+  }
+  await screenshot(page, 'save-form-drove-dialog');
+  await phone.getByTestId('droveTimeframeConfirmButton').getByRole('button').click();
+  await expect(phone.getByTestId('droveTimeframePopover')).toHaveCount(0);
+  await expect(phone.getByTestId('droveRouteLine')).toContainText(`1\u00a0${monthYear}`);
+
+  await phone.getByTestId('bestMonthsLine').click();
+  await expect(phone.getByTestId('bestMonthsPopover')).toBeVisible();
+  for (const month of ['september', 'may', 'june']) {
+    await phone.getByTestId(month).click();
+  }
+  await phone.getByTestId('bestMonthsPopoverDoneButton').getByRole('button').click();
+  await expect(phone.getByTestId('bestMonthsLine')).toContainText('May - Jun, Sep');
+
+  await phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title }).click();
+  await expect(phone.getByTestId('saveRoutePopover')).toBeVisible();
+  // The notice fades in.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'save-form-sync-notice');
+  await phone.getByLabel('saveRoutePopoverOkButton').click();
+  await expect(phone.getByTestId('saveRoutePopover')).toHaveCount(0);
+  await screenshot(page, 'save-form-filled');
+
+  // The service takes its time with the route, so that the spinner over the form can be seen.
+  let releaseRoute: () => void = () => {};
+  const routeHeld = new Promise<void>((resolve) => (releaseRoute = resolve));
+  await page.route(`${simulator.baseKESHURL}${servicePath}/itineraries?*`, async (route) => {
+    if (route.request().method() === 'POST') {
+      await routeHeld;
+    }
+    await route.continue();
+  });
+  await phone.getByTestId('SaveEnabled').getByRole('button').click();
+  await expect(phone.getByTestId('loading_overlay')).toBeVisible();
+  await screenshot(page, 'save-form-saving');
+  releaseRoute();
+  await expect(page.getByTestId('running_module')).toContainText('Running: MyRoutesContainer ');
+  const saved = (await eventLog(page)).find((entry) => entry.operation === 'showNewRoute');
+  const id = String(saved?.args[0]);
+  const analytics = (await eventLog(page)).filter((entry) => entry.kind === 'analytics');
+  // The log is newest first: the save event, then the sync event, with one label.
+  expect(analytics.map((entry) => entry.args).reverse()).toEqual([
+    ['SaveMyRoutePresenter', 'ROUTE', 'SAVE_ROUTE', 'thrilling_motorcycle'],
+    ['SaveMyRoutePresenter', 'ROUTE', 'SYNC_TRACK', 'thrilling_motorcycle'],
+  ]);
+
+  const stored = await serviceGet<Itinerary>(simulator, `/itineraries/${id}`);
+  expect(stored.name).toBe(name);
+  expect(stored.information).toContainEqual(
+    expect.objectContaining({
+      type: 'DESCRIPTION',
+      descriptionText: 'Furka, Grimsel, Susten and four more, from Andermatt back to Andermatt.',
+    }),
+  );
+  expect(stored.tags?.map((tag) => [tag.name, tag.tagType])).toEqual([
+    ['mountain', 'ITINERARY_DESCRIPTION'],
+    ['epic', 'ITINERARY_DESCRIPTION'],
+    ['may', 'PREFERRED_TRAVEL_MONTH'],
+    ['june', 'PREFERRED_TRAVEL_MONTH'],
+    ['september', 'PREFERRED_TRAVEL_MONTH'],
+  ]);
+  expect(stored.alreadyTravelled).toBe(true);
+  expect(stored.synchronizeOrbisk).toBe(true);
+  expect(Number(stored.actualDepartureTime)).toBe(
+    new Date(today.getFullYear(), today.getMonth(), 1).getTime(),
+  );
+  expect(stored.actualArrivalTime === null ? null : Number(stored.actualArrivalTime)).toBe(
+    lastDay > 1 ? new Date(today.getFullYear(), today.getMonth(), lastDay).getTime() : null,
+  );
+  const cover = getCoverImageFromItinerary(stored);
+  expect(cover).toMatch(/\/media\/.+\/%7Bsize%7D$/);
+  const picture = await fetch(String(cover).replace('%7Bsize%7D', '180x100'));
+  expect(picture.status).toBe(200);
+
+  const rows = phone.getByTestId(/^my_routesListCell_\d+$/);
+  const row = rows.filter({ has: page.getByTestId(name) });
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await expect(row.getByText(en.kv_mobile_new_route, { exact: true })).toBeVisible();
+  await screenshot(page, 'save-form-back-in-my-routes');
+});
+
+test('a published route edited from its preview to lack a description is unpublished on confirmation', async ({
+  page,
+  simulator,
+}) => {
+  const phone = phoneFrame(page);
+  const route = await ownRoute(simulator, 'Veluwe heath and forest loop');
+  expect(isPublished(route)).toBe(true);
+  await launchModule(page, 'RoutePreviewContainer', { route, isMyRoute: true });
+  await phone.getByTestId('editRouteButton').click();
+  await expect(page.getByTestId('running_module')).toContainText('Running: SaveMyRoute ');
+  await expect(
+    phone.getByRole('heading', { name: en.kv_mobile_edit_my_route.toUpperCase() }),
+  ).toBeVisible();
+  await expect(
+    phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title }),
+  ).toHaveCount(0);
+
+  const description = phone.getByRole('textbox', {
+    name: en.kv_mobile_enrich_description_placeholder,
+  });
+  await description.fill('');
+  await description.blur();
+  await phone.getByTestId('SaveEnabled').getByRole('button').click();
+  await expect(
+    phone.getByText(`• ${en.kv_mobile_publish_metadata_missing_description}`),
+  ).toBeVisible();
+  await expect(phone.getByText(`• ${en.kv_mobile_publish_metadata_missing_tag}`)).toHaveCount(0);
+  await screenshot(page, 'save-form-unpublish-warning');
+  expect((await eventLog(page)).filter((entry) => entry.kind === 'analytics')).toEqual([]);
+
+  await phone.getByLabel('unpublishWarningPopoverOkButton').click();
+  await expect
+    .poll(async () => (await eventLog(page)).map((entry) => entry.operation))
+    .toContain('didUpdateRoute');
+  const stored = await serviceGet<Itinerary>(simulator, `/itineraries/${route.id}`);
+  expect(isPublished(stored)).toBe(false);
+  expect(stored.publishedUrl ?? undefined).toBeUndefined();
+  expect(stored.information).toContainEqual(
+    expect.objectContaining({ type: 'DESCRIPTION', descriptionText: '' }),
+  );
+  expect(stored.tags?.map((tag) => tag.tagType)).not.toContain('COMMUNITY_ITINERARY_COLLECTION');
+  await screenshot(page, 'save-form-after-unpublish');
+});
+
+test('a photo too small for a cover is refused with the dimensions message, and the add-photo face stays', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  await expect(phone.getByTestId('SAVE TO MY ROUTES')).toBeVisible();
+  await pickPhoto(page, await photoFile('small.jpg', 1000, 800));
+  await expect(page.getByTestId('system_alert_message')).toHaveText(
+    en.kv_mobile_enrich_photo_error_dimensions,
+  );
+  await screenshot(page, 'save-form-photo-too-small');
+  await page.getByTestId('system_alert_button_0').click();
+  await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_add_photo })).toBeVisible();
+  await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_remove_photo })).toHaveCount(
+    0,
+  );
+});
