@@ -154,8 +154,7 @@ function toFailure(error: unknown): CommunityRoutesError {
       : undefined;
     return new CommunityRoutesError(error.message, response !== undefined, response, error.code);
   }
-  const message = error instanceof Error ? error.message : String(error);
-  return new CommunityRoutesError(message, false);
+  return new CommunityRoutesError(error instanceof Error ? error.message : logText(error), false);
 }
 
 /** Writes a failure to the error log by its status, code and message alone, and hands it back. */

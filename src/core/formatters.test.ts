@@ -160,6 +160,9 @@ describe('dates across daylight-saving changes (Europe/Amsterdam)', () => {
   test('an unreadable date gives no text', () => {
     expect(Formatters.ymdString('not a date')).toBe('');
     expect(Formatters.localizeDate(Number.NaN, 'en')).toBe('');
+    const hostile = JSON.parse('{"toString":1,"valueOf":2}') as string;
+    expect(Formatters.ymdString(hostile)).toBe('');
+    expect(Formatters.localizedDateSpan(hostile, hostile, 'en')).toBe(' - ');
   });
 });
 

@@ -150,6 +150,9 @@ function toDate(value: DateInput): Date {
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) {
     return new Date(Number(value.trim()));
   }
+  if (typeof value !== 'string' && typeof value !== 'number') {
+    return new Date(NaN); // a record's value of another kind is no date
+  }
   return new Date(value);
 }
 
