@@ -180,3 +180,24 @@ describe('description and best months', () => {
     expect(bestMonthsText(buildItinerary({ tags: [buildTag()] }), months)).toBe('');
   });
 });
+
+describe('the nine story tags', () => {
+  const storyTags: [name: string, key: string][] = [
+    ['coastal', 'kv_mobile_enrich_tag_coastal'],
+    ['cultural', 'kv_mobile_enrich_tag_cultural'],
+    ['daily', 'kv_mobile_enrich_tag_day_trip'],
+    ['epic', 'kv_mobile_enrich_tag_epic'],
+    ['forest', 'kv_mobile_enrich_tag_forest'],
+    ['historical', 'kv_mobile_enrich_tag_historical'],
+    ['holiday', 'kv_mobile_enrich_tag_holiday'],
+    ['mountain', 'kv_mobile_enrich_tag_mountain'],
+    ['weekend', 'kv_mobile_enrich_tag_weekend'],
+  ];
+  // Each key's text differs from every other and from the tag's own names, in mixed case.
+  const dictionary = Object.fromEntries(storyTags.map(([name, key]) => [key, `Story ${name} tXt`]));
+
+  test.each(storyTags)('%s shows the text of %s, in its own case', (name, key) => {
+    const tag = buildTag({ name, localizedName: 'Other name' });
+    expect(localizedTagName(tag, dictionary)).toBe(dictionary[key]);
+  });
+});
