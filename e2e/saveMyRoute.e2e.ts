@@ -146,9 +146,9 @@ test('a new route from Add Route: photo, story tags, driven days and best months
   await expect(page.getByTestId('phone_keyboard')).toHaveCount(0);
 
   for (const tag of [en.kv_mobile_enrich_tag_mountain, en.kv_mobile_enrich_tag_epic]) {
-    const chip = phone.getByRole('button', { name: tag, exact: true });
+    const chip = phone.getByRole('checkbox', { name: tag, exact: true });
     await chip.click();
-    await expect(chip).toHaveAttribute('aria-selected', 'true');
+    await expect(chip).toBeChecked();
   }
 
   await phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title }).click();

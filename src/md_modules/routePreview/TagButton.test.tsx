@@ -24,7 +24,7 @@ describe('TagButton', () => {
     await userEvent.press(screen.getByLabelText('#Epic'));
     expect(onPress).toHaveBeenLastCalledWith(epic, true);
     expect(chipLook()).toEqual({ fill: colors.accent, title: colors.white });
-    expect(screen.getByRole('button', { name: '#Epic' })).toBeSelected();
+    expect(screen.getByRole('checkbox', { name: '#Epic' })).toBeChecked();
 
     await userEvent.press(screen.getByLabelText('#Epic'));
     expect(onPress).toHaveBeenLastCalledWith(epic, false);

@@ -2,6 +2,8 @@
 // label on the route preview. A selectable chip flips as soon as the finger goes down.
 import { useRef, useState } from 'react';
 import {
+  type AccessibilityActionEvent,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -38,6 +40,7 @@ export interface TagButtonProps {
 // mouse-down starts ends the waiting press: so the press begins at once (the native kit has no
 // such wait for this and no such property).
 const pressInAtOnce: object = { delayPressIn: 0 };
+const activateAction = [{ name: 'activate' }];
 
 export function TagButton({
   tag,
@@ -54,7 +57,7 @@ export function TagButton({
   const interactive = type === KVTagButtonType.INTERACTIVE;
   const title = `#${typeof tag?.localizedName === 'string' ? tag.localizedName : ''}`;
 
-  const onPressIn = () => {
+  const flip = () => {
     if (!interactive) {
       return;
     }
@@ -77,13 +80,24 @@ export function TagButton({
 
   return (
     <Pressable
-      accessibilityRole={interactive ? 'button' : 'text'}
-      accessibilityState={interactive ? { selected: highlighted } : undefined}
-      aria-selected={interactive ? highlighted : undefined}
+      // A selectable chip is announced as a box that is checked or not.
+      accessibilityRole={interactive ? 'checkbox' : 'text'}
+      // Browsers know no text role: there a plain chip is an item of its list of tags.
+      role={!interactive && Platform.OS === 'web' ? 'listitem' : undefined}
+      focusable={interactive}
+      accessibilityState={interactive ? { checked: highlighted } : undefined}
+      aria-checked={interactive ? highlighted : undefined}
+      // A screen reader activates the chip without a finger going down.
+      accessibilityActions={interactive ? activateAction : undefined}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'activate') {
+          flip();
+        }
+      }}
       accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
       {...pressInAtOnce}
-      onPressIn={onPressIn}
+      onPressIn={flip}
       style={[styles.chip, look, style]}
     >
       <Text style={titleStyle ?? [styles.title, titleLook]} numberOfLines={1}>

@@ -51,7 +51,7 @@ async function savedRecord(): Promise<Itinerary> {
   return JSON.parse(request.text) as Itinerary;
 }
 
-const chip = (label: string) => screen.getByRole('button', { name: label });
+const chip = (label: string) => screen.getByRole('checkbox', { name: label });
 
 test.each([
   ['SAVE', 'SAVE MY ROUTE'],
@@ -78,7 +78,7 @@ test('a name of spaces: save stays enabled while it is edited, and leaving the f
   expect(server.requests).toEqual([]);
 });
 
-test('the nine chips in the order of their shown names, each a button that tells whether it is chosen', async () => {
+test('the nine chips in the order of their shown names, each a box that tells whether it is checked', async () => {
   await showForm(plannedRoute({ tags: [buildTag({ name: 'daily' })] }));
   const labels = screen
     .getAllByTestId(/^storyTag_/)
@@ -94,10 +94,10 @@ test('the nine chips in the order of their shown names, each a button that tells
       'Holiday',
       'Mountain',
       'Weekend',
-    ].map((label) => ['button', label]),
+    ].map((label) => ['checkbox', label]),
   );
-  expect(chip('Day trip')).toBeSelected();
-  expect(chip('Forest')).not.toBeSelected();
+  expect(chip('Day trip')).toBeChecked();
+  expect(chip('Forest')).not.toBeChecked();
 });
 
 test('a chosen chip turned off takes out every tag of its name; turned on again it adds one story tag', async () => {
@@ -105,12 +105,12 @@ test('a chosen chip turned off takes out every tag of its name; turned on again 
   const month = buildMonthTag(5);
   await showForm(plannedRoute({ tags: [buildTag({ name: 'forest' }), month, collection] }));
   await fireEvent(chip('Forest'), 'pressIn');
-  expect(chip('Forest')).not.toBeSelected();
+  expect(chip('Forest')).not.toBeChecked();
   expect((await savedRecord()).tags).toEqual([month]);
 
   await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   await fireEvent(chip('Forest'), 'pressIn');
-  expect(chip('Forest')).toBeSelected();
+  expect(chip('Forest')).toBeChecked();
   expect((await savedRecord()).tags).toEqual([
     month,
     { name: 'forest', localizedName: 'Forest', tagType: 'ITINERARY_DESCRIPTION' },

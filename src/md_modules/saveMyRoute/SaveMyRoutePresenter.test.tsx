@@ -121,7 +121,7 @@ function alertMessages(): string[] {
 }
 
 async function toggleChip(label: string) {
-  await fireEvent(screen.getByRole('button', { name: label }), 'pressIn');
+  await fireEvent(screen.getByRole('checkbox', { name: label }), 'pressIn');
 }
 
 test('save mode: a planned route is added with its story, and the host is shown its new id', async () => {
@@ -361,7 +361,7 @@ test('a failed save keeps every value; the second try sends the uploaded photo a
   expect(screen.getByLabelText(descriptionField)).toHaveDisplayValue(
     'A loop over the passes of the Central Alps.',
   );
-  expect(screen.getByRole('button', { name: 'Epic' })).toBeSelected();
+  expect(screen.getByRole('checkbox', { name: 'Epic' })).toBeChecked();
   const checksAfterFirstSave = [fileSizeMock.mock.calls.length, imageSizeMock.mock.calls.length];
 
   // The save button takes one press per 500 ms.
