@@ -169,6 +169,7 @@ describe('AnalyticsFunctions.reportEvent', () => {
       ['S', 'C', 'A', 'SKIPPED ', 3],
       ['MY_ROUTES_SCREEN', 'MY_ROUTES', 'DELETE', undefined, undefined],
     ]);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   test('a host without analytics, or one that fails, does not fail the caller', () => {
@@ -209,5 +210,9 @@ describe('routeAnalyticsLabel', () => {
     [undefined, undefined, 'fastest_truck'],
   ])('cost model %p and travel mode %p → %p', (costModel, mainTravelMode, expected) => {
     expect(routeAnalyticsLabel(buildItinerary({ costModel, mainTravelMode }))).toBe(expected);
+  });
+
+  test.each([null, undefined])('no itinerary (%p) is labelled fastest_truck', (itinerary) => {
+    expect(routeAnalyticsLabel(itinerary)).toBe('fastest_truck');
   });
 });

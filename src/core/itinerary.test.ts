@@ -230,3 +230,44 @@ test('the constants hold their own names', () => {
   expect(placeholderSize).toBe('%7Bsize%7D');
   expect(Object.isFrozen(TagType)).toBe(true);
 });
+
+describe('records with holes', () => {
+  test.each([null, undefined])(
+    'no record at all (%p): not published, lacks everything, no cover',
+    (record) => {
+      expect(isPublished(record)).toBe(false);
+      expect(checkForPublishing(record, texts)).toEqual(['title', 'tags', 'description', 'photo']);
+      expect(getCoverImageFromItinerary(record)).toBeUndefined();
+      expect(getCoverImageOfSize('thumbnail', record)).toBeUndefined();
+    },
+  );
+
+  test('a null information item is passed over by the rules and the cover lookup', () => {
+    const route = publishable({
+      coverImage: null,
+      information: [
+        null as never,
+        buildDescription(thirtyCharacters),
+        null as never,
+        buildMedia('https://img/%7Bsize%7D.jpg'),
+      ],
+    });
+    expect(checkForPublishing(route, texts)).toEqual([]);
+    expect(getCoverImageOfSize('thumbnail', route)).toBe('https://img/thumbnail.jpg');
+  });
+
+  test('a null tag is passed over', () => {
+    const route = publishable({
+      tags: [null as never, buildTag(), buildCollectionTag()],
+    });
+    expect(isPublished(route)).toBe(true);
+    expect(checkForPublishing(route, texts)).toEqual([]);
+  });
+
+  test('only a media item counts as a photo: a description item with a reference does not', () => {
+    const route = publishable({
+      information: [{ ...buildDescription(thirtyCharacters), reference: 'https://img/x.jpg' }],
+    });
+    expect(checkForPublishing(route, texts)).toEqual(['photo']);
+  });
+});

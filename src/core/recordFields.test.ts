@@ -70,3 +70,10 @@ describe('record fields', () => {
     expect(listOf({ length: 1 })).toEqual([]);
   });
 });
+
+describe('null where a record belongs', () => {
+  test('is no record', () => {
+    expect(recordOf(null)).toBeUndefined();
+    expect(recordOf(undefined)).toBeUndefined();
+  });
+});

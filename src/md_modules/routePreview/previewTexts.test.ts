@@ -12,9 +12,11 @@ import { TagType } from '../../core/itinerary';
 import {
   addendumText,
   bestMonthsText,
+  chipKeys,
   chipTags,
   drivenDaysText,
   drivenTime,
+  hasTags,
   localizedTagName,
   routeDescription,
 } from './previewTexts';
@@ -199,5 +201,40 @@ describe('the nine story tags', () => {
   test.each(storyTags)('%s shows the text of %s, in its own case', (name, key) => {
     const tag = buildTag({ name, localizedName: 'Other name' });
     expect(localizedTagName(tag, dictionary)).toBe(dictionary[key]);
+  });
+});
+
+describe('holes in the record', () => {
+  test('empty and mistyped country codes are left out of the addendum', () => {
+    const route = buildItinerary({
+      lengthInMeters: 523,
+      sortedCountryCodesISO3: ['NLD', '', 7, null, 'DEU'] as never,
+    });
+    expect(addendumText(route, MeasurementUnits.KILOMETERS)).toBe('523 m • NLD, DEU');
+  });
+
+  test('a record holds tags only when its list has a tag record', () => {
+    expect(hasTags(buildItinerary({ tags: [buildTag()] }))).toBe(true);
+    expect(hasTags(buildItinerary({ tags: [null, 'daily', ['x']] as never }))).toBe(false);
+    expect(hasTags(buildItinerary({ tags: undefined }))).toBe(false);
+  });
+
+  test('without a list of month names the best months show the tags’ own names', () => {
+    const route = buildItinerary({ tags: [buildMonthTag(0), buildMonthTag(1)] });
+    expect(bestMonthsText(route, null)).toBe('January - February');
+  });
+
+  test('chips of the same name, or without one, each get a key of their own', () => {
+    const chips = [
+      buildTag({ name: 'epic' }),
+      buildTag({ name: 'epic' }),
+      buildTag({ name: undefined }),
+      buildTag({ name: '' }),
+      buildTag({ name: 'daily' }),
+    ];
+    const keys = chipKeys(chips);
+    expect(keys[0]).toBe('epic');
+    expect(keys[4]).toBe('daily');
+    expect(new Set(keys).size).toBe(chips.length);
   });
 });
