@@ -190,3 +190,32 @@ test.describe('drove timeframe', () => {
     await screenshot(page, 'dialog-DroveTimeframePopup-de-today');
   });
 });
+
+test('on a small phone every dialog fits, the calendar with 12 free around its panel', async ({
+  page,
+}) => {
+  await page.getByTestId('setting_frame').selectOption('small');
+  await expect(phoneFrame(page)).toHaveJSProperty('offsetWidth', 320);
+  const names: DialogName[] = [
+    'SyncPopup',
+    'UnpublishWarningPopup',
+    'BestMonthsPopup',
+    'DroveTimeframePopup',
+  ];
+  for (const name of names) {
+    if (name === 'SyncPopup') {
+      await openDialog(page, name);
+    } else {
+      await page.getByTestId('dialog_name').selectOption(name);
+      await page.getByTestId('dialog_open').click();
+    }
+    await page.waitForTimeout(400);
+    await screenshot(page, `dialog-${name}-small`);
+  }
+  const phone = await phoneFrame(page).boundingBox();
+  const panel = await phoneFrame(page).getByTestId('droveTimeframePopoverPanel').boundingBox();
+  expect(panel!.x - phone!.x).toBeCloseTo(12, 0);
+  expect(phone!.x + phone!.width - (panel!.x + panel!.width)).toBeCloseTo(12, 0);
+  const confirm = await phoneFrame(page).getByTestId('droveTimeframeConfirmButton').boundingBox();
+  expect(confirm!.y + confirm!.height).toBeLessThan(phone!.y + phone!.height);
+});

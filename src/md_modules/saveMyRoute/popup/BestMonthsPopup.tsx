@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   question: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
   grid: { marginTop: 32 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // The row reaches under the last button's right margin, so the buttons sit centred.
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginRight: -12 },
   laterRow: { marginTop: 12 },
   // Three buttons of 30% and their margins are wider than a narrow panel: they shrink to fit.
   button: { marginRight: 12, flexShrink: 1 },
