@@ -3,17 +3,21 @@
 // keyboard and the description field. What a save sends is read on a loopback server.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView } from 'react-native';
+import { LocaleConfig } from 'react-native-calendars';
 
 import { buildCollectionTag, buildMonthTag, buildTag } from '../../../test/builders';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
 import type { Itinerary } from '../../core/itinerary';
+import { showAlert } from '../../platform/alert';
+import { SaveMyRouteContainer } from './SaveMyRouteContainer';
 import { descriptionScrollOffset } from './SaveMyRouteForm';
 import {
   descriptionField,
   nameField,
   plannedRoute,
   renderSaveForm,
+  saveProperties,
   saveStrings,
   typeInto,
 } from './testing/saveFixtures';
@@ -24,6 +28,7 @@ let host: FakeHost;
 let server: FaultServer;
 
 beforeEach(async () => {
+  jest.mocked(showAlert).mockClear();
   host = installFakeHost();
   server = await startFaultServer();
   server.respond((request) => ({
@@ -250,4 +255,74 @@ test('the fields and switches carry roles and the localized labels', async () =>
   expect(
     screen.getByRole('button', { name: saveStrings.kv_mobile_enrich_add_photo }),
   ).toBeOnTheScreen();
+});
+
+test.each([
+  ['save mode, an answer without an id', 'SAVE', { name: 'No id' }],
+  ['save mode, an id that is no text', 'SAVE', { id: { value: 7 } }],
+  ['edit mode, a list instead of a route', 'EDIT', []],
+  ['edit mode, no body at all', 'EDIT', null],
+])('%s: the failure alert, no host call, and the form stays', async (_, mode, body) => {
+  server.respond({ status: 200, body });
+  await showForm(plannedRoute({ id: 'route-9' }), mode);
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() =>
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      [
+        'Tripvane',
+        saveStrings.kv_widget_other_error,
+        [{ text: saveStrings.kv_mobile_cancel, style: 'cancel' }],
+      ],
+    ]),
+  );
+  await waitFor(() => expect(screen.queryByTestId('loading_overlay')).not.toBeOnTheScreen());
+  expect(host.operations()).toEqual([]);
+  expect(screen.getByTestId('SaveEnabled')).toBeOnTheScreen();
+});
+
+test('a new delivery of the launch properties keeps what the user typed in the form', async () => {
+  const route = plannedRoute({ name: 'First name' });
+  const { rerender } = await showForm(route);
+  await typeInto(nameField, 'Typed name');
+  await rerender(
+    <SaveMyRouteContainer
+      {...saveProperties({
+        itinerary: { ...route, name: 'Delivered again' },
+        baseKESHURL: server.url,
+      })}
+    />,
+  );
+  expect(screen.getByLabelText(nameField)).toHaveDisplayValue('Typed name');
+  expect((await savedRecord()).name).toBe('Typed name');
+});
+
+test("the calendar speaks the user's language, with the host's month and day names", async () => {
+  const months = [
+    'Januar',
+    'Februar',
+    'März',
+    'April',
+    'Mai',
+    'Juni',
+    'Juli',
+    'August',
+    'September',
+    'Oktober',
+    'November',
+    'Dezember',
+  ];
+  const days = ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'];
+  await renderSaveForm({
+    itinerary: plannedRoute(),
+    locale: 'de_DE',
+    localizedMonthsFull: months,
+    localizedMonths: months.map((month) => month.slice(0, 3)),
+    localizedDays: days,
+  });
+  expect(LocaleConfig.defaultLocale).toBe('de');
+  expect(LocaleConfig.locales.de).toMatchObject({
+    monthNames: months,
+    monthNamesShort: months.map((month) => month.slice(0, 3)),
+    dayNamesShort: days,
+  });
 });
