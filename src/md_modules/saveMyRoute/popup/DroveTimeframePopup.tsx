@@ -144,10 +144,10 @@ export function DroveTimeframePopup({
     <DialogLayer
       animation="fade"
       onBackAction={cancel}
-      accessibilityLabel={localizedText(
-        localizedStrings,
-        'kv_save_route_drove_route_popup_confirm_button_title',
-      )}
+      accessibilityLabel={
+        localizedText(localizedStrings, 'kv_save_route_drove_route_want_to_tell_us') ||
+        localizedText(localizedStrings, 'kv_save_route_drove_route_popup_confirm_button_title')
+      }
       testID="droveTimeframePopover"
     >
       <DimmedBackdrop
