@@ -301,3 +301,80 @@ test('a photo too small for a cover is refused with the dimensions message, and 
     0,
   );
 });
+
+test.describe('the save form from the launcher', () => {
+  async function chooseUsersRoute(page: Page, simulator: SimulatorEnvironment, name: string) {
+    const route = await ownRoute(simulator, name);
+    await page.getByTestId('load_my_routes').click();
+    await page.getByTestId('setting_route').selectOption(String(route.id));
+    return route;
+  }
+
+  test('save mode with a planned route: a new route, added as new', async ({ page }) => {
+    await page.getByTestId('setting_mode').selectOption('SAVE');
+    await page.getByTestId('setting_plannedRoute').selectOption({ label: 'Coast road to Porto' });
+    await page.getByTestId('launch_SaveMyRoute').click();
+    const phone = phoneFrame(page);
+    await expect(
+      phone.getByRole('heading', { name: en.kv_mobile_save_my_route.toUpperCase() }),
+    ).toBeVisible();
+    await expect(
+      phone.getByRole('textbox', { name: en.kv_mobile_save_my_route_name_placeholder }),
+    ).toHaveValue('Coast road to Porto');
+    await phone.getByTestId('SaveEnabled').getByRole('button').click();
+    await expect
+      .poll(async () => (await eventLog(page)).map((entry) => entry.operation))
+      .toContain('showNewRoute');
+  });
+
+  test("save mode with one of the user's routes: kept under its id while its name stays", async ({
+    page,
+    simulator,
+  }) => {
+    const route = await chooseUsersRoute(page, simulator, 'Sunset drive along the Afsluitdijk');
+    await page.getByTestId('setting_mode').selectOption('SAVE');
+    await page
+      .getByTestId('setting_plannedRoute')
+      .selectOption({ label: "the user's route above (launch only)" });
+    await page.getByTestId('launch_SaveMyRoute').click();
+    const phone = phoneFrame(page);
+    await expect(
+      phone.getByRole('textbox', { name: en.kv_mobile_save_my_route_name_placeholder }),
+    ).toHaveValue('Sunset drive along the Afsluitdijk');
+    await expect(
+      phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title }),
+    ).toBeChecked();
+    await phone.getByTestId('SaveEnabled').getByRole('button').click();
+    await expect
+      .poll(
+        async () =>
+          (await eventLog(page)).find((entry) => entry.operation === 'showNewRoute')?.args,
+      )
+      .toEqual([route.id]);
+  });
+
+  test("edit mode with one of the user's routes: updated, without a sync switch", async ({
+    page,
+    simulator,
+  }) => {
+    const route = await chooseUsersRoute(page, simulator, 'Summer holiday to Lake Garda');
+    await page.getByTestId('setting_mode').selectOption('EDIT');
+    await page.getByTestId('launch_SaveMyRoute').click();
+    const phone = phoneFrame(page);
+    await expect(
+      phone.getByRole('heading', { name: en.kv_mobile_edit_my_route.toUpperCase() }),
+    ).toBeVisible();
+    await expect(phone.getByTestId('droveRouteLine')).toContainText('2024');
+    await expect(
+      phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title }),
+    ).toHaveCount(0);
+    await screenshot(page, 'save-form-edit-from-launcher');
+    await phone.getByTestId('SaveEnabled').getByRole('button').click();
+    await expect
+      .poll(
+        async () =>
+          (await eventLog(page)).find((entry) => entry.operation === 'didUpdateRoute')?.args[0],
+      )
+      .toMatchObject({ id: route.id, name: 'Summer holiday to Lake Garda' });
+  });
+});
