@@ -179,6 +179,8 @@ export function MyRoutesListView({
               style={[styles.placeholderImage, { width: Dimensions.get('window').width - 40 }]}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
+              accessibilityRole="image"
+              accessibilityLabel="A map with pins: no saved routes yet"
             />
           </View>
           {addRouteBar}

@@ -260,7 +260,7 @@ describe('host calls of the card', () => {
       uri: `https://images.test/veluwe/${coverImageSize}.jpg`,
     });
     await userEvent.press(
-      screen.getByRole('imagebutton', { name: 'Veluwe heath and forest loop' }),
+      screen.getByRole('button', { name: 'Cover photo of Veluwe heath and forest loop' }),
     );
     expect(host.callsOf('showFullScreenImage')).toEqual([
       [['Veluwe heath and forest loop', 'https://images.test/veluwe/original.jpg']],

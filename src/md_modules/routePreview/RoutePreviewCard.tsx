@@ -6,9 +6,11 @@ import {
   Image,
   type ImageSourcePropType,
   PixelRatio,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
+  type TextProps,
   View,
 } from 'react-native';
 
@@ -54,6 +56,14 @@ export const coverImageLayout = Object.freeze({
 export const coverImageSize = `${Math.round(windowWidth * pixelRatio)}x${Math.round(
   ((windowWidth * 6) / 13) * pixelRatio,
 )}`;
+
+// A screen reader reads each line of the card as a text of its own; a browser joins neighbouring
+// texts into one unless each line is a paragraph, and its tag chips are items of a list.
+const lineRole = (Platform.OS === 'web' ? { role: 'paragraph' as string } : {}) as Pick<
+  TextProps,
+  'role'
+>;
+const tagListRole = Platform.OS === 'web' ? 'list' : undefined;
 
 /** The explanation's inline information sign is a square of 12 times the pixel ratio. */
 const moreInfoSide = 12 * pixelRatio;
@@ -143,7 +153,7 @@ export function RoutePreviewCard({
             {name.toUpperCase()}
           </Text>
           {addendum ? (
-            <Text testID="addendumLabel" style={styles.addendum} numberOfLines={1}>
+            <Text {...lineRole} testID="addendumLabel" style={styles.addendum} numberOfLines={1}>
               {addendum}
             </Text>
           ) : null}
@@ -165,6 +175,7 @@ export function RoutePreviewCard({
       {tagged ? (
         <ScrollView
           testID="tagsContainer"
+          role={tagListRole}
           horizontal
           bounces={false}
           showsHorizontalScrollIndicator={false}
@@ -191,7 +202,7 @@ export function RoutePreviewCard({
             source={transportTypeIconSource(route.mainTravelMode)}
             style={styles.droveIcon}
           />
-          <Text style={styles.droveText}>
+          <Text {...lineRole} style={styles.droveText}>
             {`${localized(strings, 'kv_route_preview_drove_route_prefix')} ${drivenDaysText(
               route,
               locale,
@@ -201,13 +212,13 @@ export function RoutePreviewCard({
       ) : null}
 
       {description ? (
-        <Text testID="textDescription" style={styles.description}>
+        <Text {...lineRole} testID="textDescription" style={styles.description}>
           {description}
         </Text>
       ) : null}
 
       {bestMonths ? (
-        <Text testID="bestTimeToDrive" style={styles.bestTime}>
+        <Text {...lineRole} testID="bestTimeToDrive" style={styles.bestTime}>
           {`${localized(strings, 'kv_route_preview_best_months_to_drive')} `}
           <Text style={styles.bestMonths}>{bestMonths}</Text>
         </Text>
@@ -216,8 +227,9 @@ export function RoutePreviewCard({
       {sizedCover && originalCover ? (
         <DebouncedOpacityTouchable
           testID="routeImage"
-          accessibilityRole="imagebutton"
-          accessibilityLabel={name || 'Cover photo'}
+          // The cover opens the full-screen picture.
+          accessibilityRole="button"
+          accessibilityLabel={name ? `Cover photo of ${name}` : 'Cover photo'}
           activeOpacity={0.85}
           style={[styles.cover, editable ? styles.coverEditable : null]}
           onPress={() => onCoverPress(name, originalCover)}
