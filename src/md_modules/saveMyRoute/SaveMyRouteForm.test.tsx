@@ -202,6 +202,16 @@ test('the sync notice closed with its box ticked tells the host once and does no
   expect((await savedRecord()).synchronizeOrbisk).toBe(true);
 });
 
+test.each([
+  ['off', false],
+  ['left out', undefined],
+])('with popupEnabled %s, turning sync on shows no notice', async (_, popupEnabled) => {
+  await renderSaveForm({ itinerary: plannedRoute(), popupEnabled, baseKESHURL: server.url });
+  await fireEvent.press(screen.getByRole('switch', { name: 'Sync with my devices' }));
+  expect(screen.getByRole('switch', { name: 'Sync with my devices' })).toBeChecked();
+  expect(screen.queryByTestId('saveRoutePopover')).not.toBeOnTheScreen();
+});
+
 test('in edit mode there is no sync switch, and the route keeps its synchronisation', async () => {
   await showForm(plannedRoute({ id: 'route-7', synchronizeOrbisk: true }), 'EDIT');
   expect(screen.queryByRole('switch', { name: 'Sync with my devices' })).not.toBeOnTheScreen();

@@ -136,7 +136,7 @@ export function SaveMyRouteForm({
   );
 
   const tagsView = (
-    <View style={styles.tags} accessibilityRole="list">
+    <View style={styles.tags}>
       {sortedStoryTags(localizedStrings).map((tag) => {
         const name = tag.name as string;
         return (

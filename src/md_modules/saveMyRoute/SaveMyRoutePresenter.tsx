@@ -77,7 +77,7 @@ export function SaveMyRoutePresenter() {
   const [initialRouteName, setInitialRouteName] = useState<InitialRouteName>();
   const [saving, setSaving] = useState(false);
   const [shouldShowSyncPopup, setShouldShowSyncPopup] = useState(false);
-  const [syncPopupEnabled, setSyncPopupEnabled] = useState(properties.popupEnabled !== false);
+  const [syncPopupEnabled, setSyncPopupEnabled] = useState(properties.popupEnabled === true);
   const [shouldShowMissingInfoPopup, setShouldShowMissingInfoPopup] = useState(false);
   const [missingInfoPopupStrings, setMissingInfoPopupStrings] = useState<string[]>([]);
   const [shouldShowSelectTimeframePopup, setShouldShowSelectTimeframePopup] = useState(false);
