@@ -19,6 +19,18 @@ export default {
     'src/md_modules/*/previewTexts.ts',
     'src/md_modules/*/cardSize.ts',
     'src/md_modules/shared/sortedByName.ts',
+    'src/md_modules/shared/listKeys.ts',
+    // The save form's rules, apart from its views.
+    'src/md_modules/saveMyRoute/formRules.ts',
+    'src/md_modules/saveMyRoute/saveRules.ts',
+    'src/md_modules/saveMyRoute/ItineraryEnricher.ts',
+    'src/md_modules/saveMyRoute/ImageValidator.ts',
+    'src/md_modules/saveMyRoute/imageValidationErrorMessage.ts',
+    'src/md_modules/saveMyRoute/preserveRouteForSettings.ts',
+    'src/md_modules/saveMyRoute/popup/monthRules.ts',
+    'src/md_modules/saveMyRoute/popup/timeframeRules.ts',
+    'src/md_modules/saveMyRoute/popup/calendarLanguage.ts',
+    'src/md_modules/saveMyRoute/popup/localizedText.ts',
     '!src/**/*.test.ts',
   ],
   ignorePatterns: [

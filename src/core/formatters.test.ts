@@ -379,3 +379,97 @@ test('constants', () => {
     MILES_AND_FEETS: 3,
   });
 });
+
+describe('formatters on values of the wrong kind and edge values', () => {
+  test('the month keys, in calendar order', () => {
+    expect(MonthsList).toEqual([
+      'january',
+      'february',
+      'march',
+      'april',
+      'may',
+      'june',
+      'july',
+      'august',
+      'september',
+      'october',
+      'november',
+      'december',
+    ]);
+  });
+
+  test.each([undefined, null, 'asc'])('the order %p sorts ascending', (order) => {
+    const names = [{ name: 'b' }, { name: 'C' }, { name: 'a' }];
+    expect(
+      names.sort(SortFunctions.alphabeticalSort('name', order)).map(({ name }) => name),
+    ).toEqual(['a', 'b', 'C']);
+    const numbers = [{ n: 2 }, { n: 3 }, { n: 1 }];
+    expect(
+      numbers.sort(SortFunctions.numericalSort(({ n }) => n, order)).map(({ n }) => n),
+    ).toEqual([1, 2, 3]);
+  });
+
+  test('a tie in descending order is 0', () => {
+    expect(SortFunctions.alphabeticalSort('name', 'desc')({ name: 'a' }, { name: 'A' })).toBe(0);
+    expect(SortFunctions.numericalSort(() => 4, 'desc')({}, {})).toBe(0);
+  });
+
+  test.each([null, undefined])('capitalizedString(%p) gives the empty text', (text) => {
+    expect(Formatters.capitalizedString(text)).toBe('');
+  });
+
+  test('a date and time written as text is read as one', () => {
+    expect(Formatters.ymdString('2026-05-17T10:00:00')).toBe('2026-05-17');
+  });
+
+  test.each([null, undefined])('the locale %p writes dates in British English', (locale) => {
+    expect(Formatters.confirmedLocale(locale)).toBe('en-gb');
+    expect(Formatters.localizeDate(new Date(2026, 4, 17), locale)).toBe(
+      `17${noBreakSpace}May 2026`,
+    );
+  });
+
+  test('a span without an end (null) is one day', () => {
+    expect(Formatters.localizedDateSpan(new Date(2026, 4, 17), null, 'en_GB')).toBe(
+      `17${noBreakSpace}May 2026`,
+    );
+  });
+
+  test.each<[string, unknown, unknown, string]>([
+    ['no list of tags', null, shortMonthNames, ''],
+    ['no list of month names: the tags’ own names', [buildMonthTag(0)], null, 'January'],
+    [
+      'a missing tag is passed over',
+      [buildMonthTag(0), null, buildMonthTag(1)],
+      shortMonthNames,
+      'Jan - Feb',
+    ],
+    [
+      'a position that is not a whole number shows the localized name',
+      [{ name: 'x', localizedName: 'Half', orderIndexWithinType: 1.5 }],
+      shortMonthNames,
+      'Half',
+    ],
+    [
+      'a position written as text does not join a span',
+      [buildMonthTag(2), { name: 'april', localizedName: 'April', orderIndexWithinType: '3' }],
+      shortMonthNames,
+      'Mar, April',
+    ],
+    [
+      'January after a position of -1 opens its own span',
+      [{ name: 'x', localizedName: 'Before', orderIndexWithinType: -1 }, buildMonthTag(0)],
+      shortMonthNames,
+      'Before, Jan',
+    ],
+  ])('monthsSpansString: %s', (_case, tags, months, expected) => {
+    expect(Formatters.monthsSpansString(tags as Tag[], months as string[])).toBe(expected);
+  });
+
+  test('exactly one mile is written in miles', () => {
+    const oneMile = 1 / 0.000621371;
+    expect(DistanceFormatter.localizedDistance(oneMile, MeasurementUnits.MILES_AND_YARDS)).toBe(
+      '1 mi',
+    );
+  });
+});
