@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../shared/theme';
+import { MonthButton } from './MonthButton';
+import { monthTag } from './monthRules';
+
+const april = monthTag(3, 'Apr');
+
+test('its state is taken once: a new `highlighted` from the owner changes nothing', async () => {
+  const onPress = jest.fn();
+  await render(
+    <MonthButton tag={april} highlighted onPress={onPress} accessibilityLabel="april" />,
+  );
+  await screen.rerender(
+    <MonthButton tag={april} highlighted={false} onPress={onPress} accessibilityLabel="april" />,
+  );
+  expect(screen.getByRole('checkbox', { name: 'april' })).toBeChecked();
+  await fireEvent(screen.getByRole('checkbox', { name: 'april' }), 'pressIn');
+  expect(onPress.mock.calls).toEqual([[april, false]]);
+  expect(screen.getByRole('checkbox', { name: 'april' })).not.toBeChecked();
+});
+
+test("the owner's title style lies under the button's own", async () => {
+  await render(
+    <MonthButton
+      tag={april}
+      onPress={() => {}}
+      accessibilityLabel="april"
+      titleStyle={{ color: 'red', fontSize: 20, letterSpacing: 1 }}
+    />,
+  );
+  const title = StyleSheet.flatten(screen.getByText('Apr').props.style);
+  expect(title).toMatchObject({ color: colors.text, fontSize: 14, letterSpacing: 1 });
+});
