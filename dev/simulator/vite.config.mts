@@ -60,10 +60,31 @@ function simulatedDevice(): Plugin {
   };
 }
 
+/**
+ * The safe-area library's web provider measures the page to learn the safe area; the simulated
+ * phone reports its own, as a phone's system does (src/device/safeArea.tsx).
+ */
+function simulatedSafeArea(): Plugin {
+  const replacement = path.join(here, 'src/device/safeArea.tsx');
+  return {
+    name: 'simulated-safe-area',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './NativeSafeAreaProvider' &&
+        importer?.includes(`${path.sep}react-native-safe-area-context${path.sep}`)
+      ) {
+        return replacement;
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [reactNativeWeb(), simulatedDevice(), react()],
+  plugins: [simulatedSafeArea(), reactNativeWeb(), simulatedDevice(), react()],
   resolve: { extensions },
   optimizeDeps: {
     include: reactNativeLibraries,

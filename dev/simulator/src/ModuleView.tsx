@@ -11,23 +11,15 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleProvider } from 'react-native-web/dist/modules/useLocale';
 
 import { modules } from '../../../src/app/registerModules';
-import { device, frame } from './device/device';
+import { device } from './device/device';
+import { screenMetrics } from './device/safeArea';
 import { HostBackBar } from './HostLayers';
 import type { HostStore, RunningModule } from './hostStore';
 import { moduleTitles, useHostSelector } from './hostStore';
 
-// The phone's screen between the status bar and the home indicator, which the host draws itself:
-// the module's safe area has no insets. Handing it over at once, as a phone's host does, spares
-// the module a first drawing without content while the browser measures.
-const screenMetrics: Metrics = {
-  frame: {
-    x: 0,
-    y: 0,
-    width: frame.width,
-    height: frame.height - frame.safeTop - frame.safeBottom,
-  },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+// Handing the module the phone's safe area at once, as a phone's host does, spares it a first
+// drawing without content.
+const initialMetrics: Metrics = screenMetrics;
 
 const ModuleRoot = memo(function MountedModule({
   running,
@@ -42,7 +34,7 @@ const ModuleRoot = memo(function MountedModule({
   }
   const Root = entry.root;
   const root = (
-    <SafeAreaProvider initialMetrics={screenMetrics} style={styles.fill}>
+    <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
       {/* The writing direction is the device's: a locale handed to the provider would override it. */}
       <LocaleProvider direction={device.rightToLeft ? 'rtl' : 'ltr'}>
         <Root key={running.launchId} {...running.properties} />
