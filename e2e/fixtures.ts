@@ -27,6 +27,13 @@
  *   image_picker (the picker sheet, shown while a pick waits), image_picker_cancel (answers
  *   nothing), image_picker_input (its file input); full_screen_image; event_log, event_log_entry,
  *   event_log_clear.
+ * The host's own UI in the phone: host_alert (the host's alerts, with the same inner identifiers
+ *   as system_alert), alert_backdrop, host_missing_information with host_missing_lines,
+ *   host_sheet_edit and host_sheet_close, host_publishing_page with host_page_close,
+ *   full_screen_image_close, host_back (the back bar over a preview that a list opened),
+ *   status_bar, status_bar_time; the launcher's fault control: fault_kind, fault_count,
+ *   fault_apply, fault_clear, fault_refresh, fault_status. `window.simulator.stack()` names the
+ *   host's modules, the running one last; `window.simulator.back()` is the host's back button.
  * Photo picks: a pick that follows a press opens the file chooser at once; answer it with
  *   `const chooser = page.waitForEvent('filechooser')` before the press, then
  *   `(await chooser).setFiles(file)`. Without a handler Playwright closes it: the pick is cancelled.

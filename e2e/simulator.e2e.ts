@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { serveSimulator } from '../dev/simulator/server/serveSimulator';
 import de from '../dev/simulator/src/strings/de.json';
 import en from '../dev/simulator/src/strings/en.json';
 import {
@@ -347,6 +348,77 @@ test.describe('right to left', () => {
     expect(back!.x).toBeGreaterThan(frame!.x + frame!.width / 2);
     await expect(phoneFrame(page).getByTestId('my_routesListCell_0')).toBeVisible();
     await screenshot(page, 'right-to-left-my-routes');
+  });
+});
+
+test.describe('page start', () => {
+  test('the page comes with its settings and asks for nothing before it plays the host', async ({
+    page,
+    simulator,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    await page.reload();
+    await expect(page.getByTestId('setting_user')).toHaveValue(simulator.users[0].name);
+    expect(requests.filter((address) => address.endsWith('config.json'))).toEqual([]);
+    // Only the page, its script and its style sheet.
+    expect(requests.every((address) => address === '/' || address.startsWith('/assets/'))).toBe(
+      true,
+    );
+  });
+
+  test('a user name that reads like markup stays text in the page', async ({ browser }) => {
+    const name = '</script><img src=x onerror="window.injected=1">Dana';
+    const server = await serveSimulator({
+      root: process.env.SIMULATOR_BUILD_DIR!,
+      port: 0,
+      baseKESHURL: 'http://127.0.0.1:9',
+      users: [{ name, token: 'dev-token-dana' }],
+    });
+    const page = await browser.newPage();
+    try {
+      await page.goto(server.url);
+      await expect(page.getByTestId('setting_user')).toHaveValue(name);
+      expect(await page.evaluate(() => (window as { injected?: number }).injected)).toBeUndefined();
+    } finally {
+      await page.close();
+      await server.close();
+    }
+  });
+
+  test('host calls do not each write the host’s state to storage; a restart still restores it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function counted(key: string, value: string) {
+        if (key === 'simulator.host') {
+          const counter = window as { hostWrites?: number };
+          counter.hostWrites = (counter.hostWrites ?? 0) + 1;
+        }
+        write.call(this, key, value);
+      };
+    });
+    await page.reload();
+    await launchModule(page, 'MyRoutesContainer');
+    const phone = phoneFrame(page);
+    await expect(phone.getByTestId('my_routesListCell_0')).toBeVisible();
+    for (let index = 0; index < 20; index++) {
+      await page.evaluate(() =>
+        window.simulator!.host.GeneralListener.sendAnalyticsEvent('SCREEN', 'CATEGORY', 'ACTION'),
+      );
+    }
+    await expect.poll(async () => (await eventLog(page)).length).toBeGreaterThan(20);
+    await page.waitForTimeout(1500);
+    const writes = await page.evaluate(() => (window as { hostWrites?: number }).hostWrites ?? 0);
+    expect(writes).toBeGreaterThan(0);
+    expect(writes).toBeLessThanOrEqual(3);
+
+    await page.reload();
+    await expect(page.getByTestId('running_module')).toHaveText(
+      'Running: MyRoutesContainer (delivery 1)',
+    );
+    expect((await eventLog(page)).length).toBeGreaterThan(20);
   });
 });
 
