@@ -422,6 +422,12 @@ describe('formatters on values of the wrong kind and edge values', () => {
     expect(Formatters.ymdString('2026-05-17T10:00:00')).toBe('2026-05-17');
   });
 
+  test('a text of digits is read as milliseconds, also with spaces around it', () => {
+    const moment = new Date(2026, 4, 17, 10).getTime();
+    expect(Formatters.ymdString(String(moment))).toBe('2026-05-17');
+    expect(Formatters.ymdString(` ${moment} `)).toBe('2026-05-17');
+  });
+
   test.each([null, undefined])('the locale %p writes dates in British English', (locale) => {
     expect(Formatters.confirmedLocale(locale)).toBe('en-gb');
     expect(Formatters.localizeDate(new Date(2026, 4, 17), locale)).toBe(

@@ -10,9 +10,14 @@ function loadOnWindow(width: number, ratio = 2) {
     reactNative = require('react-native');
     rules = require('./cardSize');
   });
+  // The screen is wider than the window (a split screen, say): the cards follow the window.
   const windowSize = jest
     .spyOn(reactNative.Dimensions, 'get')
-    .mockReturnValue({ width, height: 800, scale: ratio, fontScale: 1 });
+    .mockImplementation((dimension) =>
+      dimension === 'window'
+        ? { width, height: 800, scale: ratio, fontScale: 1 }
+        : { width: 2000, height: 2000, scale: ratio, fontScale: 1 },
+    );
   jest.spyOn(reactNative.PixelRatio, 'get').mockReturnValue(ratio);
   return { rules, windowSize };
 }
@@ -29,7 +34,7 @@ describe('road-trips card size', () => {
   test('taken from the window once: a later change of the window leaves it as it was', () => {
     const { rules, windowSize } = loadOnWindow(430);
     const first = rules.cardSize();
-    windowSize.mockReturnValue({ width: 1000, height: 800, scale: 2, fontScale: 1 });
+    windowSize.mockImplementation(() => ({ width: 1000, height: 800, scale: 2, fontScale: 1 }));
     expect(rules.cardSize()).toBe(first);
     expect(rules.cardSize()).toEqual({ width: 390, height: 180 });
   });
