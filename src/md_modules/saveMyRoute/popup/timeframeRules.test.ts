@@ -87,6 +87,50 @@ describe('the tap rule', () => {
   });
 });
 
+describe('the tap rule with days made from stored times', () => {
+  // Such a day carries the moment of the departure or arrival, not the calendar's UTC midnight.
+  const stored = (dateString: string, timestamp: number) => ({ ...day(dateString), timestamp });
+
+  test.each([
+    [
+      'a tap on a stored start day clears it',
+      [stored('2026-03-10', Date.UTC(2026, 2, 10, 8, 30)), null],
+      '2026-03-10',
+      [null, null],
+    ],
+    [
+      'a tap on a stored end day leaves the start',
+      [day('2026-03-02'), stored('2026-03-10', Date.UTC(2026, 2, 10, 16))],
+      '2026-03-10',
+      ['2026-03-02', null],
+    ],
+    // An evening departure in New York lies after the next day's UTC midnight.
+    [
+      'a later day after an evening start',
+      [stored('2026-03-10', Date.UTC(2026, 2, 11, 1)), null],
+      '2026-03-11',
+      ['2026-03-10', '2026-03-11'],
+    ],
+    [
+      'an earlier day before a morning start',
+      [stored('2026-03-10', Date.UTC(2026, 2, 9, 23)), null],
+      '2026-03-09',
+      ['2026-03-09', '2026-03-10'],
+    ],
+  ] as const)('%s', (_name, [start, end], tap, [expectedStart, expectedEnd]) => {
+    const timeframe = timeframeAfterTap({ startDate: start, endDate: end }, day(tap));
+    expect(timeframe.startDate?.dateString ?? null).toBe(expectedStart);
+    expect(timeframe.endDate?.dateString ?? null).toBe(expectedEnd);
+  });
+
+  test('the stored record itself comes back, with its own timestamp', () => {
+    const start = stored('2026-03-10', Date.UTC(2026, 2, 10, 8, 30));
+    expect(
+      timeframeAfterTap({ startDate: start, endDate: null }, day('2026-03-12')).startDate,
+    ).toBe(start);
+  });
+});
+
 describe('marked days', () => {
   test.each([
     ['a month end', '2026-01-30', '2026-02-02', ['2026-01-31', '2026-02-01']],

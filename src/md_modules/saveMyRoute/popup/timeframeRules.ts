@@ -86,7 +86,15 @@ export function timeframeOf(selectedTimeframe: unknown): Timeframe {
   };
 }
 
-const sameDay = (first: CalendarDay, second: CalendarDay) => first.timestamp === second.timestamp;
+/**
+ * Days are compared by their calendar date. The calendar's own records carry that date's midnight in
+ * UTC as timestamp, but a day made from a stored departure or arrival carries the moment itself:
+ * compared by timestamp, a tap on that very day would count as another day, and in a time zone west
+ * of UTC an evening departure would count as later than the next day.
+ */
+const dayNumber = ({ year, month, day }: CalendarDay) => (year * 100 + month) * 100 + day;
+const sameDay = (first: CalendarDay, second: CalendarDay) => dayNumber(first) === dayNumber(second);
+const isEarlier = (first: CalendarDay, second: CalendarDay) => dayNumber(first) < dayNumber(second);
 
 /**
  * The period after a tap on `day`. Tapping the start day leaves the end day alone chosen (or
@@ -102,16 +110,16 @@ export function timeframeAfterTap({ startDate, endDate }: Timeframe, day: Calend
     return { startDate, endDate: null };
   }
   if (startDate && endDate) {
-    if (day.timestamp < startDate.timestamp) {
+    if (isEarlier(day, startDate)) {
       return { startDate: day, endDate };
     }
-    if (day.timestamp > endDate.timestamp) {
+    if (isEarlier(endDate, day)) {
       return { startDate, endDate: day };
     }
     return { startDate: day, endDate: null };
   }
   if (startDate) {
-    return day.timestamp < startDate.timestamp
+    return isEarlier(day, startDate)
       ? { startDate: day, endDate: startDate }
       : { startDate, endDate: day };
   }
