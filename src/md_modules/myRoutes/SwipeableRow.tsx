@@ -81,6 +81,20 @@ function pagePoint(event: GestureResponderEvent): { x: number; y: number } {
   };
 }
 
+type WebKeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+
+/** Enter or Space presses the focused row; Delete or Backspace deletes its route. */
+function keyDown(event: WebKeyEvent, props: SwipeableRowProps) {
+  const key = event.key ?? event.nativeEvent?.key;
+  if (key === 'Enter' || key === ' ') {
+    // Space would scroll the page besides.
+    event.preventDefault?.();
+    props.onPress();
+  } else if ((key === 'Delete' || key === 'Backspace') && props.onDeleteKey) {
+    props.onDeleteKey();
+  }
+}
+
 /** The sign of an opening move: to the left, or to the right in a right-to-left layout. */
 const opening = () => (I18nManager.isRTL ? 1 : -1);
 
@@ -199,20 +213,7 @@ function rowHandlers(
               }
               press();
             },
-            onKeyDown: (event: {
-              key?: string;
-              nativeEvent?: { key?: string };
-              preventDefault?: () => void;
-            }) => {
-              const key = event.key ?? event.nativeEvent?.key;
-              if (key === 'Enter' || key === ' ') {
-                // Space would scroll the page besides.
-                event.preventDefault?.();
-                press();
-              } else if ((key === 'Delete' || key === 'Backspace') && latest.current.onDeleteKey) {
-                latest.current.onDeleteKey();
-              }
-            },
+            onKeyDown: (event: WebKeyEvent) => keyDown(event, latest.current),
           }
         : {}),
     },
@@ -229,23 +230,41 @@ function SwipeableRowView(props: SwipeableRowProps) {
 
   const latest = useRef(props);
   latest.current = props;
-  const [row] = useState(() =>
-    rowHandlers(
+  /**
+   * The row's gesture handlers, made when a pointer first goes down on it (in a browser, where a
+   * list of thousands of rows would otherwise attach them all), or at once on a phone.
+   */
+  const [row, setRow] = useState<ReturnType<typeof rowHandlers> | null>(() =>
+    isWeb ? null : makeRow(),
+  );
+  function makeRow() {
+    return rowHandlers(
       latest,
       { gesture: null, offset: 0, swiped: false, animated: null },
       setOffset,
       setUncovered,
       setPressed,
-    ),
-  );
+    );
+  }
+  // At rest in a browser: the first pointer arms the row before its touch or mouse press is
+  // dispatched (the update runs in the microtask between the two events); a click and the keys work
+  // without it.
+  const [resting] = useState(() => ({
+    onPointerDown: () => setRow((made) => made ?? makeRow()),
+    onClick: (event: { stopPropagation?: () => void }) => {
+      event.stopPropagation?.();
+      latest.current.onPress();
+    },
+    onKeyDown: (event: WebKeyEvent) => keyDown(event, latest.current),
+  }));
   // The owner closed the row (another row opened, a tap beside the rows, a delete).
   useEffect(() => {
-    if (!open && row.mustClose()) {
+    if (!open && row?.mustClose()) {
       row.springTo(0);
     }
   }, [open, row]);
 
-  useEffect(() => () => row.stop(), [row]);
+  useEffect(() => () => row?.stop(), [row]);
 
   return (
     <View style={style}>
@@ -256,8 +275,8 @@ function SwipeableRowView(props: SwipeableRowProps) {
       ) : null}
       <RowFront
         {...frontProps}
-        {...row.handlers}
-        onPress={row.handlers.onResponderRelease}
+        {...(row ? row.handlers : resting)}
+        onPress={row ? row.handlers.onResponderRelease : latest.current.onPress}
         focusable
         style={[
           styles.front,
