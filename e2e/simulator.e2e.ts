@@ -111,9 +111,14 @@ test.describe('alerts', () => {
     const tokenCall = (await eventLog(page)).find((entry) => entry.operation === 'getToken');
     expect(tokenCall?.outcome).toMatch(/^refused/);
     await screenshot(page, 'alert-refused-token');
+    // The alert holds the focus while it is up, and gives it back to where it was.
+    const focusedTestId = () =>
+      page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
+    expect(await focusedTestId()).toBe('system_alert_button_0');
 
     await alert.getByTestId('system_alert_button_0').click();
     await expect(alert).toHaveCount(0);
+    expect(await focusedTestId()).toBe('launch_MyRoutesContainer');
   });
 });
 
