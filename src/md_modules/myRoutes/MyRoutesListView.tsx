@@ -1,12 +1,13 @@
 // The list of my routes: swipe-to-delete rows sorted by name (at most one open; a tap beside them or
 // a scroll closes it), the add-route bar, and the placeholder of an empty list. It draws what its owner hands it and reports taps through callbacks, so it can be
 // rendered with nothing but props.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
   Image,
   type ListRenderItemInfo,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -16,7 +17,6 @@ import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
-import { DebouncedPlainTouchable } from '../shared/DebouncedPlainTouchable';
 import { sortedByName } from '../shared/sortedByName';
 import { colors } from '../shared/theme';
 import { useRequestSafety } from '../shared/useRequestSafety';
@@ -192,13 +192,7 @@ export function MyRoutesListView({
   return (
     <SafeAreaView style={styles.container} edges={['bottom', 'left', 'right']}>
       <View style={styles.container}>
-        <DebouncedPlainTouchable
-          style={styles.container}
-          onPress={reset}
-          accessible={false}
-          focusable={false}
-          accessibilityRole="none"
-        >
+        <TapBesideRows onPress={swipedRow === null ? undefined : reset}>
           <View style={styles.topLine} testID="my_routesListView" />
           <FlatList<Itinerary>
             data={rows}
@@ -211,10 +205,29 @@ export function MyRoutesListView({
             initialNumToRender={initialNumToRender}
             windowSize={11}
           />
-        </DebouncedPlainTouchable>
+        </TapBesideRows>
         {addRouteBar}
       </View>
     </SafeAreaView>
+  );
+}
+
+/**
+ * The list's area: while a row stands open, a tap in it beside the rows closes that row (a tap on a
+ * row is the row's own). At rest it is a plain view, so the first drawing pays for no touch area.
+ */
+function TapBesideRows({ onPress, children }: { onPress?: () => void; children: ReactNode }) {
+  const handlers = onPress
+    ? {
+        onStartShouldSetResponder: () => true,
+        onResponderRelease: onPress,
+        ...(Platform.OS === 'web' ? { onClick: onPress } : {}),
+      }
+    : {};
+  return (
+    <View style={styles.container} {...handlers}>
+      {children}
+    </View>
   );
 }
 
