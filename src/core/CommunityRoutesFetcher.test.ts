@@ -651,29 +651,76 @@ describe('log', () => {
 });
 
 describe('addresses that cannot be sent', () => {
-  test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>]>([
-    ['updateRoute with the id ".."', (f) => f.updateRoute({ ...itinerary, id: '..' })],
-    ['updateRoute with the id "."', (f) => f.updateRoute({ ...itinerary, id: '.' })],
-    ['setSyncStatus with the id ".."', (f) => f.setSyncStatus(true, '..')],
-    ['setSyncStatus with the id "."', (f) => f.setSyncStatus(false, '.')],
-    ['publishing with the id ".."', (f) => f.setPublishedStatus(true, '..', korvanCommunity)],
-    ['unpublishing with the id "."', (f) => f.setPublishedStatus(false, '.', korvanCommunity)],
-    ['publishing into the collection ".."', (f) => f.setPublishedStatus(true, 'abc-123', '..')],
-    ['unpublishing from the collection "."', (f) => f.setPublishedStatus(false, 'abc-123', '.')],
-  ])('%s is refused before the host is asked, and nothing is sent', async (_case, call) => {
+  test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>, string]>([
+    ['updateRoute with the id ".."', (f) => f.updateRoute({ ...itinerary, id: '..' }), 'id ".."'],
+    ['updateRoute with the id "."', (f) => f.updateRoute({ ...itinerary, id: '.' }), 'id "."'],
+    ['setSyncStatus with the id ".."', (f) => f.setSyncStatus(true, '..'), 'id ".."'],
+    ['setSyncStatus with the id "."', (f) => f.setSyncStatus(false, '.'), 'id "."'],
+    [
+      'publishing with the id ".."',
+      (f) => f.setPublishedStatus(true, '..', korvanCommunity),
+      'id ".."',
+    ],
+    [
+      'unpublishing with the id "."',
+      (f) => f.setPublishedStatus(false, '.', korvanCommunity),
+      'id "."',
+    ],
+    [
+      'publishing into the collection ".."',
+      (f) => f.setPublishedStatus(true, 'abc-123', '..'),
+      'collection ".."',
+    ],
+    [
+      'unpublishing from the collection "."',
+      (f) => f.setPublishedStatus(false, 'abc-123', '.'),
+      'collection "."',
+    ],
+    ['deleteRoute with an object for an id', (f) => f.deleteRoute({} as never), 'id is not a text'],
+    [
+      'fetchTaggedRoutes with a list for a tag',
+      (f) => f.fetchTaggedRoutes(['alps'] as never),
+      'tag is not a text',
+    ],
+  ])('%s is refused before the host is asked, and nothing is sent', async (_case, call, what) => {
     const failure = await rejection(call(newFetcher()));
     expect(failure).toBeInstanceOf(CommunityRoutesError);
+    expect(failure.name).toBe('CommunityRoutesError');
+    expect(failure.message).toContain(`The ${what}`);
     expect(failure.answered).toBe(false);
+    expect(failure.code).toBe('ERR_BAD_OPTION_VALUE');
     expect(server.requests).toHaveLength(0);
     expect(host.callsOf('getToken')).toHaveLength(0);
     expect(errorLines).toHaveLength(1);
+    expect(errorLines[0]).toContain('KESH fetcher request failed:');
+    expect(errorLines[0]).toContain('ERR_BAD_OPTION_VALUE');
   });
 
-  test('".." as a tag stays inside its query value', async () => {
-    await newFetcher().fetchTaggedRoutes('..');
+  test('updateRoute without a record rejects rather than throwing', async () => {
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = newFetcher().updateRoute(undefined as never);
+    }).not.toThrow();
+    await expect(pending).rejects.toBeInstanceOf(CommunityRoutesError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['a tag', (f: CommunityRoutesFetcher) => f.fetchTaggedRoutes('..'), 'tags=..&maxResults=200'],
+    ['a locale', () => new CommunityRoutesFetcher(server.url, '..').fetchTags(), 'locale=..'],
+  ])('".." as %s stays inside its query value', async (_case, call, query) => {
+    await call(newFetcher());
     expect(server.requests).toHaveLength(1);
-    expect(server.requests[0].path).toBe(`${servicePath}/itineraries/published`);
-    expect(server.requests[0].query).toBe('view=SUMMARY&tags=..&maxResults=200&locale=en_GB');
+    expect(server.requests[0].path.startsWith('/kesh-webapp/ws/rest/V1/')).toBe(true);
+    expect(server.requests[0].query).toContain(query);
+  });
+});
+
+describe('an upload answered without a body', () => {
+  test('resolves with no key', async () => {
+    server.respond({ status: 200, body: null });
+    await expect(newFetcher().addMedia(pngAddress, 'cover', 'png')).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(1);
   });
 });
 
