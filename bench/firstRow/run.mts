@@ -72,6 +72,7 @@ async function measureOnce(
   browser: Browser,
   pageURL: string,
   settings: PageSettings,
+  mode: Options['mode'],
   screenshot?: string,
 ): Promise<Result> {
   // The page is larger than the phone box, as the simulator's page is: a navigation stack that
@@ -81,9 +82,15 @@ async function measureOnce(
     deviceScaleFactor: 1,
   });
   try {
-    await context.addInitScript((given: PageSettings) => {
-      window.firstRowSettings = given;
-    }, settings);
+    await context.addInitScript(
+      ({ given, development }: { given: PageSettings; development: boolean }) => {
+        window.firstRowSettings = given;
+        // React Native's runtime sets the global `__DEV__` (false in a release build); the web
+        // build replaces only the bare name in the code, so the page sets the global as a phone has it.
+        (globalThis as { __DEV__?: boolean }).__DEV__ = development;
+      },
+      { given: settings, development: mode === 'development' },
+    );
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -148,6 +155,7 @@ async function main(): Promise<void> {
           browser,
           `${server.url}index.html`,
           { variant, baseURL: service.url, token: service.token },
+          options.mode,
           screenshot,
         );
         if (round >= 0) {
@@ -162,6 +170,13 @@ async function main(): Promise<void> {
 
     const paint = (variant: VariantName) => results[variant].map((result) => result.paintMs);
     const ratios = pairedRatios(paint('module'), paint('bare'));
+    /** The median of one timing of a variant, or "n/a" when the browser gave none. */
+    const timing = (variant: VariantName, key: 'requestStartMs' | 'responseEndMs') => {
+      const values = results[variant]
+        .map((result) => result[key])
+        .filter((value): value is number => value !== null);
+      return values.length ? median(values).toFixed(0) : 'n/a';
+    };
     for (const variant of variants) {
       const spread = spreadOf(paint(variant));
       const heap = results[variant]
@@ -172,7 +187,8 @@ async function main(): Promise<void> {
           `median ${spread.median.toFixed(0).padStart(5)} ms  (IQR ${spread.q1.toFixed(0)}–` +
           `${spread.q3.toFixed(0)}, min–max ${spread.min.toFixed(0)}–${spread.max.toFixed(0)})  ` +
           `rows ${median(results[variant].map((result) => result.rowsAtPaint))}  ` +
-          `heap ${heap.length ? megabytes(median(heap)) : 'n/a'}`,
+          `heap ${heap.length ? megabytes(median(heap)) : 'n/a'}  ` +
+          `request ${timing(variant, 'requestStartMs')}–${timing(variant, 'responseEndMs')} ms`,
       );
     }
     console.log(

@@ -48,13 +48,19 @@ interface Options {
   sizes: number[];
   /** The sizes at which each page also scrolls its list once the rows have settled. */
   scrollSizes: number[];
+  lists: ListName[];
   json?: string;
   /** A folder that gets one screenshot of each case, taken once its rows stood still. */
   screenshots?: string;
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { rounds: 21, sizes: [200, 2000], scrollSizes: [2000] };
+  const options: Options = {
+    rounds: 21,
+    sizes: [200, 2000],
+    scrollSizes: [2000],
+    lists: [...listNames],
+  };
   for (let index = 0; index < argv.length; index++) {
     const flag = argv[index];
     const value = argv[index + 1];
@@ -67,6 +73,9 @@ function parseOptions(argv: string[]): Options {
     } else if (flag === '--scroll-sizes' && value !== undefined) {
       options.scrollSizes = value === '' ? [] : value.split(',').map(Number);
       index++;
+    } else if (flag === '--lists' && value) {
+      options.lists = value.split(',') as ListName[];
+      index++;
     } else if (flag === '--json' && value) {
       options.json = value;
       index++;
@@ -75,13 +84,16 @@ function parseOptions(argv: string[]): Options {
       index++;
     } else {
       throw new Error(
-        `unknown option ${flag}; use --rounds N, --sizes A,B, --scroll-sizes A,B, --json FILE or ` +
-          '--screenshots DIR',
+        `unknown option ${flag}; use --rounds N, --sizes A,B, --scroll-sizes A,B, --lists A,B, ` +
+          '--json FILE or --screenshots DIR',
       );
     }
   }
   if (!Number.isInteger(options.rounds) || options.rounds < 1) {
     throw new Error('--rounds takes a whole number of at least 1');
+  }
+  if (options.lists.some((list) => !listNames.includes(list))) {
+    throw new Error(`--lists takes names among ${listNames.join(', ')}, separated by commas`);
   }
   if (options.sizes.some((size) => !Number.isInteger(size) || size < 1)) {
     throw new Error('--sizes takes whole numbers of at least 1, separated by commas');
@@ -160,7 +172,12 @@ function findCase(cases: Case[], list: ListName, variant: VariantName, size: num
 const ms = (value: number) => value.toFixed(0);
 
 /** One line per view and size: both medians, the paired ratio with its spread, and the rows. */
-function printPaintTable(cases: Case[], results: Results, sizes: number[]): void {
+function printPaintTable(
+  cases: Case[],
+  results: Results,
+  lists: ListName[],
+  sizes: number[],
+): void {
   const header = [
     'view'.padEnd(26),
     'size'.padStart(5),
@@ -174,7 +191,7 @@ function printPaintTable(cases: Case[], results: Results, sizes: number[]): void
   ].join(' ');
   console.log(header);
   console.log('-'.repeat(header.length));
-  for (const list of listNames) {
+  for (const list of lists) {
     for (const size of sizes) {
       const view = results.get(findCase(cases, list, 'view', size))!;
       const bare = results.get(findCase(cases, list, 'bare', size))!;
@@ -199,7 +216,12 @@ function printPaintTable(cases: Case[], results: Results, sizes: number[]): void
 }
 
 /** One line per view and scroll size: long frames of both sides and their ratio over all rounds. */
-function printScrollTable(cases: Case[], results: Results, sizes: number[]): void {
+function printScrollTable(
+  cases: Case[],
+  results: Results,
+  lists: ListName[],
+  sizes: number[],
+): void {
   if (sizes.length === 0) {
     return;
   }
@@ -216,7 +238,7 @@ function printScrollTable(cases: Case[], results: Results, sizes: number[]): voi
   ].join(' ');
   console.log(`\n${header}`);
   console.log('-'.repeat(header.length));
-  for (const list of listNames) {
+  for (const list of lists) {
     for (const size of sizes) {
       const scrolls = (variant: VariantName) =>
         results
@@ -263,7 +285,7 @@ async function main(): Promise<void> {
     await buildPage(here, outDir);
     server = await serve(outDir);
     browser = await launchChromium();
-    const cases: Case[] = listNames.flatMap((list) =>
+    const cases: Case[] = options.lists.flatMap((list) =>
       options.sizes.flatMap((size) =>
         (['view', 'bare'] as const).map((variant) => ({
           list,
@@ -299,8 +321,8 @@ async function main(): Promise<void> {
     process.stdout.write('\n\n');
 
     const scrollSizes = options.sizes.filter((size) => options.scrollSizes.includes(size));
-    printPaintTable(cases, results, options.sizes);
-    printScrollTable(cases, results, scrollSizes);
+    printPaintTable(cases, results, options.lists, options.sizes);
+    printScrollTable(cases, results, options.lists, scrollSizes);
     console.log(
       '\nview ms, bare ms: medians of the time from the render call to the end of the first frame ' +
         "showing a row; paired ratio: each round's view time over the bare list's time in the same " +

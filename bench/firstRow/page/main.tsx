@@ -124,7 +124,12 @@ async function measure(container: HTMLElement, settings: PageSettings): Promise<
   await afterNextPaint();
   const painted = performance.now();
   const firstRow = container.querySelector(selector);
+  const request = performance
+    .getEntriesByType('resource')
+    .find((entry) => entry.name.includes('/itineraries?')) as PerformanceResourceTiming | undefined;
   return {
+    requestStartMs: request ? request.startTime - start : null,
+    responseEndMs: request ? request.responseEnd - start : null,
     paintMs: painted - start,
     answerMs: answeredAt === null ? null : answeredAt - start,
     rowsAtPaint: container.querySelectorAll(selector).length,

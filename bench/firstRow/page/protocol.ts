@@ -18,6 +18,9 @@ export interface Result {
   paintMs: number;
   /** From the same mark to the moment the answer's body had arrived (the bare page only). */
   answerMs: number | null;
+  /** From the same mark to the start and to the end of the list request (resource timing). */
+  requestStartMs: number | null;
+  responseEndMs: number | null;
   /** Rows in the document when that frame had been painted. */
   rowsAtPaint: number;
   /** The page's JavaScript heap at that frame, in bytes, when the browser tells. */
