@@ -1,5 +1,5 @@
 // The list view on its own, with nothing but props: a long list draws only a window of its rows.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { buildItinerary } from '../../../test/builders';
 import { MyRoutesListView } from './MyRoutesListView';
@@ -93,5 +93,32 @@ describe('records from the service as they come', () => {
       errors.mockRestore();
       warnings.mockRestore();
     }
+  });
+});
+
+describe('a row under a finger', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['short of half its button, springing back', 30, 0],
+    ['open', 120, -90],
+  ])('a swipe is no tap: a row swiped %s selects nothing', async (_what, distance, offset) => {
+    const onSelect = jest.fn();
+    await render(
+      <MyRoutesListView
+        routes={manyRoutes(3)}
+        onSelect={onSelect}
+        onDelete={jest.fn()}
+        onAddRoute={jest.fn()}
+      />,
+    );
+    const row = screen.getByTestId('my_routesListCell_0');
+    await swipeLeft(row, distance);
+    expect(Math.round(rowOffset(row))).toBe(offset);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(onSelect).not.toHaveBeenCalled();
   });
 });
