@@ -15,10 +15,11 @@ import { LoadingOverlay } from '../shared/LoadingOverlay';
 import { colors } from '../shared/theme';
 import { useLatest } from '../shared/useLatest';
 import { imageValidationErrorMessage } from './imageValidationErrorMessage';
-import { ImageValidator, type ImageValidatorFailure } from './ImageValidator';
+import { ImageValidator } from './ImageValidator';
 import deletePicture from './img/ic_delete_small.png';
 import greyPhotoPicture from './img/ic_photo_grey.png';
 import whitePhotoPicture from './img/ic_photo_white.png';
+import { showSaveFormAlert } from './saveFormAlert';
 
 const alertTitle = 'Tripvane';
 // An alert cannot be left without a button that the user can see and press.
@@ -69,12 +70,6 @@ export function CoverPhotoPicker({
 
   const text = (key: string) => localized(localizedStrings, key);
 
-  const imageValidationErrorText = useCallback(
-    (failure: ImageValidatorFailure | unknown) =>
-      localized(latestStrings.current, imageValidationErrorMessage(failure)),
-    [latestStrings],
-  );
-
   const presentPermissionDeniedAlert = useCallback(() => {
     const strings = latestStrings.current;
     // The second button's place (a way to the settings) stays empty: the alert only closes.
@@ -103,17 +98,11 @@ export function CoverPhotoPicker({
             return;
           }
           setLoading(false);
-          const strings = latestStrings.current;
-          showAlert(alertTitle, imageValidationErrorText(failure), [
-            {
-              text: localized(strings, 'kv_mobile_alert_dialog_button_ok') || fallbackDismissTitle,
-              style: 'cancel',
-            },
-          ]);
+          showSaveFormAlert(latestStrings.current, imageValidationErrorMessage(failure));
         },
       );
     },
-    [imageValidationErrorText, latestOnImageSelected, latestStrings],
+    [latestOnImageSelected, latestStrings],
   );
 
   const presentImagePicker = useCallback(() => {

@@ -153,9 +153,11 @@ test.each([
   await expect(validate(photo)).resolves.toBe(outcome);
 });
 
-test('dimensions that cannot be read are a dimension failure of validate, and UNKNOWN for the check', async () => {
+test('dimensions that cannot be read are a dimension failure of validate, not logged, and UNKNOWN for the check', async () => {
   mockedImageSize.mockRejectedValue(new Error('not an image'));
   await expect(validate(photo)).resolves.toBe(ImageValidatorFailures.IMAGESIZE);
+  // Only a file size that cannot be read leaves a line in the error log.
+  expect(errors).not.toHaveBeenCalled();
 
   const validator = new ImageValidator(photo);
   await expect(check((pass, fail) => validator.validateImageSize(pass, fail))).resolves.toBe(

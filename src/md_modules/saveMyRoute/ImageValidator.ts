@@ -111,7 +111,8 @@ export class ImageValidator {
 
   /**
    * Asks for the image's pixel size: `onPass` when it is at least 1600 wide and 800 high,
-   * otherwise `onFail` with `IMAGESIZE`, or with `UNKNOWN` when it can't be decoded.
+   * otherwise `onFail` with `IMAGESIZE`, or with `UNKNOWN` (and no log line) when it can't be
+   * decoded.
    */
   validateImageSize(onPass: () => void, onFail: (failure: ImageValidatorFailure) => void): void {
     const { width: minimumWidth, height: minimumHeight } = requirements.minimumResolution;
@@ -124,10 +125,8 @@ export class ImageValidator {
             onFail(ImageValidatorFailures.IMAGESIZE);
           }
         },
-        (error: unknown) => {
-          logError('The dimensions of the picked image could not be read', error);
-          onFail(ImageValidatorFailures.UNKNOWN);
-        },
+        // Unlike a file size that cannot be read, undecodable dimensions leave no log line.
+        () => onFail(ImageValidatorFailures.UNKNOWN),
       )
       .catch(reportCallbackFailure);
   }

@@ -92,16 +92,22 @@ describe('loading the form', () => {
     expect(model.selectedTimeframe).toEqual([undefined, undefined]);
   });
 
-  test('only the first record is taken: later ones keep what the user typed', () => {
+  test('the record already held keeps what the user typed; another record is loaded', () => {
     const first = buildItinerary({ name: 'First' });
     const model = new ItineraryEnricher(undefined, baseURL, locale);
     model.setItinerary(null);
     model.setItinerary(first);
     model.name = 'Typed';
     model.setItinerary(first);
-    model.setItinerary(buildItinerary({ name: 'Second' }));
+    model.setItinerary(undefined);
     expect(model.itinerary).toBe(first);
     expect(model.name).toBe('Typed');
+
+    const second = buildItinerary({ name: 'Second', tags: [buildTag({ name: 'epic' })] });
+    model.setItinerary(second);
+    expect(model.itinerary).toBe(second);
+    expect(model.name).toBe('Second');
+    expect(model.tags.map((tag) => tag.name)).toEqual(['epic']);
   });
 
   test.each([

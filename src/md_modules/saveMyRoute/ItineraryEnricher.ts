@@ -97,11 +97,11 @@ export class ItineraryEnricher {
   }
 
   /**
-   * Loads the form's values from the record. Only the first record is taken: later calls, with
-   * the same record or another, leave the values (and what the user typed) as they are.
+   * Loads the form's values from the record. Calling it again with the record already held, or
+   * with none, leaves the values (and what the user typed) as they are.
    */
   setItinerary(itinerary: Itinerary | null | undefined): void {
-    if (!recordOf(itinerary) || this.itinerary !== undefined) {
+    if (!recordOf(itinerary) || itinerary === this.itinerary) {
       return;
     }
     const record = itinerary as Itinerary;

@@ -281,7 +281,7 @@ test.each([
       [
         'Tripvane',
         saveStrings.kv_widget_other_error,
-        [{ text: saveStrings.kv_mobile_cancel, style: 'cancel' }],
+        [{ text: saveStrings.kv_mobile_alert_dialog_button_ok, style: 'cancel' }],
       ],
     ]),
   );
@@ -335,4 +335,52 @@ test("the calendar speaks the user's language, with the host's month and day nam
     monthNamesShort: months.map((month) => month.slice(0, 3)),
     dayNamesShort: days,
   });
+});
+
+test('a delivered route with mistyped fields and repeated tags draws, edits and saves without an error or a warning', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const messy = {
+    id: 'route-9',
+    name: { text: 'not a name' },
+    costModel: ['THRILLING'],
+    mainTravelMode: { mode: 'CAR' },
+    alreadyTravelled: true,
+    synchronizeOrbisk: 'yes',
+    actualDepartureTime: { at: 1 },
+    actualArrivalTime: 'soon',
+    coverImage: { id: 3 },
+    tags: [
+      { name: 'epic', tagType: 'ITINERARY_DESCRIPTION', localizedName: { de: 'Episch' } },
+      { name: 'epic' },
+      null,
+      'weekend',
+      { name: 'may', tagType: 'PREFERRED_TRAVEL_MONTH' },
+      { name: 'may', tagType: 'PREFERRED_TRAVEL_MONTH' },
+      { name: { key: 'june' }, tagType: 'PREFERRED_TRAVEL_MONTH' },
+      { name: 'korvancommunityroutes', tagType: 'SOMETHING_ELSE', localizedName: 7 },
+    ],
+    information: [
+      null,
+      { type: 'DESCRIPTION', descriptionText: { text: 'not a text' } },
+      { type: 'MEDIA', reference: ['http://example.test/a.jpg'] },
+      7,
+    ],
+  } as unknown as Itinerary;
+  await showForm(messy);
+  expect(chip('Epic')).toBeChecked();
+  await fireEvent.press(screen.getByTestId('bestMonthsLine'));
+  const dialog = await screen.findByTestId('bestMonthsPopover');
+  await fireEvent(within(dialog).getByTestId('may'), 'pressIn');
+  await fireEvent.press(within(dialog).getByTestId('bestMonthsPopoverDoneButton'));
+  await fireEvent.press(screen.getByTestId('droveRouteLine'));
+  await fireEvent.press(await screen.findByTestId('droveTimeframeCancelButton'));
+  expect(screen.queryByTestId('droveTimeframePopover')).not.toBeOnTheScreen();
+  await typeInto(nameField, 'Named at last');
+  const saved = await savedRecord();
+  expect(saved.name).toBe('Named at last');
+  const unexpected = [...errors.mock.calls, ...warnings.mock.calls].filter(
+    ([first]) => !String(first).startsWith('"KESH'),
+  );
+  expect(unexpected).toEqual([]);
 });

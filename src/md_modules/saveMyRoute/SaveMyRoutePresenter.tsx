@@ -15,7 +15,6 @@ import { type Itinerary, type Tag, TagType } from '../../core/itinerary';
 import { idOf, recordOf, textOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
-import { showFailureAlert } from '../shared/showFailureAlert';
 import { colors } from '../shared/theme';
 import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
@@ -32,6 +31,7 @@ import { DroveTimeframePopup } from './popup/DroveTimeframePopup';
 import { SyncPopup } from './popup/SyncPopup';
 import { UnpublishWarningPopup } from './popup/UnpublishWarningPopup';
 import { prepareToShowSettings } from './preserveRouteForSettings';
+import { showSaveFormAlert } from './saveFormAlert';
 import { SaveMyRouteForm } from './SaveMyRouteForm';
 import {
   filteredTags,
@@ -125,7 +125,7 @@ export function SaveMyRoutePresenter() {
 
   const onSaveCancelled = (error: unknown, messageKey: string) => {
     logError('Save my route: the route was not saved', error);
-    showFailureAlert(latestProperties.current.localizedStrings, messageKey);
+    showSaveFormAlert(latestProperties.current.localizedStrings, messageKey);
     onSaveConcluded();
   };
 

@@ -6,7 +6,7 @@ import {
   buildMonthTag,
   buildTag,
 } from '../../../test/builders';
-import { TagType } from '../../core/itinerary';
+import { type Itinerary, TagType } from '../../core/itinerary';
 import { filteredTags, missingInfoLines, saveRequestKind } from './saveRules';
 
 const strings = {
@@ -67,6 +67,20 @@ describe('saveRequestKind', () => {
     ['save mode, no id', true, { name: 'Home' }, { name: 'Home' }, 'add'],
     ['save mode, an empty id', true, { id: '', name: 'Home' }, { name: 'Home' }, 'add'],
     [
+      'save mode, an id of digits, the name kept',
+      true,
+      { id: 17, name: 'Home' },
+      { name: 'Home' },
+      'update',
+    ],
+    [
+      'save mode, an id that is a record',
+      true,
+      { id: { v: 1 }, name: 'Home' },
+      { name: 'Home' },
+      'add',
+    ],
+    [
       'save mode, an id, no name received and none typed',
       true,
       { id: 'r1' },
@@ -77,6 +91,6 @@ describe('saveRequestKind', () => {
     ['edit mode, renamed', false, { id: 'r1', name: 'Home 2' }, { name: 'Home' }, 'update'],
     ['edit mode, no id', false, { name: 'Home' }, { name: 'Home' }, 'update'],
   ])('%s: %s', (_, saveMode, itinerary, initial, expected) => {
-    expect(saveRequestKind(itinerary, saveMode, initial)).toBe(expected);
+    expect(saveRequestKind(itinerary as Itinerary, saveMode, initial)).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@
 // is stored as new or updated.
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { checkForPublishing, isPublished, type Itinerary, type Tag } from '../../core/itinerary';
+import { idOf } from '../../core/recordFields';
 
 /**
  * The tags whose type is among `include` (every type when it is empty) and not among `exclude`,
@@ -59,7 +60,9 @@ export function saveRequestKind(
   if (!saveMode) {
     return 'update';
   }
-  const hasId = typeof itinerary.id === 'string' && itinerary.id !== '';
+  // An id of digits is an id too (loose, as everywhere ids are compared); an empty one is none.
+  const id = idOf(itinerary.id);
+  const hasId = id !== undefined && id !== '';
   const renamed = initial === undefined || itinerary.name !== initial.name;
   return !hasId || renamed ? 'add' : 'update';
 }
