@@ -105,6 +105,17 @@ test('the nine chips in the order of their shown names, each a box that tells wh
   expect(chip('Forest')).not.toBeChecked();
 });
 
+test('a chip whose text the dictionary lacks is still announced, by its name', async () => {
+  const { kv_mobile_enrich_tag_forest: _forest, ...strings } = saveStrings;
+  await renderSaveForm({
+    itinerary: plannedRoute(),
+    localizedStrings: strings,
+    baseKESHURL: server.url,
+  });
+  expect(chip('forest')).not.toBeChecked();
+  expect(chip('Coastal')).toBeOnTheScreen();
+});
+
 test('a chosen chip turned off takes out every tag of its name; turned on again it adds one story tag', async () => {
   const collection = buildCollectionTag({ name: 'forest' });
   const month = buildMonthTag(5);

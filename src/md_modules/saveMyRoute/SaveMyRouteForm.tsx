@@ -146,7 +146,8 @@ export function SaveMyRouteForm({
             tag={tag}
             type={KVTagButtonType.INTERACTIVE}
             highlighted={hasTagNamed(enricher.tags, name)}
-            accessibilityLabel={tag.localizedName ?? name}
+            // The shown name is read out; a chip without one (the text is missing) by its key.
+            accessibilityLabel={tag.localizedName || name}
             onPress={(chip: Tag, on: boolean) => {
               enricher.tags = withStoryChip(enricher.tags, chip, on);
               onChange();
