@@ -101,9 +101,12 @@ export const moduleTitles: Record<ModuleName, string> = {
   SaveMyRoute: 'Save route',
 };
 
+/** A module of the stack as a page restart brings it back. */
+type StoredModule = ModuleLaunch & { returnTo?: ModuleLaunch[] };
+
 interface Stored {
   settings?: Partial<LaunchSettings>;
-  stack?: ModuleLaunch[];
+  stack?: StoredModule[];
   /** How a single running module was kept before the host had a stack. */
   running?: ModuleLaunch;
   log?: LogEntry[];
@@ -113,7 +116,7 @@ function isLaunch(value: unknown): value is ModuleLaunch {
   return typeof (value as ModuleLaunch | null)?.name === 'string';
 }
 
-function restore(): { settings: LaunchSettings; log: LogEntry[]; stack: ModuleLaunch[] } {
+function restore(): { settings: LaunchSettings; log: LogEntry[]; stack: StoredModule[] } {
   try {
     const stored = JSON.parse(window.sessionStorage.getItem(storageKey) ?? 'null') as Stored | null;
     if (stored) {
@@ -164,7 +167,14 @@ export class HostStore {
     };
     this.nextId = restored.log.reduce((highest, entry) => Math.max(highest, entry.id), 0) + 1;
     if (restored.stack.length > 0) {
-      this.showStack(restored.stack.map((launch) => this.start(launch)));
+      this.showStack(
+        restored.stack.map((launch) =>
+          this.start(
+            launch,
+            Array.isArray(launch.returnTo) ? launch.returnTo.filter(isLaunch) : undefined,
+          ),
+        ),
+      );
     }
     window.addEventListener('pagehide', this.persistNow);
   }
@@ -200,7 +210,14 @@ export class HostStore {
     }
     this.persistPending = false;
     const { settings, stack, log } = this.state;
-    const stored: Stored = { settings, stack: stack.map(launchOf), log };
+    const stored: Stored = {
+      settings,
+      stack: stack.map((entry) => ({
+        ...launchOf(entry),
+        ...(entry.returnTo ? { returnTo: entry.returnTo } : {}),
+      })),
+      log,
+    };
     try {
       window.sessionStorage.setItem(storageKey, JSON.stringify(stored));
     } catch {
