@@ -1,7 +1,7 @@
 // Every screen's accessibility tree in the browser, as a screen reader meets it: each control has
 // a role and a name, tag chips read "#" and their name, and the preview's lines are texts of their
 // own in reading order. The trees are written to e2e/artifacts/aria-<screen>.yml for reading.
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -100,7 +100,9 @@ async function unnamedOrRoleless(page: Page): Promise<Finding[]> {
 /** Takes the phone's accessibility tree, writes it down and checks its controls. */
 async function checkScreen(page: Page, screen: string): Promise<string> {
   const tree = await phoneFrame(page).ariaSnapshot();
-  await writeFile(path.join(__dirname, 'artifacts', `aria-${screen}.yml`), tree);
+  const artifacts = path.join(__dirname, 'artifacts');
+  await mkdir(artifacts, { recursive: true });
+  await writeFile(path.join(artifacts, `aria-${screen}.yml`), tree);
   // A control whose line carries no quoted name has none.
   const nameless = tree
     .split('\n')
