@@ -22,7 +22,8 @@
  * Test identifiers drawn by the simulator (use page.getByTestId):
  *   launch_<ModuleName>, deliver_again, end_module, running_module, setting_<name> (launcher form:
  *   user, refuseToken, locale, units, isFirstTimeUsage, newRouteIds, route, isMyRoute,
- *   plannedRoute, mode, popupEnabled, firstDayOfTheWeek, frame, rightToLeft);
+ *   plannedRoute, mode, popupEnabled, firstDayOfTheWeek, frame, rightToLeft, photoLibraryAccess:
+ *   "authorized" or "denied", the phone's answer when the save form asks for the photo library);
  *   system_alert, system_alert_title, system_alert_message, system_alert_button_<index>;
  *   image_picker (the picker sheet, shown while a pick waits), image_picker_cancel (answers
  *   nothing), image_picker_input (its file input); full_screen_image; event_log, event_log_entry,

@@ -378,3 +378,33 @@ test.describe('the save form from the launcher', () => {
       .toMatchObject({ id: route.id, name: 'Summer holiday to Lake Garda' });
   });
 });
+
+test('with photo library access denied on the phone, the photo area shows the denied alert with its one button, and no picker opens', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await page.getByTestId('setting_photoLibraryAccess').selectOption('denied');
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  await phone.getByRole('button', { name: en.kv_mobile_enrich_add_photo }).click();
+  await expect(page.getByTestId('system_alert_message')).toHaveText(
+    en.kv_mobile_enrich_gallery_permission_denied,
+  );
+  await expect(page.getByTestId(/^system_alert_button_\d+$/)).toHaveCount(1);
+  await expect(page.getByTestId('system_alert_button_0')).toHaveText(
+    en.kv_mobile_trafficviewer_locoff_cancel,
+  );
+  await screenshot(page, 'save-form-photo-access-denied');
+  await page.getByTestId('system_alert_button_0').click();
+  await expect(page.getByTestId('system_alert')).toHaveCount(0);
+  await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_add_photo })).toBeVisible();
+  expect((await eventLog(page)).map((entry) => entry.operation)).not.toContain('showImagePicker');
+
+  // Allowed again, the same press opens the host's picker (once the photo area takes presses
+  // again: it ignores them for 500 ms after an accepted one).
+  await page.getByTestId('setting_photoLibraryAccess').selectOption('authorized');
+  await page.waitForTimeout(600);
+  const chooser = page.waitForEvent('filechooser');
+  await phone.getByRole('button', { name: en.kv_mobile_enrich_add_photo }).click();
+  await (await chooser).setFiles(await photoFile('allowed.jpg', 1600, 800));
+  await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_change_photo })).toBeVisible();
+});

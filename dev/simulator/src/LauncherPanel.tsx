@@ -13,7 +13,7 @@ import { FaultControl } from './FaultControl';
 import { fetchMyRoutes } from './hostService';
 import type { HostStore } from './hostStore';
 import { useHostSelector } from './hostStore';
-import { describeRecord } from './launchSettings';
+import { describeRecord, photoLibraryAccessOf, photoLibraryAnswers } from './launchSettings';
 import { simulatorLocales, textsLanguage } from './localeData';
 import {
   plannedRouteLabel,
@@ -160,6 +160,21 @@ export function LauncherPanel({ store }: { store: HostStore }) {
         checked={settings.refuseToken}
         onChange={(refuseToken) => change({ refuseToken })}
       />
+      <Field label="Photo library access">
+        <select
+          data-testid="setting_photoLibraryAccess"
+          value={photoLibraryAccessOf(settings.photoLibraryAccess)}
+          onChange={(event) =>
+            change({ photoLibraryAccess: photoLibraryAccessOf(event.target.value) })
+          }
+        >
+          {Object.entries(photoLibraryAnswers).map(([answer, label]) => (
+            <option key={answer} value={answer}>
+              {label}
+            </option>
+          ))}
+        </select>
+      </Field>
 
       <FaultControl store={store} />
 

@@ -29,6 +29,22 @@ export interface LaunchSettings {
   plannedRouteIndex: number;
   /** The id of the user's route that the preview, or the save form in edit mode, is started with. */
   routeId: string;
+  /** The phone's answer when the save form asks for the photo library: "authorized" or a refusal. */
+  photoLibraryAccess: PhotoLibraryAccess;
+}
+
+/** The answers the phone can give when a module asks for the photo library. */
+export const photoLibraryAnswers = Object.freeze({
+  authorized: 'allowed',
+  denied: 'denied',
+} as const);
+export type PhotoLibraryAccess = keyof typeof photoLibraryAnswers;
+
+/** A stored answer that is none of the phone's counts as allowed. */
+export function photoLibraryAccessOf(value: unknown): PhotoLibraryAccess {
+  return typeof value === 'string' && Object.hasOwn(photoLibraryAnswers, value)
+    ? (value as PhotoLibraryAccess)
+    : 'authorized';
 }
 
 export const defaultSettings: LaunchSettings = {
@@ -44,6 +60,7 @@ export const defaultSettings: LaunchSettings = {
   firstDayOfTheWeek: 1,
   plannedRouteIndex: 0,
   routeId: '',
+  photoLibraryAccess: 'authorized',
 };
 
 /** What a flow or a launch adds to the form's properties: the record and its mode or ownership. */

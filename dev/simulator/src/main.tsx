@@ -9,9 +9,11 @@ import { createRoot } from 'react-dom/client';
 
 import { installHost } from '../../../src/app/host';
 import { setAlertPresenter } from '../../../src/platform/alert.web';
+import { setPhotoPermissionAnswer } from '../../../src/platform/photoPermission.web';
 import { loadConfig, pageConfig } from './config';
 import { createHostListeners } from './hostListeners';
 import { HostStore } from './hostStore';
+import { photoLibraryAccessOf } from './launchSettings';
 import { plannedRoute } from './samplePlannedRoutes';
 import { Simulator } from './Simulator';
 import type {} from './simulatorHandle';
@@ -23,6 +25,11 @@ async function start(container: HTMLElement) {
     const host = createHostListeners(store);
     installHost(host);
     setAlertPresenter(store.presentAlert);
+    // The phone answers a module's request for the photo library as the launcher's setting says.
+    const answerPhotoPermission = () =>
+      setPhotoPermissionAnswer(photoLibraryAccessOf(store.getState().settings.photoLibraryAccess));
+    answerPhotoPermission();
+    store.subscribe(answerPhotoPermission);
     window.simulator = {
       launch(name, properties = {}) {
         const extras = name === 'SaveMyRoute' ? { itinerary: plannedRoute(0) } : {};
