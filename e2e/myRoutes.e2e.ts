@@ -164,6 +164,9 @@ test('without a touch screen: the Delete key deletes the focused row, a mouse dr
   await phone.getByTestId('btn_back_normal').focus();
   await page.keyboard.press('Tab');
   await expect(first).toBeFocused();
+  await expect(first).toHaveAttribute('aria-keyshortcuts', 'Delete');
+  await picturesLoaded(page);
+  await screenshot(page, 'myRoutes-keyboard-focus');
   await page.keyboard.press('Delete');
   await expect(phone.getByTestId(before[0])).toHaveCount(0);
   await expect(first.getByTestId(before[1])).toBeVisible();

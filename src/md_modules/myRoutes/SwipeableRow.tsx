@@ -68,6 +68,9 @@ interface Gesture {
 
 const isWeb = Platform.OS === 'web';
 
+/** Tells a browser's screen reader that the Delete key deletes the focused row's route. */
+const deleteShortcut = { 'aria-keyshortcuts': 'Delete' } as Record<string, string>;
+
 /**
  * Where the finger (or the mouse) of the event is. The event's own point is the touch that moved;
  * a browser's list of touches may still hold a finger that has been lifted.
@@ -275,6 +278,7 @@ function SwipeableRowView(props: SwipeableRowProps) {
       ) : null}
       <RowFront
         {...frontProps}
+        {...(isWeb && props.onDeleteKey ? deleteShortcut : null)}
         {...(row ? row.handlers : resting)}
         onPress={row ? row.handlers.onResponderRelease : latest.current.onPress}
         focusable
