@@ -408,3 +408,63 @@ test('with photo library access denied on the phone, the photo area shows the de
   await (await chooser).setFiles(await photoFile('allowed.jpg', 1600, 800));
   await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_change_photo })).toBeVisible();
 });
+
+test('the console stays free of errors and warnings while the form is used in save mode and in edit mode', async ({
+  page,
+  simulator,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  const phone = phoneFrame(page);
+
+  await page.getByTestId('setting_mode').selectOption('SAVE');
+  await page.getByTestId('setting_plannedRoute').selectOption({ label: 'Coast road to Porto' });
+  await page.getByTestId('launch_SaveMyRoute').click();
+  await pickPhoto(page, await photoFile('porto.jpg', 1600, 900));
+  await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_change_photo })).toBeVisible();
+  const title = phone.getByRole('textbox', { name: en.kv_mobile_save_my_route_name_placeholder });
+  await title.fill('Porto by the coast, twice');
+  const description = phone.getByRole('textbox', {
+    name: en.kv_mobile_enrich_description_placeholder,
+  });
+  await description.fill('Sea on the left all the way up, then back inland through the vineyards.');
+  await description.blur();
+  await phone.getByRole('checkbox', { name: en.kv_mobile_enrich_tag_coastal, exact: true }).click();
+  await phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title }).click();
+  await phone.getByTestId('droveTimeframeCancelButton').getByRole('button').click();
+  await expect(phone.getByTestId('droveRouteLine')).toContainText(
+    en.kv_save_route_drove_route_want_to_tell_us,
+  );
+  await phone.getByTestId('bestMonthsLine').click();
+  await phone.getByTestId('october').click();
+  await phone.getByTestId('bestMonthsPopoverDoneButton').getByRole('button').click();
+  await phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title }).click();
+  await phone.getByLabel('saveRoutePopoverOkButton').click();
+  await phone.getByRole('button', { name: en.kv_mobile_enrich_remove_photo }).click();
+  await phone.getByTestId('SaveEnabled').getByRole('button').click();
+  await expect
+    .poll(async () => (await eventLog(page)).map((entry) => entry.operation))
+    .toContain('showNewRoute');
+
+  const route = await ownRoute(simulator, 'Summer holiday to Lake Garda');
+  await page.getByTestId('load_my_routes').click();
+  await page.getByTestId('setting_route').selectOption(String(route.id));
+  await page.getByTestId('setting_mode').selectOption('EDIT');
+  await page.getByTestId('launch_SaveMyRoute').click();
+  await expect(
+    phone.getByRole('heading', { name: en.kv_mobile_edit_my_route.toUpperCase() }),
+  ).toBeVisible();
+  await phone.getByTestId('droveRouteLine').click();
+  await phone.getByTestId('droveTimeframeConfirmButton').getByRole('button').click();
+  await phone.getByRole('checkbox', { name: en.kv_mobile_enrich_tag_epic, exact: true }).click();
+  await phone.getByTestId('SaveEnabled').getByRole('button').click();
+  await expect
+    .poll(async () => (await eventLog(page)).map((entry) => entry.operation))
+    .toContain('didUpdateRoute');
+  expect(problems).toEqual([]);
+});
