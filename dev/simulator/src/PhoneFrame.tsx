@@ -26,6 +26,7 @@ export function PhoneFrame({ store }: { store: HostStore }) {
   };
   const direction = device.rightToLeft ? 'rtl' : 'ltr';
   const covered = state.alerts.length > 0 || state.missingInformation !== undefined;
+  const pageShown = state.hostPage !== undefined || state.fullScreenImage !== undefined;
   return (
     <div className="phone-bezel" style={{ borderRadius: frame.cornerRadius + 12 }}>
       <div
@@ -44,7 +45,10 @@ export function PhoneFrame({ store }: { store: HostStore }) {
         </div>
         <div className="phone-screen" data-testid="phone_screen" inert={covered}>
           {state.running ? (
-            <ModuleView store={store} />
+            // Under the host's page or picture the modules are out of reach.
+            <div className="module-stack" inert={pageShown}>
+              <ModuleView store={store} />
+            </div>
           ) : (
             <div className="phone-idle" data-testid="phone_idle">
               No module is running.
