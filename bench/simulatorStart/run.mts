@@ -7,8 +7,9 @@
 //   npm run bench:simulator [-- --rounds 21 --root /path/to/checkout --json out.json --screenshots dir]
 //
 // `--root` measures the simulator of another checkout (its build, its page server and its routes
-// service), e.g. a `git worktree` of an older commit; the bare page always comes from this one.
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+// service), e.g. a `git worktree` of an older commit; the bare page is then built in that checkout
+// too, so that it carries that checkout's libraries and modules.
+import { cp, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -18,7 +19,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { build, mergeConfig, type UserConfig } from 'vite';
 
-import simulatorConfig from '../../dev/simulator/vite.config.mts';
 import { chromiumLaunchOptions } from '../../e2e/chromiumLaunch';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -84,6 +84,7 @@ interface Checkout {
     seed: { pictureWidth: number; pictureHeight: number };
   }): Promise<{ url: string; close(): Promise<void> }>;
   usersFile: string;
+  root: string;
 }
 
 async function loadCheckout(root: string): Promise<Checkout> {
@@ -97,24 +98,46 @@ async function loadCheckout(root: string): Promise<Checkout> {
     readDevUsers: server.readDevUsers,
     startRoutesService: service.startRoutesService,
     usersFile: path.join(root, 'dev/routes-service/users.json'),
+    root,
   };
 }
 
-/** The bare page, built with the simulator's web build so it carries the same libraries. */
-async function buildBarePage(outDir: string): Promise<void> {
-  const own: UserConfig = {
-    root: path.join(here, 'bare'),
-    base: './',
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      reportCompressedSize: false,
-      rolldownOptions: { input: path.join(here, 'bare', 'index.html') },
-    },
-  };
-  await build({ configFile: false, ...mergeConfig(simulatorConfig as UserConfig, own) });
+/**
+ * The bare page, built with the measured checkout's simulator build, so that it carries the same
+ * libraries and modules; for another checkout it is copied there for the build and then removed.
+ */
+async function buildBarePage(root: string, outDir: string): Promise<void> {
+  const ownFolder = path.join(here, 'bare');
+  const benchFolder = path.join(root, 'bench', 'simulatorStart');
+  const pageFolder = path.join(benchFolder, 'bare');
+  const copied = path.resolve(pageFolder) !== path.resolve(ownFolder);
+  const madeBenchFolder = copied && !(await stat(benchFolder).catch(() => undefined));
+  if (copied) {
+    await cp(ownFolder, pageFolder, { recursive: true });
+  }
+  try {
+    const configFile = path.join(root, 'dev', 'simulator', 'vite.config.mts');
+    const simulatorConfig = (
+      (await import(pathToFileURL(configFile).href)) as { default: UserConfig }
+    ).default;
+    const own: UserConfig = {
+      root: pageFolder,
+      base: './',
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        sourcemap: false,
+        reportCompressedSize: false,
+        rolldownOptions: { input: path.join(pageFolder, 'index.html') },
+      },
+    };
+    await build({ configFile: false, ...mergeConfig(simulatorConfig, own) });
+  } finally {
+    if (copied) {
+      await rm(madeBenchFolder ? benchFolder : pageFolder, { recursive: true, force: true });
+    }
+  }
 }
 
 const contentTypes: Record<string, string> = {
@@ -284,7 +307,7 @@ async function main(): Promise<void> {
   try {
     console.log(`Building the simulator of ${options.root} and the bare page…`);
     await checkout.buildSimulator(simulatorDir);
-    await buildBarePage(bareDir);
+    await buildBarePage(checkout.root, bareDir);
     const service = await checkout.startRoutesService({
       dataDir,
       port: 0,
