@@ -215,14 +215,23 @@ describe('save mode with a stored route: kept names update it, renamed ones are 
 });
 
 describe('a published route that lacks information', () => {
-  async function openPublishedWithoutDescription() {
-    const route = await ownRoute(service.url, 'Veluwe heath and forest loop');
+  async function openPublishedWithoutDescription(
+    unpublishAnswer: FaultAnswer | undefined = undefined,
+    name = 'Veluwe heath and forest loop',
+  ) {
+    const route = await ownRoute(service.url, name);
     expect(isPublished(route)).toBe(true);
-    const server = await startProxy(() => undefined);
-    await renderSaveForm({ itinerary: route, baseKESHURL: server.url, mode: 'EDIT' });
+    const server = await startProxy((request) =>
+      request.method === 'DELETE' ? unpublishAnswer : undefined,
+    );
+    const rendered = await renderSaveForm({
+      itinerary: route,
+      baseKESHURL: server.url,
+      mode: 'EDIT',
+    });
     await typeInto(descriptionField, 'Heath.');
     await save();
-    return { route, server };
+    return { route, server, rendered };
   }
 
   test('shows the warning with its line, sends nothing and reports nothing; Edit leaves the user in the form', async () => {
@@ -265,6 +274,47 @@ describe('a published route that lacks information', () => {
     // The unpublish path reports no save event.
     expect(host.analytics()).toEqual([]);
     await waitForIdle();
+  });
+  test('a failed unpublish shows the general message; the warning is closed, the spinner down, and the route stays published', async () => {
+    // Another published route: the tests above unpublish the first one on the shared service.
+    const { route, server } = await openPublishedWithoutDescription(
+      { status: 503 },
+      'Zeeland by the coast',
+    );
+    await fireEvent.press(await screen.findByLabelText('unpublishWarningPopoverOkButton'));
+
+    await waitFor(() => expect(alertMessages()).toEqual([saveStrings.kv_widget_other_error]));
+    await waitForIdle();
+    expect(screen.queryByLabelText('unpublishWarningPopoverOkButton')).not.toBeOnTheScreen();
+    expect(server.requests.map((request) => request.method)).toEqual(['DELETE']);
+    expect(host.operations()).toEqual([]);
+    expect(isPublished(await storedRoute(service.url, route.id!))).toBe(true);
+    // The model kept the collection tag: the next save warns again instead of sending the route
+    // (once the button takes presses again, 500 ms after the last one).
+    await pause(debounceInterval + 50);
+    await save();
+    expect(
+      await screen.findByText(`• ${saveStrings.kv_mobile_publish_metadata_missing_description}`),
+    ).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('removed while the route is unpublished: no alert, no host call and no request after removal', async () => {
+    const { server, rendered } = await openPublishedWithoutDescription(
+      { status: 500, delayMs: 800 },
+      'Zeeland by the coast',
+    );
+    await fireEvent.press(await screen.findByLabelText('unpublishWarningPopoverOkButton'));
+    await waitFor(() =>
+      expect(server.requests.map((request) => request.method)).toEqual(['DELETE']),
+    );
+
+    await rendered.unmount();
+    await pause(1200);
+
+    expect(showAlertMock).not.toHaveBeenCalled();
+    expect(host.operations()).toEqual([]);
+    expect(server.requests).toHaveLength(1);
   });
 });
 
