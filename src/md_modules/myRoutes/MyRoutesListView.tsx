@@ -30,6 +30,27 @@ export const selectionDelay = 250;
 const bottomBarHeight = 60;
 const spaceBelowLastRow = 76;
 
+/**
+ * The list settings of my routes for a thumbnail of `thumbnailSize` in a window `windowHeight`
+ * high: the first drawing mounts just the rows that can be seen between the header and the
+ * add-route bar, the rest follow right after it; every row has the same height.
+ */
+export function myRoutesListSettings(thumbnailSize: number, windowHeight: number) {
+  const rowHeight = rowHeightFor(thumbnailSize);
+  return {
+    initialNumToRender: Math.ceil(
+      (windowHeight - NavigationBarConstants.HEIGHT - bottomBarHeight) / rowHeight,
+    ),
+    windowSize: 11,
+    scrollEventThrottle: 16,
+    getItemLayout: (_data: ArrayLike<Itinerary> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+  };
+}
+
 export interface MyRoutesListViewProps {
   routes: readonly Itinerary[];
   /** Ids of the routes that get the new badge; compared without regard to case. */
@@ -56,14 +77,8 @@ export function MyRoutesListView({
   onAddRoute,
 }: MyRoutesListViewProps) {
   const [thumbnailSize] = useState(() => Math.round(Dimensions.get('window').width / 5));
-  const rowHeight = rowHeightFor(thumbnailSize);
-  // The first drawing mounts just the rows that can be seen between the header and the add-route
-  // bar; the rest follow right after it.
-  const [initialNumToRender] = useState(() =>
-    Math.ceil(
-      (Dimensions.get('window').height - NavigationBarConstants.HEIGHT - bottomBarHeight) /
-        rowHeight,
-    ),
+  const [listSettings] = useState(() =>
+    myRoutesListSettings(thumbnailSize, Dimensions.get('window').height),
   );
   /** The key of the row whose delete button is revealed, or null: at most one row is open. */
   const [swipedRow, setSwipedRow] = useState<string | null>(null);
@@ -149,15 +164,6 @@ export function MyRoutesListView({
 
   const keyOfRow = useCallback((_route: Itinerary, index: number) => keys[index], [keys]);
 
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Itinerary> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
-
   const addRouteBar = (
     <View style={styles.bottomBar}>
       <ActionButton
@@ -198,12 +204,9 @@ export function MyRoutesListView({
             data={rows}
             keyExtractor={keyOfRow}
             renderItem={renderRouteCell}
-            getItemLayout={getItemLayout}
             onScroll={swipedRow === null ? undefined : reset}
-            scrollEventThrottle={16}
             contentContainerStyle={styles.listContent}
-            initialNumToRender={initialNumToRender}
-            windowSize={11}
+            {...listSettings}
           />
         </TapBesideRows>
         {addRouteBar}
