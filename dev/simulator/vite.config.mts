@@ -33,7 +33,6 @@ const reactNativeLibraries = [
   'react-native-gesture-handler',
   'react-native-safe-area-context',
   'react-native-screens',
-  'react-native-swipe-list-view',
   'react-native-web-linear-gradient',
 ];
 
