@@ -1,7 +1,9 @@
 // Mutation testing of the shared model, services and pure rules (`npm run mutate`, not part of CI:
-// a full run takes the better part of an hour). One file at a time while working on its tests:
+// a full run takes an hour or more; on an idle machine give it more runners, as in
+// `npm run mutate -- --concurrency 6`). One file at a time while working on its tests:
 //   npx stryker run --mutate src/core/dateLocales.ts --concurrency 2
-// and MUTATE_TESTS=src/core/formatters.test.ts,... to run only those test files.
+// and MUTATE_TESTS=src/core/formatters.test.ts,... to run only those test files. The report lands
+// in reports/mutation/.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
