@@ -279,3 +279,15 @@ test('a user without routes sees the placeholder and its add-route button', asyn
   await picturesLoaded(page);
   await screenshot(page, 'myRoutes-placeholder');
 });
+
+test('a release build logs the steps of a request but never the routes it received', async ({
+  page,
+}) => {
+  const entries: string[] = [];
+  page.on('console', (message) => entries.push(message.text()));
+  await launchModule(page, 'MyRoutesContainer', {});
+  await expect(phoneFrame(page).getByTestId('my_routesListCell_0')).toBeVisible();
+
+  expect(entries).toContain(JSON.stringify('KESH fetcher parsing response:'));
+  expect(entries.filter((entry) => entry.includes('lengthInMeters'))).toEqual([]);
+});

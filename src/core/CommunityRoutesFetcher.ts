@@ -70,9 +70,13 @@ export function logEntryText(value: unknown): string {
   return JSON.stringify(`${text.slice(0, kept)}… (${text.length - kept} characters left out)`);
 }
 
-/** True in a release build of the app, where `__DEV__` is false; Node and tests count as development. */
+/**
+ * True in a release build of the app, where `__DEV__` is false; Node and tests count as development.
+ * The bare name is read, not a field of the global object: the app's runtime sets it, and a web build
+ * replaces the name itself with its value, leaving no global behind.
+ */
 function isReleaseBuild(): boolean {
-  return (globalThis as { __DEV__?: unknown }).__DEV__ === false;
+  return typeof __DEV__ !== 'undefined' && __DEV__ === false;
 }
 
 /** An id, tag or collection as a text for the log and the address; anything else cannot be sent. */
