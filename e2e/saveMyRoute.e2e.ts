@@ -468,3 +468,53 @@ test('the console stays free of errors and warnings while the form is used in sa
     .toContain('didUpdateRoute');
   expect(problems).toEqual([]);
 });
+
+test('from the keyboard, Space ticks a story chip, flips a switch, ticks a month and the box of the sync notice, as Enter does', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+
+  const chip = phone.getByRole('checkbox', { name: en.kv_mobile_enrich_tag_epic, exact: true });
+  await chip.focus();
+  await page.keyboard.press('Space');
+  await expect(chip).toBeChecked();
+  await page.keyboard.press('Enter');
+  await expect(chip).not.toBeChecked();
+  // A held key ticks once.
+  await page.keyboard.down('Space');
+  await page.keyboard.down('Space');
+  await page.keyboard.up('Space');
+  await expect(chip).toBeChecked();
+
+  const drove = phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title });
+  await drove.focus();
+  await page.keyboard.press('Space');
+  await expect(drove).toBeChecked();
+  await expect(phone.getByTestId('droveTimeframePopover')).toBeVisible();
+  await phone.getByTestId('droveTimeframeCancelButton').getByRole('button').click();
+  await expect(phone.getByTestId('droveTimeframePopover')).toHaveCount(0);
+
+  await phone.getByTestId('bestMonthsLine').click();
+  const may = phone.getByTestId('bestMonthsPopover').getByRole('checkbox', { name: 'may' });
+  await may.focus();
+  await page.keyboard.press('Space');
+  await expect(may).toBeChecked();
+  await phone.getByTestId('bestMonthsPopoverDoneButton').getByRole('button').click();
+  await expect(phone.getByTestId('bestMonthsLine')).toContainText('May');
+
+  const sync = phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title });
+  await sync.focus();
+  await page.keyboard.press('Space');
+  await expect(phone.getByTestId('saveRoutePopover')).toBeVisible();
+  const box = phone.getByRole('checkbox', {
+    name: en.kv_mobile_save_my_route_saving_sync_popup_never_show_again,
+  });
+  await box.focus();
+  await page.keyboard.press('Space');
+  await expect(box).toBeChecked();
+  await phone.getByLabel('saveRoutePopoverOkButton').click();
+  await expect
+    .poll(async () => (await eventLog(page)).map((entry) => entry.operation))
+    .toContain('disablePopup');
+});

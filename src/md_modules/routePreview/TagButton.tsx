@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { Tag } from '../../core/itinerary';
+import { spaceKeyPress } from '../shared/spaceKeyPress';
 import { colors } from '../shared/theme';
 
 export const KVTagButtonType = Object.freeze({
@@ -98,6 +99,7 @@ export function TagButton({
       testID={testID}
       {...pressInAtOnce}
       onPressIn={flip}
+      {...(interactive ? spaceKeyPress(flip) : null)}
       style={[styles.chip, look, style]}
     >
       <Text style={titleStyle ?? [styles.title, titleLook]} numberOfLines={1}>

@@ -19,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spaceKeyPress } from '../shared/spaceKeyPress';
 import { colors } from '../shared/theme';
 
 /** What an owner can do to a switch besides handing it new properties. */
@@ -145,6 +146,7 @@ function ToggleSwitchBody(props: SwitchBodyProps) {
       {...touchAreaProps}
       testID={`${testID}${shownValue ? 'Enabled' : 'Disabled'}`}
       onPress={onPress}
+      {...spaceKeyPress(onPress)}
       style={[styles.track, shownValue ? styles.trackOn : styles.trackOff, style]}
     >
       <Animated.View style={[styles.knob, { transform: [{ translateX: knob }] }]} />

@@ -1,5 +1,6 @@
 import { TouchableWithoutFeedback, type TouchableWithoutFeedbackProps, View } from 'react-native';
 
+import { spaceKeyPress } from './spaceKeyPress';
 import { useDebouncedPress } from './useDebouncedPress';
 
 export type DebouncedPlainTouchableProps = Omit<TouchableWithoutFeedbackProps, 'onPress'> & {
@@ -33,6 +34,9 @@ export function DebouncedPlainTouchable({
        */}
       <View
         style={style}
+        {...(accessibilityRole === 'checkbox' || accessibilityRole === 'switch'
+          ? spaceKeyPress(debouncedPress)
+          : null)}
         accessibilityHint={accessibilityHint}
         aria-checked={accessibilityState?.checked}
         aria-selected={accessibilityState?.selected}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { Tag } from '../../../core/itinerary';
+import { spaceKeyPress } from '../../shared/spaceKeyPress';
 import { colors } from '../../shared/theme';
 
 export interface MonthButtonProps {
@@ -73,6 +74,7 @@ export function MonthButton({
       style={[styles.button, highlighted ? styles.buttonHighlighted : styles.buttonNormal, style]}
       {...pressInAtOnce}
       onPressIn={flip}
+      {...spaceKeyPress(flip)}
       {...countAtOnce}
       role="checkbox"
       accessibilityLabel={accessibilityLabel}
