@@ -518,3 +518,37 @@ test('from the keyboard, Space ticks a story chip, flips a switch, ticks a month
     .poll(async () => (await eventLog(page)).map((entry) => entry.operation))
     .toContain('disablePopup');
 });
+
+test('a dialog of the form takes the focus when it opens and gives it back when it closes', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const focusIn = (testID: string) =>
+    page.evaluate(
+      (id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
+      testID,
+    );
+
+  const monthsLine = phone.getByTestId('bestMonthsLine');
+  await monthsLine.focus();
+  await page.keyboard.press('Enter');
+  await expect(phone.getByTestId('bestMonthsPopover')).toBeVisible();
+  await expect.poll(() => focusIn('bestMonthsPopover')).toBe(true);
+  // Tab goes on to the dialog's controls, not to the form behind it.
+  await page.keyboard.press('Tab');
+  expect(await focusIn('bestMonthsPopover')).toBe(true);
+  await expect(monthsLine).not.toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(phone.getByTestId('bestMonthsPopover')).toHaveCount(0);
+  await expect(monthsLine).toBeFocused();
+
+  const drove = phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title });
+  await drove.focus();
+  await page.keyboard.press('Enter');
+  await expect(phone.getByTestId('droveTimeframePopover')).toBeVisible();
+  await expect.poll(() => focusIn('droveTimeframePopover')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(phone.getByTestId('droveTimeframePopover')).toHaveCount(0);
+  await expect(drove).toBeFocused();
+});

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, type View } from 'react-native';
 
 import { useLatest } from '../../shared/useLatest';
 import type { DialogLayerProps } from './DialogLayer';
@@ -13,7 +13,8 @@ const entranceDuration = 250;
 /**
  * The layer of a dialog in the browser: drawn over its owner's area rather than in a window of its
  * own, so that in the host simulator it stays inside the phone. The Escape key is the browser's
- * back action.
+ * back action. The layer takes the focus when it comes, so that the keyboard and the screen reader
+ * are in the dialog, and gives it back to where it was when it goes.
  */
 export function DialogLayer({
   animation,
@@ -25,6 +26,22 @@ export function DialogLayer({
   const { height } = useWindowDimensions();
   const entrance = useRef(new Animated.Value(0)).current;
   const backAction = useLatest(onBackAction);
+  const layer = useRef<View>(null);
+
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const element = layer.current as unknown as HTMLElement | null;
+    if (element) {
+      // Focusable from code only: Tab goes on to the dialog's first control.
+      element.setAttribute('tabindex', '-1');
+      element.focus({ preventScroll: true });
+    }
+    return () => {
+      if (previous?.isConnected && document.activeElement !== previous) {
+        previous.focus({ preventScroll: true });
+      }
+    };
+  }, []);
 
   useEffect(() => {
     const running = Animated.timing(entrance, {
@@ -59,6 +76,7 @@ export function DialogLayer({
 
   return (
     <Animated.View
+      ref={layer}
       style={[styles.layer, motion]}
       role="dialog"
       aria-modal
