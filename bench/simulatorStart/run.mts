@@ -104,16 +104,26 @@ async function loadCheckout(root: string): Promise<Checkout> {
 
 /**
  * The bare page, built with the measured checkout's simulator build, so that it carries the same
- * libraries and modules; for another checkout it is copied there for the build and then removed.
+ * libraries and modules. For another checkout it is copied there into a folder of its own beside
+ * that checkout's benchmark (at the same depth, so that its imports reach the same modules), and
+ * only what the copy added is removed after: that checkout's own files stay as they were.
  */
 async function buildBarePage(root: string, outDir: string): Promise<void> {
   const ownFolder = path.join(here, 'bare');
   const benchFolder = path.join(root, 'bench', 'simulatorStart');
-  const pageFolder = path.join(benchFolder, 'bare');
-  const copied = path.resolve(pageFolder) !== path.resolve(ownFolder);
-  const madeBenchFolder = copied && !(await stat(benchFolder).catch(() => undefined));
+  const copied = path.resolve(benchFolder) !== path.resolve(here);
+  const pageFolder = copied ? path.join(benchFolder, `bare-page-${process.pid}`) : ownFolder;
+  // The outermost folder that the copy creates, removed with everything in it after the build.
+  let added = pageFolder;
   if (copied) {
-    await cp(ownFolder, pageFolder, { recursive: true });
+    for (let folder = benchFolder; path.resolve(folder) !== path.resolve(root);) {
+      if (await stat(folder).catch(() => undefined)) {
+        break;
+      }
+      added = folder;
+      folder = path.dirname(folder);
+    }
+    await cp(ownFolder, pageFolder, { recursive: true, errorOnExist: true, force: false });
   }
   try {
     const configFile = path.join(root, 'dev', 'simulator', 'vite.config.mts');
@@ -135,7 +145,7 @@ async function buildBarePage(root: string, outDir: string): Promise<void> {
     await build({ configFile: false, ...mergeConfig(simulatorConfig, own) });
   } finally {
     if (copied) {
-      await rm(madeBenchFolder ? benchFolder : pageFolder, { recursive: true, force: true });
+      await rm(added, { recursive: true, force: true });
     }
   }
 }
