@@ -3,7 +3,7 @@
 // while pressed); Delete is reached by a swipe of a finger or a mouse drag, by the Delete or
 // Backspace key on the focused row, and by the screen reader's "Delete" action. Memoised: with
 // thousands of routes a row draws again only when its own data or its open state changes.
-import { memo, useCallback } from 'react';
+import { memo, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, Image, StyleSheet, Text, View } from 'react-native';
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
@@ -29,6 +29,36 @@ export const deleteButtonWidth = 90;
 
 const deleteAction = [{ name: 'delete', label: 'Delete' }];
 
+/** The styles that follow the thumbnail's size, made once per size rather than at every drawing. */
+function sizedStylesFor(thumbnailSize: number): SizedStyles {
+  let made = sizedStyles.get(thumbnailSize);
+  if (!made) {
+    made = makeSizedStyles(thumbnailSize);
+    sizedStyles.set(thumbnailSize, made);
+  }
+  return made;
+}
+
+function makeSizedStyles(thumbnailSize: number) {
+  return StyleSheet.create({
+    row: { height: rowHeightFor(thumbnailSize) },
+    circle: {
+      width: thumbnailSize,
+      height: thumbnailSize,
+      borderRadius: thumbnailSize / 2,
+    },
+    photoIcon: { width: thumbnailSize * 0.6, height: thumbnailSize * 0.6 },
+    newLabel: {
+      top: thumbnailSize * 0.72,
+      bottom: thumbnailSize * 0.08,
+      borderRadius: thumbnailSize * 0.05,
+    },
+  });
+}
+
+type SizedStyles = ReturnType<typeof makeSizedStyles>;
+const sizedStyles = new Map<number, SizedStyles>();
+
 export interface MyRouteRowProps {
   route: Itinerary;
   index: number;
@@ -49,6 +79,35 @@ export interface MyRouteRowProps {
   onPress(route: Itinerary): void;
   /** The Delete button, or the screen reader's "Delete" action (a swipe is out of its reach). */
   onDelete(route: Itinerary, rowKey: string): void;
+}
+
+/** What the row's handlers act on: the row's latest props. */
+type RowTarget = Pick<MyRouteRowProps, 'route' | 'rowKey' | 'index' | 'onPress' | 'onDelete'>;
+
+/** The handlers of one row, made once for it: a tap, the delete, and the Delete button behind it. */
+function rowActions(latest: { readonly current: RowTarget }) {
+  const remove = () => latest.current.onDelete(latest.current.route, latest.current.rowKey);
+  return {
+    select: () => latest.current.onPress(latest.current.route),
+    remove,
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'delete') {
+        remove();
+      }
+    },
+    renderDeleteButton: () => (
+      <DebouncedHighlightTouchable
+        style={styles.deleteButton}
+        underlayColor={colors.destructivePressed}
+        onPress={remove}
+        testID={`my_routesListCellDeleteBtn_${latest.current.index}`}
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+      >
+        <Text style={styles.deleteTitle}>Delete</Text>
+      </DebouncedHighlightTouchable>
+    ),
+  };
 }
 
 function MyRouteRowView({
@@ -72,63 +131,34 @@ function MyRouteRowView({
   const publishedText = localized(localizedStrings, 'kv_mobile_route_published');
   const thumbnail = getCoverImageOfSize('thumbnail', route);
 
-  const onAccessibilityAction = useCallback(
-    (event: AccessibilityActionEvent) => {
-      if (event.nativeEvent.actionName === 'delete') {
-        onDelete(route, rowKey);
-      }
-    },
-    [onDelete, route, rowKey],
-  );
-  const select = useDebouncedPress(useCallback(() => onPress(route), [onPress, route]));
-  const deleteByKey = useCallback(() => onDelete(route, rowKey), [onDelete, route, rowKey]);
-  const renderDeleteButton = useCallback(
-    () => (
-      <DebouncedHighlightTouchable
-        style={styles.deleteButton}
-        underlayColor={colors.destructivePressed}
-        onPress={() => onDelete(route, rowKey)}
-        testID={`my_routesListCellDeleteBtn_${index}`}
-        accessibilityRole="button"
-        accessibilityLabel="Delete"
-      >
-        <Text style={styles.deleteTitle}>Delete</Text>
-      </DebouncedHighlightTouchable>
-    ),
-    [onDelete, route, rowKey, index],
-  );
+  // The row's handlers are made once and read its latest props, so that a drawing makes none.
+  const latest = useRef<RowTarget>({ route, rowKey, index, onPress, onDelete });
+  latest.current = { route, rowKey, index, onPress, onDelete };
+  const [actions] = useState(() => rowActions(latest));
+  const select = useDebouncedPress(actions.select);
 
-  const circle = {
-    width: thumbnailSize,
-    height: thumbnailSize,
-    borderRadius: thumbnailSize / 2,
-  };
+  const sized = sizedStylesFor(thumbnailSize);
   const picture = (
-    <View style={[styles.circle, circle]}>
+    <View style={[styles.circle, sized.circle]}>
       {thumbnail ? (
         <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : (
-        <Image
-          source={icPhotoWhite}
-          style={{ width: thumbnailSize * 0.6, height: thumbnailSize * 0.6 }}
-          resizeMode="contain"
-        />
+        <Image source={icPhotoWhite} style={sized.photoIcon} resizeMode="contain" />
       )}
     </View>
   );
 
-  const height = rowHeightFor(thumbnailSize);
   return (
     <SwipeableRow
       rowKey={rowKey}
       open={open}
       actionWidth={deleteButtonWidth}
-      renderAction={renderDeleteButton}
+      renderAction={actions.renderDeleteButton}
       onOpen={onOpen}
       onClose={onClose}
       onPress={select}
-      onDeleteKey={deleteByKey}
-      style={{ height }}
+      onDeleteKey={actions.remove}
+      style={sized.row}
       frontStyle={styles.row}
       pressedStyle={styles.pressed}
       frontProps={{
@@ -142,23 +172,14 @@ function MyRouteRowView({
           published: published ? publishedText : undefined,
         }),
         accessibilityActions: deleteAction,
-        onAccessibilityAction,
+        onAccessibilityAction: actions.onAccessibilityAction,
       }}
     >
       {isNew ? (
         // The badge lies over the circle's lower right, outside its round clip.
-        <View style={circle}>
+        <View style={sized.circle}>
           {picture}
-          <View
-            style={[
-              styles.newLabel,
-              {
-                top: thumbnailSize * 0.72,
-                bottom: thumbnailSize * 0.08,
-                borderRadius: thumbnailSize * 0.05,
-              },
-            ]}
-          >
+          <View style={[styles.newLabel, sized.newLabel]}>
             <Text style={styles.newLabelText} numberOfLines={1} adjustsFontSizeToFit>
               {newBadge}
             </Text>

@@ -1,5 +1,12 @@
 import { useCallback, useState } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Formatters } from '../../core/formatters';
 import { DebouncedPlainTouchable } from './DebouncedPlainTouchable';
@@ -20,6 +27,12 @@ interface Look {
   face: string;
   border: string;
   title: string;
+}
+
+/** A look as the styles of the face and of the title, made once so a drawing makes no new style. */
+interface LookStyles {
+  face: ViewStyle;
+  title: TextStyle;
 }
 
 const transparentNormal: Look = { face: 'transparent', border: colors.white, title: colors.white };
@@ -43,6 +56,27 @@ const looks: Readonly<Record<KVButtonType, Readonly<Record<ButtonState, Look>>>>
     disabled: transparentNormal,
   },
 });
+
+function stylesOf(look: Look): LookStyles {
+  return StyleSheet.create({
+    face: { backgroundColor: look.face, borderColor: look.border },
+    title: { color: look.title },
+  });
+}
+
+const lookStyles = Object.fromEntries(
+  Object.entries(looks).map(([type, states]) => [
+    type,
+    {
+      normal: stylesOf(states.normal),
+      highlighted: stylesOf(states.highlighted),
+      disabled: stylesOf(states.disabled),
+    },
+  ]),
+) as Record<KVButtonType, Record<ButtonState, LookStyles>>;
+
+const enabledState = Object.freeze({ disabled: false });
+const disabledState = Object.freeze({ disabled: true });
 
 export interface ActionButtonProps {
   title?: string;
@@ -72,7 +106,7 @@ export function ActionButton({
   const pressIn = useCallback(() => setHighlighted(true), []);
   const pressOut = useCallback(() => setHighlighted(false), []);
 
-  const looksOfType = (type !== undefined && looks[type]) || looks.PRIMARY;
+  const looksOfType = (type !== undefined && lookStyles[type]) || lookStyles.PRIMARY;
   const state: ButtonState = !enabled ? 'disabled' : highlighted ? 'highlighted' : 'normal';
   const look = looksOfType[state];
   const shownTitle = Formatters.capitalizedString(title ?? '');
@@ -80,15 +114,15 @@ export function ActionButton({
   return (
     <View style={style} testID={testID}>
       <DebouncedPlainTouchable
-        style={[styles.button, { backgroundColor: look.face, borderColor: look.border }]}
+        style={[styles.button, look.face]}
         onPress={enabled ? onPress : undefined}
         onPressIn={pressIn}
         onPressOut={pressOut}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? shownTitle}
-        accessibilityState={{ disabled: !enabled }}
+        accessibilityState={enabled ? enabledState : disabledState}
       >
-        <Text style={[styles.title, { color: look.title }]} numberOfLines={1}>
+        <Text style={[styles.title, look.title]} numberOfLines={1}>
           {shownTitle}
         </Text>
       </DebouncedPlainTouchable>
