@@ -1,7 +1,8 @@
 // The yardstick of the list benchmarks: a plain FlatList (data, a key by id, a row renderer, the
 // cards' top padding, and the list settings of the view it stands next to), whose rows hold what
-// the module's rows show at the same sizes: the picture box, the name and the addendum (and the
-// published line of my routes), without touch handling or memoisation.
+// the module's rows show at the same sizes: the picture box, the name and the addendum (and, for my
+// routes, the photo icon of a route without cover and the published line with its icon), without
+// touch handling or memoisation.
 import {
   Dimensions,
   FlatList,
@@ -15,6 +16,8 @@ import {
 import type { LocalizedStrings } from '../../../src/app/launchProperties';
 import { localized } from '../../../src/app/launchProperties';
 import { getCoverImageOfSize, isPublished, type Itinerary } from '../../../src/core/itinerary';
+import icPhotoWhite from '../../../src/md_modules/myRoutes/img/ic_photo_white.png';
+import icPublished from '../../../src/md_modules/myRoutes/img/ic_published.png';
 import { rowHeightFor } from '../../../src/md_modules/myRoutes/MyRouteRow';
 import {
   routeAddendum as myRouteAddendum,
@@ -49,6 +52,7 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
   if (list === 'myRoutes') {
     const thumbnailSize = Math.round(Dimensions.get('window').width / 5);
     const circle = { width: thumbnailSize, height: thumbnailSize, borderRadius: thumbnailSize / 2 };
+    const photoIcon = { width: thumbnailSize * 0.6, height: thumbnailSize * 0.6 };
     return (
       <FlatList
         {...listSettings}
@@ -64,7 +68,9 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
               <View style={[styles.circle, circle]}>
                 {thumbnail ? (
                   <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} />
-                ) : null}
+                ) : (
+                  <Image source={icPhotoWhite} style={photoIcon} />
+                )}
               </View>
               <View style={styles.texts}>
                 <Text style={styles.myName} numberOfLines={1}>
@@ -74,9 +80,12 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
                   {myRouteAddendum(item, units, localizedStrings)}
                 </Text>
                 {isPublished(item) ? (
-                  <Text style={styles.published} numberOfLines={1}>
-                    {localized(localizedStrings, 'kv_mobile_route_published')}
-                  </Text>
+                  <View style={styles.publishedBar}>
+                    <Image source={icPublished} style={styles.publishedIcon} />
+                    <Text style={styles.published} numberOfLines={1}>
+                      {localized(localizedStrings, 'kv_mobile_route_published')}
+                    </Text>
+                  </View>
                 ) : null}
               </View>
             </View>
@@ -121,11 +130,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: colors.white,
   },
-  circle: { overflow: 'hidden', backgroundColor: colors.lightGrey },
+  circle: {
+    overflow: 'hidden',
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, marginLeft: 14 },
   myName: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   myAddendum: { marginTop: 3, fontSize: 14, color: colors.textSecondary },
-  published: { marginTop: 4, fontSize: 12, color: colors.grey },
+  publishedBar: { marginTop: 4, flexDirection: 'row', alignItems: 'center' },
+  publishedIcon: { width: 12, height: 12 },
+  published: { marginLeft: 5, fontSize: 12, color: colors.grey },
   cards: { paddingTop: listTopPadding },
   card: {
     marginHorizontal: cardMargin.horizontal,
