@@ -6,7 +6,7 @@
 //
 // One gesture is a tap or a swipe, never both: a row that moved sideways takes no tap, so a mouse
 // drag that ends where it began does not select. A vertical move is left to the list's scrolling.
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -223,13 +223,20 @@ function rowHandlers(
   };
 }
 
+/** How a row stands: where it is (0 when closed), whether its action is drawn, whether it is pressed. */
+interface RowLook {
+  offset: number;
+  /** True from the first sideways move until the row has sprung closed: only then is the action drawn. */
+  uncovered: boolean;
+  pressed: boolean;
+}
+
+const atRest: RowLook = { offset: 0, uncovered: false, pressed: false };
+
 function SwipeableRowView(props: SwipeableRowProps) {
   const { open, renderAction, style, frontStyle, pressedStyle, frontProps, children } = props;
-  /** Where the row stands: 0 when closed. */
-  const [offset, setOffset] = useState(0);
-  /** True from the first sideways move until the row has sprung closed: only then is the action drawn. */
-  const [uncovered, setUncovered] = useState(false);
-  const [pressed, setPressed] = useState(false);
+  // One state for the three, so that a row at rest holds one state rather than three.
+  const [{ offset, uncovered, pressed }, setLook] = useState(atRest);
 
   const latest = useRef(props);
   latest.current = props;
@@ -241,12 +248,16 @@ function SwipeableRowView(props: SwipeableRowProps) {
     isWeb ? null : makeRow(),
   );
   function makeRow() {
+    const change =
+      <Key extends keyof RowLook>(key: Key) =>
+      (value: RowLook[Key]) =>
+        setLook((look) => (look[key] === value ? look : { ...look, [key]: value }));
     return rowHandlers(
       latest,
       { gesture: null, offset: 0, swiped: false, animated: null },
-      setOffset,
-      setUncovered,
-      setPressed,
+      change('offset'),
+      change('uncovered'),
+      change('pressed'),
     );
   }
   // At rest in a browser: the first pointer arms the row before its touch or mouse press is
@@ -303,7 +314,8 @@ function RowFront({ onPress: _onPress, ...viewProps }: ViewProps & { onPress(): 
   return <View {...viewProps} />;
 }
 
-export const SwipeableRow = memo(SwipeableRowView);
+/** Not memoised: it draws again only with its row, which is. */
+export const SwipeableRow = SwipeableRowView;
 
 const styles = StyleSheet.create({
   behind: {
