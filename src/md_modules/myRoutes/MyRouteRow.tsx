@@ -13,7 +13,7 @@ import { colors } from '../shared/theme';
 import { useDebouncedPress } from '../shared/useDebouncedPress';
 import icPhotoWhite from './img/ic_photo_white.png';
 import icPublished from './img/ic_published.png';
-import { addendumParts, routeAddendum, routeName, rowAccessibilityLabel } from './routeLines';
+import { addendumLine, addendumParts, routeName, rowAccessibilityLabel } from './routeLines';
 import { SwipeableRow } from './SwipeableRow';
 
 /** The free space above and below the thumbnail, and left of it. */
@@ -193,7 +193,7 @@ function MyRouteRowView({
           {name}
         </Text>
         <Text style={styles.addendum} numberOfLines={1}>
-          {routeAddendum(route, units, localizedStrings)}
+          {addendumLine({ distance, cost })}
         </Text>
         {published ? (
           <View style={styles.publishedBar}>

@@ -44,7 +44,11 @@ export function routeAddendum(
   units: number | undefined,
   strings: LocalizedStrings | undefined,
 ): string {
-  const { distance, cost } = addendumParts(route, units, strings);
+  return addendumLine(addendumParts(route, units, strings));
+}
+
+/** The addendum line of the parts that `addendumParts` gives. */
+export function addendumLine({ distance, cost }: { distance: string; cost: string }): string {
   return [distance, cost].filter((part) => part !== '').join(separator);
 }
 
