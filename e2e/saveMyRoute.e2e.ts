@@ -552,3 +552,25 @@ test('a dialog of the form takes the focus when it opens and gives it back when 
   await expect(phone.getByTestId('droveTimeframePopover')).toHaveCount(0);
   await expect(drove).toBeFocused();
 });
+
+test('in a right-to-left phone the drove-timeframe calendar opens on the current month and takes a tap on its days', async ({
+  page,
+}) => {
+  await page.getByTestId('setting_rightToLeft').check();
+  await page.getByTestId('launch_RoadTripsContainer').waitFor();
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const phone = phoneFrame(page);
+  await expect(phone).toHaveAttribute('dir', 'rtl');
+  await phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title }).click();
+  const today = new Date();
+  const first = dayCell(page, today, 1);
+  await expect(first).toBeInViewport();
+  // The dialog fades in.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'save-form-drove-dialog-rtl');
+  await first.click();
+  await phone.getByTestId('droveTimeframeConfirmButton').getByRole('button').click();
+  await expect(phone.getByTestId('droveRouteLine')).toContainText(
+    `1\u00a0${englishMonths[today.getMonth()]} ${today.getFullYear()}`,
+  );
+});

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { type ComponentProps, type ComponentType } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CalendarList } from 'react-native-calendars';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
@@ -161,7 +161,9 @@ export function DroveTimeframePopup({
           onStartShouldSetResponder={() => true}
           testID="droveTimeframePopoverPanel"
         >
-          <View style={{ width: calendarWidth, height: calendarPageHeight }}>
+          <View
+            style={[{ width: calendarWidth, height: calendarPageHeight }, styles.calendarPager]}
+          >
             <CellSettingsContext.Provider value={cellSettings}>
               <CalendarList
                 testID="droveTimeframeCalendar"
@@ -219,6 +221,10 @@ export function DroveTimeframePopup({
 
 const styles = StyleSheet.create({
   placement: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // A browser's horizontal list in a right-to-left page keeps its scroll position at the right end
+  // whatever offset it is given, so the calendar would open on an empty page: there the pages run
+  // left to right.
+  calendarPager: Platform.OS === 'web' ? { direction: 'ltr' } : {},
   panel: { backgroundColor: colors.white, borderRadius: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   deleteButton: {
