@@ -69,7 +69,7 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
                 {thumbnail ? (
                   <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} />
                 ) : (
-                  <Image source={icPhotoWhite} style={photoIcon} />
+                  <Image source={icPhotoWhite} style={photoIcon} resizeMode="contain" />
                 )}
               </View>
               <View style={styles.texts}>
