@@ -736,3 +736,32 @@ describe('a token that is no token', () => {
     expect(server.requests).toHaveLength(0);
   });
 });
+
+describe('a cut log entry of one kind of character', () => {
+  test.each([
+    ['quotes', '"'],
+    ['backslashes', '\\'],
+    ['backspaces', '\b'],
+    ['tabs', '\t'],
+    ['line breaks', '\n'],
+    ['form feeds', '\f'],
+    ['carriage returns', '\r'],
+    ['other control characters', '\u0001'],
+    ['spaces', ' '],
+    ['letters', 'x'],
+    ['emoji', '😀'],
+  ])('of %s fills the limit as far as it can and parses', (_case, character) => {
+    const value = character.repeat(4000);
+    const entry = logEntryText(value);
+    // What is kept takes the room left beside the quotes and the note, less one character at most.
+    expect(entry.length).toBeLessThanOrEqual(logEntryLimit);
+    expect(entry.length).toBeGreaterThan(logEntryLimit - 60);
+    const whole = JSON.stringify(value);
+    const [, kept = '', leftOut = ''] =
+      /^([^]*)… \((\d+) characters left out\)$/.exec(JSON.parse(entry) as string) ?? [];
+    expect(whole.startsWith(kept)).toBe(true);
+    expect(Number(leftOut)).toBe(whole.length - kept.length);
+    // Never half of a character that takes two code units.
+    expect(/[\ud800-\udbff]$/.test(kept)).toBe(false);
+  });
+});
