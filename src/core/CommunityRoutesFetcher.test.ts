@@ -738,20 +738,26 @@ describe('a token that is no token', () => {
 });
 
 describe('a cut log entry of one kind of character', () => {
+  const first = String.fromCodePoint(0x10000); // the lowest character of two code units
+  const last = String.fromCodePoint(0x10fc00); // one of the highest
   test.each([
-    ['quotes', '"'],
-    ['backslashes', '\\'],
-    ['backspaces', '\b'],
-    ['tabs', '\t'],
-    ['line breaks', '\n'],
-    ['form feeds', '\f'],
-    ['carriage returns', '\r'],
-    ['other control characters', '\u0001'],
-    ['spaces', ' '],
-    ['letters', 'x'],
-    ['emoji', '😀'],
-  ])('of %s fills the limit as far as it can and parses', (_case, character) => {
-    const value = character.repeat(4000);
+    ['quotes', '"'.repeat(4000)],
+    ['backslashes', '\\'.repeat(4000)],
+    ['backspaces', '\b'.repeat(4000)],
+    ['tabs', '\t'.repeat(4000)],
+    ['line breaks', '\n'.repeat(4000)],
+    ['form feeds', '\f'.repeat(4000)],
+    ['carriage returns', '\r'.repeat(4000)],
+    ['other control characters', '\u0001'.repeat(4000)],
+    ['spaces', ' '.repeat(4000)],
+    ['letters', 'x'.repeat(4000)],
+    ['emoji', '😀'.repeat(3000)],
+    ['emoji after a letter', `x${'😀'.repeat(3000)}`],
+    ['the lowest pair character', first.repeat(3000)],
+    ['the lowest pair character after a letter', `x${first.repeat(3000)}`],
+    ['a high pair character', last.repeat(3000)],
+    ['a high pair character after a letter', `x${last.repeat(3000)}`],
+  ])('of %s fills the limit as far as it can and parses', (_case, value) => {
     const entry = logEntryText(value);
     // What is kept takes the room left beside the quotes and the note, less one character at most.
     expect(entry.length).toBeLessThanOrEqual(logEntryLimit);
@@ -761,7 +767,7 @@ describe('a cut log entry of one kind of character', () => {
       /^([^]*)… \((\d+) characters left out\)$/.exec(JSON.parse(entry) as string) ?? [];
     expect(whole.startsWith(kept)).toBe(true);
     expect(Number(leftOut)).toBe(whole.length - kept.length);
-    // Never half of a character that takes two code units.
+    // Never half of a character that takes two code units: the kept part ends on a whole one.
     expect(/[\ud800-\udbff]$/.test(kept)).toBe(false);
   });
 });
