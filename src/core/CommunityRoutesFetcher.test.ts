@@ -757,6 +757,11 @@ describe('a cut log entry of one kind of character', () => {
     ['the lowest pair character after a letter', `x${first.repeat(3000)}`],
     ['a high pair character', last.repeat(3000)],
     ['a high pair character after a letter', `x${last.repeat(3000)}`],
+    // Letters between the pairs, at each of the three offsets, so that a cut after a pair's first
+    // half is followed by its second half and then a letter.
+    ['letters and emoji', 'x😀'.repeat(2000)],
+    ['letters and emoji, one letter ahead', `x${'x😀'.repeat(2000)}`],
+    ['letters and emoji, two letters ahead', `xx${'x😀'.repeat(2000)}`],
   ])('of %s fills the limit as far as it can and parses', (_case, value) => {
     const entry = logEntryText(value);
     // What is kept takes the room left beside the quotes and the note, less one character at most.
