@@ -219,3 +219,63 @@ test('on a small phone every dialog fits, the calendar with 12 free around its p
   const confirm = await phoneFrame(page).getByTestId('droveTimeframeConfirmButton').boundingBox();
   expect(confirm!.y + confirm!.height).toBeLessThan(phone!.y + phone!.height);
 });
+
+test.describe('on a small phone in German', () => {
+  const germanMissingInfo =
+    '• Eine Beschreibung mit mindestens 30 Zeichen\n• Mindestens ein Story-Tag';
+
+  test('both buttons of the unpublish warning lie whole inside the phone', async ({ page }) => {
+    await page.getByTestId('setting_frame').selectOption('small');
+    await openDialog(page, 'UnpublishWarningPopup', {
+      locale: 'de-DE',
+      missingInfo: germanMissingInfo,
+    });
+    const phone = phoneFrame(page);
+    await expect(phone.getByTestId('unpublishWarningPopoverMissingInfo')).toHaveText(
+      germanMissingInfo,
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-UnpublishWarningPopup-small-de');
+    // Whole inside the phone and inside the card, which would cut off what overflows it.
+    const frame = (await phone.boundingBox())!;
+    const card = (await phone.getByTestId('unpublishWarningPopoverCard').boundingBox())!;
+    for (const testID of ['unpublishWarningPopoverOkButton', 'unpublishWarningPopoverEditButton']) {
+      const button = (await phone.getByTestId(testID).boundingBox())!;
+      for (const [edge, outer] of [
+        ['phone', frame],
+        ['card', card],
+      ] as const) {
+        expect(button.y, `${testID} in the ${edge}`).toBeGreaterThanOrEqual(outer.y);
+        expect(button.x, `${testID} in the ${edge}`).toBeGreaterThanOrEqual(outer.x);
+        expect(button.y + button.height, `${testID} in the ${edge}`).toBeLessThanOrEqual(
+          outer.y + outer.height,
+        );
+        expect(button.x + button.width, `${testID} in the ${edge}`).toBeLessThanOrEqual(
+          outer.x + outer.width,
+        );
+      }
+    }
+    // The texts scroll within the card, so the last missing line can still be read.
+    const missingInfo = phone.getByTestId('unpublishWarningPopoverMissingInfo');
+    await missingInfo.scrollIntoViewIfNeeded();
+    await expect(missingInfo).toBeInViewport({ ratio: 1 });
+    await screenshot(page, 'dialog-UnpublishWarningPopup-small-de-scrolled');
+    await phone.getByTestId('unpublishWarningPopoverEditButton').click();
+    await expect.poll(() => answers(page, 'UnpublishWarningPopup')).toEqual([false]);
+  });
+
+  for (const name of ['SyncPopup', 'BestMonthsPopup'] as const) {
+    test(`${name} shows its closing button whole inside the phone`, async ({ page }) => {
+      await page.getByTestId('setting_frame').selectOption('small');
+      await openDialog(page, name, { locale: 'de-DE' });
+      await page.waitForTimeout(400);
+      await screenshot(page, `dialog-${name}-small-de`);
+      const frame = (await phoneFrame(page).boundingBox())!;
+      const testID =
+        name === 'SyncPopup' ? 'saveRoutePopoverOkButton' : 'bestMonthsPopoverDoneButton';
+      const button = (await phoneFrame(page).getByTestId(testID).boundingBox())!;
+      expect(button.y).toBeGreaterThanOrEqual(frame.y);
+      expect(button.y + button.height).toBeLessThanOrEqual(frame.y + frame.height);
+    });
+  }
+});

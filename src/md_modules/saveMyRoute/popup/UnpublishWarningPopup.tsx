@@ -21,6 +21,11 @@ const pictureAspectRatio = 240 / 150;
 /** The card's free space around it and inside its edges, on each side. */
 const cardMargin = 20;
 const cardPadding = 20;
+/**
+ * The share of the window's height the picture may take at most, so that on a short phone the
+ * texts keep room beside it.
+ */
+const pictureHeightShare = 0.25;
 
 /** The lines of missing information, one to a line; anything that is not a text is left out. */
 export function missingInfoText(missingInfoStrings: unknown): string {
@@ -40,20 +45,31 @@ export function UnpublishWarningPopup({
   missingInfoStrings,
   onCompletion,
 }: UnpublishWarningPopupProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const answer = useAnswerOnce(onCompletion);
   const title = localizedText(
     localizedStrings,
     'kv_mobile_publish_metadata_missing_popup_unpublish_title',
   );
-  const pictureWidth = Math.max(windowWidth - 2 * (cardMargin + cardPadding), 0);
+  const pictureWidth = Math.max(
+    Math.min(
+      windowWidth - 2 * (cardMargin + cardPadding),
+      windowHeight * pictureHeightShare * pictureAspectRatio,
+    ),
+    0,
+  );
   const missingInfo = missingInfoText(missingInfoStrings);
 
   return (
     <DialogLayer animation="slide" accessibilityLabel={title} testID="unpublishWarningPopover">
       <View style={styles.placement} pointerEvents="box-none">
-        <View style={styles.card} onStartShouldSetResponder={() => true}>
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <View
+          style={styles.card}
+          onStartShouldSetResponder={() => true}
+          testID="unpublishWarningPopoverCard"
+        >
+          {/* The texts scroll when the card outgrows the window; the buttons below them stay. */}
+          <ScrollView bounces={false} style={styles.texts} contentContainerStyle={styles.content}>
             <Text style={styles.title} role="heading">
               {title}
             </Text>
@@ -78,6 +94,8 @@ export function UnpublishWarningPopup({
                 {missingInfo}
               </Text>
             )}
+          </ScrollView>
+          <View style={styles.buttons}>
             <ActionButton
               style={styles.button}
               type={KVButtonType.PRIMARY}
@@ -97,7 +115,7 @@ export function UnpublishWarningPopup({
               testID="unpublishWarningPopoverEditButton"
               onPress={() => answer(false)}
             />
-          </ScrollView>
+          </View>
         </View>
       </View>
     </DialogLayer>
@@ -120,7 +138,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  content: { padding: cardPadding },
+  texts: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingTop: cardPadding, paddingHorizontal: cardPadding },
+  buttons: { flexShrink: 0, paddingHorizontal: cardPadding, paddingBottom: cardPadding },
   title: {
     fontSize: 18,
     fontWeight: 'bold',
