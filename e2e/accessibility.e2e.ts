@@ -154,7 +154,11 @@ test('my routes, with routes and without', async ({ page }) => {
   await launchModule(page, 'MyRoutesContainer');
   await expect(phoneFrame(page).getByTestId('my_routesListPlaceholder')).toBeVisible();
   const empty = await checkScreen(page, 'my-routes-empty');
-  expect(empty).toMatch(/img "[^"]+"/);
+  // One picture with one text alternative, not a picture announced again inside itself.
+  const pictures = empty.split('\n').filter((line) => /\bimg\b/.test(line));
+  expect(pictures).toHaveLength(1);
+  expect(pictures[0]).toMatch(/img "[^"]+"/);
+  await expect(phoneFrame(page).getByRole('img')).toHaveCount(1);
 });
 
 test('the preview of the user’s own route: chips and lines are texts of their own', async ({

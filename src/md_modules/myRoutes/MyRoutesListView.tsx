@@ -179,14 +179,20 @@ export function MyRoutesListView({
     return (
       <SafeAreaView style={styles.container} edges={['bottom', 'left', 'right']}>
         <View style={styles.container}>
-          <View style={styles.placeholder} testID="my_routesListPlaceholder">
+          {/* One picture with one text alternative: the label sits on the placeholder, as an
+              image's own label would also be read a second time from the picture inside it. */}
+          <View
+            style={styles.placeholder}
+            testID="my_routesListPlaceholder"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="A map with pins: no saved routes yet"
+          >
             <Image
               source={imIntroMyPlaces}
               style={[styles.placeholderImage, { width: Dimensions.get('window').width - 40 }]}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
-              accessibilityRole="image"
-              accessibilityLabel="A map with pins: no saved routes yet"
             />
           </View>
           {addRouteBar}
