@@ -21,11 +21,8 @@ const pictureAspectRatio = 240 / 150;
 /** The card's free space around it and inside its edges, on each side. */
 const cardMargin = 20;
 const cardPadding = 20;
-/**
- * The share of the window's height the picture may take at most, so that on a short phone the
- * texts keep room beside it.
- */
-const pictureHeightShare = 0.25;
+/** How low the picture may get when the card lacks room, before the texts begin to scroll. */
+const pictureMinHeight = 56;
 
 /** The lines of missing information, one to a line; anything that is not a text is left out. */
 export function missingInfoText(missingInfoStrings: unknown): string {
@@ -45,19 +42,13 @@ export function UnpublishWarningPopup({
   missingInfoStrings,
   onCompletion,
 }: UnpublishWarningPopupProps) {
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
   const answer = useAnswerOnce(onCompletion);
   const title = localizedText(
     localizedStrings,
     'kv_mobile_publish_metadata_missing_popup_unpublish_title',
   );
-  const pictureWidth = Math.max(
-    Math.min(
-      windowWidth - 2 * (cardMargin + cardPadding),
-      windowHeight * pictureHeightShare * pictureAspectRatio,
-    ),
-    0,
-  );
+  const pictureWidth = Math.max(windowWidth - 2 * (cardMargin + cardPadding), 0);
   const missingInfo = missingInfoText(missingInfoStrings);
 
   return (
@@ -68,21 +59,29 @@ export function UnpublishWarningPopup({
           onStartShouldSetResponder={() => true}
           testID="unpublishWarningPopoverCard"
         >
-          {/* The texts scroll when the card outgrows the window; the buttons below them stay. */}
-          <ScrollView bounces={false} style={styles.texts} contentContainerStyle={styles.content}>
-            <Text style={styles.title} role="heading">
-              {title}
-            </Text>
+          {/* When the card outgrows its space, the picture gets lower first, then the texts
+              scroll; the title and the buttons always stay whole. */}
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <View
+            style={[
+              styles.pictureBox,
+              { height: pictureWidth / pictureAspectRatio },
+              pictureWidth / pictureAspectRatio > pictureMinHeight && {
+                minHeight: pictureMinHeight,
+              },
+            ]}
+          >
             <Image
               source={completeStoryPicture}
               resizeMode="contain"
-              style={[
-                styles.picture,
-                { width: pictureWidth, height: pictureWidth / pictureAspectRatio },
-              ]}
+              style={[styles.picture, { width: pictureWidth }]}
               accessibilityIgnoresInvertColors
               alt=""
             />
+          </View>
+          <ScrollView bounces={false} style={styles.texts} contentContainerStyle={styles.content}>
             <Text style={styles.description}>
               {localizedText(
                 localizedStrings,
@@ -138,16 +137,21 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  texts: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingTop: cardPadding, paddingHorizontal: cardPadding },
+  pictureBox: { flexShrink: 1, marginTop: 16, alignItems: 'center' },
+  picture: { flex: 1, maxWidth: '100%' },
+  // Shrinks a hundredth as fast as the picture, so that the picture gives up its height first.
+  texts: { flexGrow: 0, flexShrink: 0.01 },
+  content: { paddingHorizontal: cardPadding },
   buttons: { flexShrink: 0, paddingHorizontal: cardPadding, paddingBottom: cardPadding },
   title: {
+    flexShrink: 0,
+    paddingTop: cardPadding,
+    paddingHorizontal: cardPadding,
     fontSize: 18,
     fontWeight: 'bold',
     color: colors.text,
     textAlign: 'center',
   },
-  picture: { alignSelf: 'center', marginTop: 16 },
   description: {
     marginTop: 16,
     fontSize: 15,
