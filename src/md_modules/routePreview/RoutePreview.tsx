@@ -15,10 +15,10 @@ import { checkForPublishing, isPublished, type Itinerary } from '../../core/itin
 import { idOf, recordOf, sameId } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { openURL } from '../../platform/openURL';
+import type { ToggleSwitchHandle } from '../shared/ToggleSwitch';
 import { useRequestSafety } from '../shared/useRequestSafety';
 import type { LockableButtonHandle } from './LockableButton';
 import { RoutePreviewCard } from './RoutePreviewCard';
-import type { ToggleSwitchHandle } from './ToggleSwitch';
 
 /** The launch properties as the root hands them on: with a route, and the key of this delivery. */
 export type RoutePreviewScreenProperties = Omit<RoutePreviewProperties, 'route' | 'routeKey'> & {

@@ -18,7 +18,9 @@ import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/itinerary';
 import { nonEmptyTextOf, textOf } from '../../core/recordFields';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
+import { KVTagButtonType, TagButton } from '../shared/TagButton';
 import { colors } from '../shared/theme';
+import { ToggleSwitch, type ToggleSwitchHandle } from '../shared/ToggleSwitch';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
 import { ForwardArrow } from '../shared/views/forwardArrow/ForwardArrow';
 import icCamperSmall from './img/ic_camper_small.png';
@@ -38,8 +40,6 @@ import {
   hasTags,
   routeDescription,
 } from './previewTexts';
-import { KVTagButtonType, TagButton } from './TagButton';
-import { ToggleSwitch, type ToggleSwitchHandle } from './ToggleSwitch';
 
 /** Free space around the card's content; the reported content size includes it. */
 const contentMargin = 20;

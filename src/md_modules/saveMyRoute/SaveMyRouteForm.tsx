@@ -7,11 +7,11 @@ import { Dimensions, Image, PixelRatio, ScrollView, StyleSheet, Text, View } fro
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { Formatters } from '../../core/formatters';
 import { type Itinerary, type Tag, TagType } from '../../core/itinerary';
-import { KVTagButtonType, TagButton } from '../routePreview/TagButton';
-import { ToggleSwitch } from '../routePreview/ToggleSwitch';
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
+import { KVTagButtonType, TagButton } from '../shared/TagButton';
 import { colors } from '../shared/theme';
+import { ToggleSwitch } from '../shared/ToggleSwitch';
 import { CoverPhotoPicker } from './CoverPhotoPicker';
 import {
   droveTimeframe,

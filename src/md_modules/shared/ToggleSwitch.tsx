@@ -19,8 +19,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { spaceKeyPress } from '../shared/spaceKeyPress';
-import { colors } from '../shared/theme';
+import { spaceKeyPress } from './spaceKeyPress';
+import { colors } from './theme';
 
 /** What an owner can do to a switch besides handing it new properties. */
 export interface ToggleSwitchHandle {

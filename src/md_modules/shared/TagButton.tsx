@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import type { Tag } from '../../core/itinerary';
-import { spaceKeyPress } from '../shared/spaceKeyPress';
-import { colors } from '../shared/theme';
+import { spaceKeyPress } from './spaceKeyPress';
+import { colors } from './theme';
 
 export const KVTagButtonType = Object.freeze({
   INTERACTIVE: 'INTERACTIVE',

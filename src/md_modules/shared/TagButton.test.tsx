@@ -1,8 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../shared/theme';
 import { KVTagButtonType, TagButton } from './TagButton';
+import { colors } from './theme';
 
 const epic = { name: 'epic', localizedName: 'Epic', tagType: 'ITINERARY_DESCRIPTION' };
 
