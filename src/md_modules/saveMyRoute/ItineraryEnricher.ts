@@ -14,18 +14,9 @@ import {
 import { finiteNumberOf, listOf, recordOf, textOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { ImageValidator, type ImageValidatorFailure } from './ImageValidator';
+import type { CalendarDay } from './popup/timeframeRules';
 
-/** A day of the month calendar: the calendar control's own day record. */
-export interface CalendarDay {
-  year: number;
-  /** 1 for January to 12 for December. */
-  month: number;
-  day: number;
-  /** "YYYY-MM-DD". */
-  dateString: string;
-  /** Milliseconds since 1 January 1970 UTC. */
-  timestamp: number;
-}
+export type { CalendarDay };
 
 /** The first and the last day on which the route was driven; either may be absent. */
 export type Timeframe = Array<CalendarDay | null | undefined>;
