@@ -6,18 +6,26 @@
 // how many changed. It prints figures and does not judge them: it exits 0 unless the harness breaks.
 //
 //   npm run bench:calendar [-- --rounds 21 --json out.json --screenshots dir]
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, chromium } from '@playwright/test';
-import { build, mergeConfig, type UserConfig } from 'vite';
+import type { Browser } from '@playwright/test';
 
-import simulatorConfig from '../../dev/simulator/vite.config.mts';
-import { chromiumLaunchOptions } from '../../e2e/chromiumLaunch';
+import {
+  buildPage,
+  checkRounds,
+  launchChromium,
+  machineLine,
+  median,
+  pairedRatios,
+  parseFlags,
+  runRounds,
+  serve,
+  spreadOf,
+  withValue,
+} from '../shared/harness.mts';
 import {
   caseQuery,
   dayOfPreviousMonth,
@@ -38,80 +46,18 @@ interface Options {
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { rounds: 21 };
-  for (let index = 0; index < argv.length; index++) {
-    const flag = argv[index];
-    const value = argv[index + 1];
-    if (flag === '--rounds' && value) {
-      options.rounds = Number(value);
-      index++;
-    } else if (flag === '--json' && value) {
-      options.json = value;
-      index++;
-    } else if (flag === '--screenshots' && value) {
-      options.screenshots = value;
-      index++;
-    } else {
-      throw new Error(`unknown option ${flag}; use --rounds N, --json FILE or --screenshots DIR`);
-    }
-  }
-  if (!Number.isInteger(options.rounds) || options.rounds < 1) {
-    throw new Error('--rounds takes a whole number of at least 1');
-  }
-  return options;
-}
-
-/** One production build of the bench page into `outDir`, on top of the simulator's web build. */
-async function buildPage(outDir: string): Promise<void> {
-  const own: UserConfig = {
-    root: here,
-    base: './',
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      reportCompressedSize: false,
-      rolldownOptions: { input: path.join(here, 'index.html') },
+  const options = parseFlags<Options>(
+    argv,
+    { rounds: 21 },
+    {
+      '--rounds': withValue((value, into) => (into.rounds = Number(value))),
+      '--json': withValue((value, into) => (into.json = value)),
+      '--screenshots': withValue((value, into) => (into.screenshots = value)),
     },
-  };
-  await build({ configFile: false, ...mergeConfig(simulatorConfig as UserConfig, own) });
-}
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-
-/** Serves the files under `dir` on 127.0.0.1 at a free port; nothing outside `dir` is reachable. */
-async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = http.createServer((request, response) => {
-    void (async () => {
-      try {
-        const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-        const file = path.resolve(dir, `.${pathname === '/' ? '/index.html' : pathname}`);
-        if (!file.startsWith(dir + path.sep) || !(await stat(file)).isFile()) {
-          throw new Error('not found');
-        }
-        const body = await readFile(file);
-        response.writeHead(200, {
-          'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-        });
-        response.end(body);
-      } catch {
-        response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      }
-    })();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+    '--rounds N, --json FILE or --screenshots DIR',
+  );
+  checkRounds(options.rounds);
+  return options;
 }
 
 interface Measurement {
@@ -166,18 +112,6 @@ async function measureOnce(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function quartiles(values: number[]): [number, number] {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (share: number) => sorted[Math.round(share * (sorted.length - 1))];
-  return [at(0.25), at(0.75)];
-}
-
 const labels: Record<VariantName, string> = {
   dialog: 'DroveTimeframePopup',
   bare: 'bare CalendarList',
@@ -191,48 +125,39 @@ async function main(): Promise<void> {
   let server: Awaited<ReturnType<typeof serve>> | undefined;
   try {
     console.log('Building the bench page…');
-    await buildPage(outDir);
+    await buildPage(here, outDir);
     server = await serve(outDir);
-    browser = await chromium.launch({ ...chromiumLaunchOptions, headless: true });
+    browser = await launchChromium();
     console.log(
-      `Chromium ${browser.version()}, ${os.cpus().length} cores, load ${os
-        .loadavg()
-        .map((load) => load.toFixed(1))
-        .join(' ')}; ${options.rounds} rounds of both variants after one warm-up round`,
+      `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds of ` +
+        'both variants after one warm-up round',
     );
 
     const paints: Record<VariantName, number[]> = { dialog: [], bare: [] };
-    const ratios: number[] = [];
     const taps: TapResult[][] = [];
-    for (let round = -1; round < options.rounds; round++) {
-      // Odd rounds open the bare calendar first, so that neither always follows the other.
-      const order = round % 2 === 0 || round < 0 ? variantNames : [...variantNames].reverse();
-      const roundPaint: Partial<Record<VariantName, number>> = {};
-      for (const variant of order) {
-        const screenshot =
-          options.screenshots && round === 0
-            ? path.join(options.screenshots, `calendar-${variant}.png`)
-            : undefined;
-        const result = await measureOnce(
-          browser,
-          server.url,
-          variant,
-          variant === 'dialog',
-          screenshot,
-        );
-        roundPaint[variant] = result.paint.paintMs;
-        if (round >= 0 && variant === 'dialog') {
+    const openBrowser = browser;
+    const baseURL = server.url;
+    // Odd rounds open the bare calendar first, so that neither always follows the other.
+    await runRounds(options.rounds, variantNames, async (variant, round) => {
+      const screenshot =
+        options.screenshots && round === 0
+          ? path.join(options.screenshots, `calendar-${variant}.png`)
+          : undefined;
+      const result = await measureOnce(
+        openBrowser,
+        baseURL,
+        variant,
+        variant === 'dialog',
+        screenshot,
+      );
+      if (round >= 0) {
+        paints[variant].push(result.paint.paintMs);
+        if (variant === 'dialog') {
           taps.push(result.taps);
         }
       }
-      if (round >= 0) {
-        paints.dialog.push(roundPaint.dialog!);
-        paints.bare.push(roundPaint.bare!);
-        ratios.push(roundPaint.dialog! / roundPaint.bare!);
-        process.stdout.write(`round ${round + 1}/${options.rounds} done\r`);
-      }
-    }
-    process.stdout.write('\n\n');
+    });
+    const ratios = pairedRatios(paints.dialog, paints.bare);
 
     console.log('first painted month    median ms   min–max ms');
     for (const variant of variantNames) {
@@ -243,11 +168,11 @@ async function main(): Promise<void> {
         ).toFixed(0)}–${Math.max(...values).toFixed(0)}`,
       );
     }
-    const [lowerQuartile, upperQuartile] = quartiles(ratios);
+    const spread = spreadOf(ratios);
     console.log(
-      `\npaired ratio dialog / bare, per round: median ${median(ratios).toFixed(2)}x, ` +
-        `quartiles ${lowerQuartile.toFixed(2)}–${upperQuartile.toFixed(2)}, ` +
-        `min–max ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} ` +
+      `\npaired ratio dialog / bare, per round: median ${spread.median.toFixed(2)}x, ` +
+        `quartiles ${spread.q1.toFixed(2)}–${spread.q3.toFixed(2)}, ` +
+        `min–max ${spread.min.toFixed(2)}–${spread.max.toFixed(2)} ` +
         `(${ratios.length} rounds; target at most 1.15)`,
     );
 

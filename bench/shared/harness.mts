@@ -20,6 +20,8 @@ export async function buildPage(
   root: string,
   outDir: string,
   mode: 'production' | 'development' = 'production',
+  /** The simulator's web build to build on; another checkout's, to measure that checkout. */
+  baseConfig: UserConfig = simulatorConfig as UserConfig,
 ): Promise<void> {
   const own: UserConfig = {
     root,
@@ -36,7 +38,7 @@ export async function buildPage(
       rolldownOptions: { input: path.join(root, 'index.html') },
     },
   };
-  await build({ configFile: false, mode, ...mergeConfig(simulatorConfig as UserConfig, own) });
+  await build({ configFile: false, mode, ...mergeConfig(baseConfig, own) });
 }
 
 const contentTypes: Record<string, string> = {
@@ -47,8 +49,14 @@ const contentTypes: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves the files under `dir` on 127.0.0.1 at a free port; nothing outside `dir` is reachable. */
-export async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Serves the files under `dir` on 127.0.0.1 at a free port; nothing outside `dir` is reachable.
+ * `headers` adds response headers for a served file (e.g. how long a browser may cache it).
+ */
+export async function serve(
+  dir: string,
+  headers: (file: string) => Record<string, string> = () => ({}),
+): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
     void (async () => {
       try {
@@ -60,6 +68,7 @@ export async function serve(dir: string): Promise<{ url: string; close(): Promis
         const body = await readFile(file);
         response.writeHead(200, {
           'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+          ...headers(file),
         });
         response.end(body);
       } catch {
@@ -147,4 +156,72 @@ export function machineLine(browser: Browser, cores: number, load: number[]): st
   return `Chromium ${browser.version()}, ${cores} cores, load ${load
     .map((value) => value.toFixed(1))
     .join(' ')}`;
+}
+
+/**
+ * The order of a round's cases: as given in even rounds and in the warm-up round (-1), backwards in
+ * odd rounds, so that no case always follows the same one.
+ */
+export function roundOrder<T>(round: number, cases: readonly T[]): readonly T[] {
+  return round % 2 === 0 || round < 0 ? cases : [...cases].reverse();
+}
+
+/**
+ * Runs one warm-up round and then `rounds` measured rounds, each case once per round in the order
+ * of `roundOrder`, and prints the progress. `measure` learns the round (-1 for the warm-up).
+ */
+export async function runRounds<T>(
+  rounds: number,
+  cases: readonly T[],
+  measure: (benchCase: T, round: number) => Promise<void>,
+): Promise<void> {
+  for (let round = -1; round < rounds; round++) {
+    for (const benchCase of roundOrder(round, cases)) {
+      await measure(benchCase, round);
+    }
+    if (round >= 0) {
+      process.stdout.write(`round ${round + 1}/${rounds} done\r`);
+    }
+  }
+  process.stdout.write('\n\n');
+}
+
+/**
+ * Reads `--flag value` pairs into `options`: `readers` holds, for each flag, what it does with its
+ * value, and false when it refuses the value. An unknown flag or a refused value throws with `usage`.
+ */
+export function parseFlags<T>(
+  argv: readonly string[],
+  options: T,
+  readers: Record<string, (value: string | undefined, options: T) => boolean>,
+  usage: string,
+): T {
+  for (let index = 0; index < argv.length; index += 2) {
+    const flag = argv[index];
+    const reader = Object.prototype.hasOwnProperty.call(readers, flag) ? readers[flag] : undefined;
+    if (!reader?.(argv[index + 1], options)) {
+      throw new Error(`unknown option ${flag}; use ${usage}`);
+    }
+  }
+  return options;
+}
+
+/** A flag reader for a flag that takes any value but an empty one. */
+export function withValue<T>(
+  set: (value: string, options: T) => void,
+): (value: string | undefined, options: T) => boolean {
+  return (value, options) => {
+    if (!value) {
+      return false;
+    }
+    set(value, options);
+    return true;
+  };
+}
+
+/** Checks the `--rounds` figure: a whole number of at least `minimum`. */
+export function checkRounds(rounds: number, minimum = 1): void {
+  if (!Number.isInteger(rounds) || rounds < minimum) {
+    throw new Error(`--rounds takes a whole number of at least ${minimum}`);
+  }
 }
