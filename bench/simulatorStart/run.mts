@@ -9,17 +9,24 @@
 // `--root` measures the simulator of another checkout (its build, its page server and its routes
 // service), e.g. a `git worktree` of an older commit; the bare page is then built in that checkout
 // too, so that it carries that checkout's libraries and modules.
-import { cp, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { cp, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { type Browser, chromium } from '@playwright/test';
-import { build, mergeConfig, type UserConfig } from 'vite';
+import type { Browser } from '@playwright/test';
+import type { UserConfig } from 'vite';
 
-import { chromiumLaunchOptions } from '../../e2e/chromiumLaunch';
+import {
+  buildPage,
+  checkRounds,
+  launchChromium,
+  machineLine,
+  parseFlags,
+  serve,
+  spreadOf,
+  withValue,
+} from '../shared/harness.mts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..', '..');
@@ -38,28 +45,18 @@ interface Options {
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { rounds: minimumRounds, root: repoRoot };
-  for (let index = 0; index < argv.length; index++) {
-    const flag = argv[index];
-    const value = argv[index + 1];
-    if (flag === '--rounds' && value) {
-      options.rounds = Number(value);
-    } else if (flag === '--root' && value) {
-      options.root = path.resolve(value);
-    } else if (flag === '--json' && value) {
-      options.json = value;
-    } else if (flag === '--screenshots' && value) {
-      options.screenshots = value;
-    } else {
-      throw new Error(
-        `unknown option ${flag}; use --rounds N, --root DIR, --json FILE or --screenshots DIR`,
-      );
-    }
-    index++;
-  }
-  if (!Number.isInteger(options.rounds) || options.rounds < minimumRounds) {
-    throw new Error(`--rounds takes a whole number of at least ${minimumRounds}`);
-  }
+  const options = parseFlags<Options>(
+    argv,
+    { rounds: minimumRounds, root: repoRoot },
+    {
+      '--rounds': withValue((value, into) => (into.rounds = Number(value))),
+      '--root': withValue((value, into) => (into.root = path.resolve(value))),
+      '--json': withValue((value, into) => (into.json = value)),
+      '--screenshots': withValue((value, into) => (into.screenshots = value)),
+    },
+    '--rounds N, --root DIR, --json FILE or --screenshots DIR',
+  );
+  checkRounds(options.rounds, minimumRounds);
   return options;
 }
 
@@ -130,64 +127,12 @@ async function buildBarePage(root: string, outDir: string): Promise<void> {
     const simulatorConfig = (
       (await import(pathToFileURL(configFile).href)) as { default: UserConfig }
     ).default;
-    const own: UserConfig = {
-      root: pageFolder,
-      base: './',
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        sourcemap: false,
-        reportCompressedSize: false,
-        rolldownOptions: { input: path.join(pageFolder, 'index.html') },
-      },
-    };
-    await build({ configFile: false, ...mergeConfig(simulatorConfig, own) });
+    await buildPage(pageFolder, outDir, 'production', simulatorConfig);
   } finally {
     if (copied) {
       await rm(added, { recursive: true, force: true });
     }
   }
-}
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-};
-
-/** Serves the files under `dir` on 127.0.0.1 at a free port; nothing outside `dir` is reachable. */
-async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = http.createServer((request, response) => {
-    void (async () => {
-      try {
-        const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-        const file = path.resolve(dir, `.${pathname === '/' ? '/index.html' : pathname}`);
-        if (!file.startsWith(dir + path.sep) || !(await stat(file)).isFile()) {
-          throw new Error('not found');
-        }
-        const body = await readFile(file);
-        response.writeHead(200, {
-          'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-          'cache-control': file.endsWith('.html') ? 'no-store' : 'max-age=300',
-        });
-        response.end(body);
-      } catch {
-        response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      }
-    })();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
 }
 
 /**
@@ -295,16 +240,6 @@ async function measureOnce(
   }
 }
 
-function quantile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const position = (sorted.length - 1) * fraction;
-  const below = Math.floor(position);
-  const above = Math.ceil(position);
-  return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
-}
-
-const median = (values: number[]) => quantile(values, 0.5);
-
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const started = Date.now();
@@ -337,19 +272,20 @@ async function main(): Promise<void> {
       users,
     });
     closers.push(() => simulator.close());
-    const bare = await serve(bareDir);
+    // Pages are fetched afresh on each load; their scripts and styles may come from the cache.
+    const bare = await serve(bareDir, (file) => ({
+      'cache-control': file.endsWith('.html') ? 'no-store' : 'max-age=300',
+    }));
     closers.push(() => bare.close());
     const addresses: Record<Variant, string> = {
       simulator: simulator.url,
       bare: `${bare.url}index.html?${new URLSearchParams({ base: baseKESHURL, token: user.token })}`,
     };
 
-    browser = await chromium.launch({ ...chromiumLaunchOptions, headless: true });
+    browser = await launchChromium();
     console.log(
-      `Chromium ${browser.version()}, ${os.cpus().length} cores, load ${os
-        .loadavg()
-        .map((load) => load.toFixed(1))
-        .join(' ')}; ${options.rounds} rounds after one warm-up round`,
+      `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds after ` +
+        'one warm-up round',
     );
 
     const rounds: Record<Variant, number>[] = [];
@@ -377,19 +313,17 @@ async function main(): Promise<void> {
     process.stdout.write('\n\n');
 
     const ratios = rounds.map((round) => round.simulator / round.bare);
-    const line = (label: string, values: number[], unit: string, digits: number) =>
+    const line = (label: string, values: number[], unit: string, digits: number) => {
+      const spread = spreadOf(values);
       console.log(
         [
           label.padEnd(28),
-          `${median(values).toFixed(digits)}${unit}`.padStart(10),
-          `${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)}${unit}`.padStart(
-            18,
-          ),
-          `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}${unit}`.padStart(
-            18,
-          ),
+          `${spread.median.toFixed(digits)}${unit}`.padStart(10),
+          `${spread.q1.toFixed(digits)}–${spread.q3.toFixed(digits)}${unit}`.padStart(18),
+          `${spread.min.toFixed(digits)}–${spread.max.toFixed(digits)}${unit}`.padStart(18),
         ].join(' '),
       );
+    };
     const header = ['figure'.padEnd(28), 'median'.padStart(10), 'middle half'.padStart(18)].join(
       ' ',
     );
