@@ -16,13 +16,17 @@ import type { Browser } from '@playwright/test';
 
 import {
   buildPage,
+  checkRounds,
   formatRatioSpread,
   launchChromium,
   machineLine,
   median,
   pairedRatios,
+  parseFlags,
+  runRounds,
   serve,
   spreadOf,
+  withValue,
 } from '../shared/harness.mts';
 import {
   type Case,
@@ -55,43 +59,26 @@ interface Options {
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = {
-    rounds: 21,
-    sizes: [200, 2000],
-    scrollSizes: [2000],
-    lists: [...listNames],
-  };
-  for (let index = 0; index < argv.length; index++) {
-    const flag = argv[index];
-    const value = argv[index + 1];
-    if (flag === '--rounds' && value) {
-      options.rounds = Number(value);
-      index++;
-    } else if (flag === '--sizes' && value) {
-      options.sizes = value.split(',').map(Number);
-      index++;
-    } else if (flag === '--scroll-sizes' && value !== undefined) {
-      options.scrollSizes = value === '' ? [] : value.split(',').map(Number);
-      index++;
-    } else if (flag === '--lists' && value) {
-      options.lists = value.split(',') as ListName[];
-      index++;
-    } else if (flag === '--json' && value) {
-      options.json = value;
-      index++;
-    } else if (flag === '--screenshots' && value) {
-      options.screenshots = value;
-      index++;
-    } else {
-      throw new Error(
-        `unknown option ${flag}; use --rounds N, --sizes A,B, --scroll-sizes A,B, --lists A,B, ` +
-          '--json FILE or --screenshots DIR',
-      );
-    }
-  }
-  if (!Number.isInteger(options.rounds) || options.rounds < 1) {
-    throw new Error('--rounds takes a whole number of at least 1');
-  }
+  const options = parseFlags<Options>(
+    argv,
+    { rounds: 21, sizes: [200, 2000], scrollSizes: [2000], lists: [...listNames] },
+    {
+      '--rounds': withValue((value, into) => (into.rounds = Number(value))),
+      '--sizes': withValue((value, into) => (into.sizes = value.split(',').map(Number))),
+      '--scroll-sizes': (value, into) => {
+        if (value === undefined) {
+          return false;
+        }
+        into.scrollSizes = value === '' ? [] : value.split(',').map(Number);
+        return true;
+      },
+      '--lists': withValue((value, into) => (into.lists = value.split(',') as ListName[])),
+      '--json': withValue((value, into) => (into.json = value)),
+      '--screenshots': withValue((value, into) => (into.screenshots = value)),
+    },
+    '--rounds N, --sizes A,B, --scroll-sizes A,B, --lists A,B, --json FILE or --screenshots DIR',
+  );
+  checkRounds(options.rounds);
   if (options.lists.some((list) => !listNames.includes(list))) {
     throw new Error(`--lists takes names among ${listNames.join(', ')}, separated by commas`);
   }
@@ -301,24 +288,19 @@ async function main(): Promise<void> {
     );
 
     const results = new Map<Case, Result[]>(cases.map((benchCase) => [benchCase, []]));
-    for (let round = -1; round < options.rounds; round++) {
-      // Odd rounds run the cases backwards, so that no variant always follows the same one.
-      const order = round % 2 === 0 || round < 0 ? cases : [...cases].reverse();
-      for (const benchCase of order) {
-        const screenshot =
-          options.screenshots && round === 0
-            ? path.join(options.screenshots, `${describe(benchCase).replaceAll('/', '-')}.png`)
-            : undefined;
-        const result = await measureOnce(browser, server.url, benchCase, screenshot);
-        if (round >= 0) {
-          results.get(benchCase)!.push(result);
-        }
-      }
+    const openBrowser = browser;
+    const baseURL = server.url;
+    // Odd rounds run the cases backwards, so that no variant always follows the same one.
+    await runRounds(options.rounds, cases, async (benchCase, round) => {
+      const screenshot =
+        options.screenshots && round === 0
+          ? path.join(options.screenshots, `${describe(benchCase).replaceAll('/', '-')}.png`)
+          : undefined;
+      const result = await measureOnce(openBrowser, baseURL, benchCase, screenshot);
       if (round >= 0) {
-        process.stdout.write(`round ${round + 1}/${options.rounds} done\r`);
+        results.get(benchCase)!.push(result);
       }
-    }
-    process.stdout.write('\n\n');
+    });
 
     const scrollSizes = options.sizes.filter((size) => options.scrollSizes.includes(size));
     printPaintTable(cases, results, options.lists, options.sizes);
