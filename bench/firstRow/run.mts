@@ -15,13 +15,17 @@ import type { Browser } from '@playwright/test';
 
 import {
   buildPage,
+  checkRounds,
   formatRatioSpread,
   launchChromium,
   machineLine,
   median,
   pairedRatios,
+  parseFlags,
+  runRounds,
   serve,
   spreadOf,
+  withValue,
 } from '../shared/harness.mts';
 import type { PageSettings, Result, VariantName } from './page/protocol.ts';
 import { startBenchService } from './seedService.mts';
@@ -37,31 +41,25 @@ interface Options {
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { rounds: 21, count: 10_000, mode: 'production' };
-  for (let index = 0; index < argv.length; index++) {
-    const flag = argv[index];
-    const value = argv[index + 1];
-    if (flag === '--rounds' && value) {
-      options.rounds = Number(value);
-    } else if (flag === '--count' && value) {
-      options.count = Number(value);
-    } else if (flag === '--mode' && (value === 'production' || value === 'development')) {
-      options.mode = value;
-    } else if (flag === '--json' && value) {
-      options.json = value;
-    } else if (flag === '--screenshots' && value) {
-      options.screenshots = value;
-    } else {
-      throw new Error(
-        `unknown option ${flag}; use --rounds N, --count N, --mode production|development, ` +
-          '--json FILE or --screenshots DIR',
-      );
-    }
-    index++;
-  }
-  if (!Number.isInteger(options.rounds) || options.rounds < 1) {
-    throw new Error('--rounds takes a whole number of at least 1');
-  }
+  const options = parseFlags<Options>(
+    argv,
+    { rounds: 21, count: 10_000, mode: 'production' },
+    {
+      '--rounds': withValue((value, into) => (into.rounds = Number(value))),
+      '--count': withValue((value, into) => (into.count = Number(value))),
+      '--mode': (value, into) => {
+        if (value !== 'production' && value !== 'development') {
+          return false;
+        }
+        into.mode = value;
+        return true;
+      },
+      '--json': withValue((value, into) => (into.json = value)),
+      '--screenshots': withValue((value, into) => (into.screenshots = value)),
+    },
+    '--rounds N, --count N, --mode production|development, --json FILE or --screenshots DIR',
+  );
+  checkRounds(options.rounds);
   if (!Number.isInteger(options.count) || options.count < 1) {
     throw new Error('--count takes a whole number of at least 1');
   }
@@ -143,30 +141,26 @@ async function main(): Promise<void> {
 
     const variants: VariantName[] = ['module', 'bare'];
     const results: Record<VariantName, Result[]> = { module: [], bare: [] };
-    for (let round = -1; round < options.rounds; round++) {
-      // Every other round starts with the bare page, so that neither always comes second.
-      const order = round % 2 === 0 || round < 0 ? variants : [...variants].reverse();
-      for (const variant of order) {
-        const screenshot =
-          options.screenshots && round === 0
-            ? path.join(options.screenshots, `firstRow-${variant}.png`)
-            : undefined;
-        const result = await measureOnce(
-          browser,
-          `${server.url}index.html`,
-          { variant, baseURL: service.url, token: service.token },
-          options.mode,
-          screenshot,
-        );
-        if (round >= 0) {
-          results[variant].push(result);
-        }
-      }
+    const openBrowser = browser;
+    const pageURL = `${server.url}index.html`;
+    const benchService = service;
+    // Every other round starts with the bare page, so that neither always comes second.
+    await runRounds(options.rounds, variants, async (variant, round) => {
+      const screenshot =
+        options.screenshots && round === 0
+          ? path.join(options.screenshots, `firstRow-${variant}.png`)
+          : undefined;
+      const result = await measureOnce(
+        openBrowser,
+        pageURL,
+        { variant, baseURL: benchService.url, token: benchService.token },
+        options.mode,
+        screenshot,
+      );
       if (round >= 0) {
-        process.stdout.write(`round ${round + 1}/${options.rounds} done\r`);
+        results[variant].push(result);
       }
-    }
-    process.stdout.write('\n\n');
+    });
 
     const paint = (variant: VariantName) => results[variant].map((result) => result.paintMs);
     const ratios = pairedRatios(paint('module'), paint('bare'));
