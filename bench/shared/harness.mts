@@ -7,13 +7,32 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { type Browser, chromium } from '@playwright/test';
-import { build, mergeConfig, type UserConfig } from 'vite';
+import { build, mergeConfig, type Plugin, type UserConfig } from 'vite';
 
 import simulatorConfig from '../../dev/simulator/vite.config.mts';
 import { chromiumLaunchOptions } from '../../e2e/chromiumLaunch';
 
 /**
- * Builds `root/index.html` into `outDir`. "production" is a release build (`__DEV__` false);
+ * The head every bench page has: its characters, a viewport as wide as the window, and no icon to
+ * fetch. The pages' own index.html files hold only their title and their styles.
+ */
+function benchPageHead(): Plugin {
+  return {
+    name: 'bench-page-head',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { charset: 'UTF-8' }, injectTo: 'head-prepend' },
+      {
+        tag: 'meta',
+        attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1' },
+        injectTo: 'head-prepend',
+      },
+      { tag: 'link', attrs: { rel: 'icon', href: 'data:,' }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+/**
+ * Builds `root/index.html` into `outDir`, with the head of `benchPageHead`. "production" is a release build (`__DEV__` false);
  * "development" keeps the development code paths of React and of the modules.
  */
 export async function buildPage(
@@ -28,6 +47,7 @@ export async function buildPage(
     base: './',
     mode,
     logLevel: 'warn',
+    plugins: [benchPageHead()],
     define: { 'process.env.NODE_ENV': JSON.stringify(mode) },
     build: {
       outDir,
