@@ -16,11 +16,13 @@ import type { Browser } from '@playwright/test';
 import {
   buildPage,
   checkRounds,
+  inFreshPage,
   launchChromium,
   machineLine,
   median,
   pairedRatios,
   parseFlags,
+  phoneViewport,
   runRounds,
   serve,
   spreadOf,
@@ -73,14 +75,7 @@ async function measureOnce(
   withTaps: boolean,
   screenshot?: string,
 ): Promise<Measurement> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-  });
-  try {
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+  return inFreshPage(browser, phoneViewport, async (page, pageErrors) => {
     await page.goto(`${baseURL}index.html${caseQuery(variant)}`);
     await page.waitForFunction(() => window.benchCalendar, undefined, { timeout: 30_000 });
     const outcome = await page.evaluate(() => ({
@@ -107,9 +102,7 @@ async function measureOnce(
       await page.screenshot({ path: screenshot });
     }
     return { paint: outcome.paint, taps };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const labels: Record<VariantName, string> = {

@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build, mergeConfig, type Plugin, type UserConfig } from 'vite';
 
 import simulatorConfig from '../../dev/simulator/vite.config.mts';
@@ -115,6 +115,32 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
     args: [...chromiumLaunchOptions.args, ...extraArgs],
     headless: true,
   });
+}
+
+/** The simulator's standard phone, the window size of most bench pages. */
+export const phoneViewport = { width: 390, height: 844 };
+
+/**
+ * Runs `use` on a fresh browser context and page of the given window size, closed after. The
+ * page's uncaught errors are collected in `pageErrors`; `prepare` runs on the context before the
+ * page opens (init scripts).
+ */
+export async function inFreshPage<T>(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  use: (page: Page, pageErrors: string[], context: BrowserContext) => Promise<T>,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<T> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  try {
+    await prepare?.(context);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    return await use(page, pageErrors, context);
+  } finally {
+    await context.close();
+  }
 }
 
 export function median(values: readonly number[]): number {
