@@ -18,11 +18,13 @@ import {
   buildPage,
   checkRounds,
   formatRatioSpread,
+  inFreshPage,
   launchChromium,
   machineLine,
   median,
   pairedRatios,
   parseFlags,
+  phoneViewport,
   runRounds,
   serve,
   spreadOf,
@@ -95,14 +97,7 @@ async function measureOnce(
   benchCase: Case,
   screenshot?: string,
 ): Promise<Result> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-  });
-  try {
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+  return inFreshPage(browser, phoneViewport, async (page, pageErrors, context) => {
     await page.goto(`${baseURL}index.html${caseQuery(benchCase)}`);
     await page.waitForFunction(() => window.benchResult ?? window.benchError, undefined, {
       timeout: 30_000,
@@ -129,9 +124,7 @@ async function measureOnce(
       return { ...outcome.result, scroll };
     }
     return outcome.result;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function describe({ list, variant, size }: Case): string {
