@@ -17,6 +17,7 @@ import {
   buildPage,
   checkRounds,
   formatRatioSpread,
+  inFreshPage,
   launchChromium,
   machineLine,
   median,
@@ -75,47 +76,43 @@ async function measureOnce(
 ): Promise<Result> {
   // The page is larger than the phone box, as the simulator's page is: a navigation stack that
   // fills the whole page would hand its scrolling to the page instead of its list.
-  const context = await browser.newContext({
-    viewport: { width: 430, height: 932 },
-    deviceScaleFactor: 1,
-  });
-  try {
-    await context.addInitScript(
-      ({ given, development }: { given: PageSettings; development: boolean }) => {
-        window.firstRowSettings = given;
-        // React Native's runtime sets the global `__DEV__` (false in a release build); the web
-        // build replaces only the bare name in the code, so the page sets the global as a phone has it.
-        (globalThis as { __DEV__?: boolean }).__DEV__ = development;
-      },
-      { given: settings, development: mode === 'development' },
-    );
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(pageURL);
-    await page.waitForFunction(() => window.firstRowResult ?? window.firstRowError, undefined, {
-      timeout: 60_000,
-    });
-    const outcome = await page.evaluate(() => ({
-      result: window.firstRowResult,
-      error: window.firstRowError,
-    }));
-    if (!outcome.result) {
-      throw new Error(
-        `the ${settings.variant} page failed: ${outcome.error ?? pageErrors.join('; ')}`,
-      );
-    }
-    if (outcome.result.firstRowHeight <= 0) {
-      throw new Error(`${settings.variant}: the first row was never laid out`);
-    }
-    if (screenshot) {
-      await page.waitForTimeout(1000);
-      await page.screenshot({ path: screenshot });
-    }
-    return outcome.result;
-  } finally {
-    await context.close();
-  }
+  return inFreshPage(
+    browser,
+    { width: 430, height: 932 },
+    async (page, pageErrors) => {
+      await page.goto(pageURL);
+      await page.waitForFunction(() => window.firstRowResult ?? window.firstRowError, undefined, {
+        timeout: 60_000,
+      });
+      const outcome = await page.evaluate(() => ({
+        result: window.firstRowResult,
+        error: window.firstRowError,
+      }));
+      if (!outcome.result) {
+        throw new Error(
+          `the ${settings.variant} page failed: ${outcome.error ?? pageErrors.join('; ')}`,
+        );
+      }
+      if (outcome.result.firstRowHeight <= 0) {
+        throw new Error(`${settings.variant}: the first row was never laid out`);
+      }
+      if (screenshot) {
+        await page.waitForTimeout(1000);
+        await page.screenshot({ path: screenshot });
+      }
+      return outcome.result;
+    },
+    (context) =>
+      context.addInitScript(
+        ({ given, development }: { given: PageSettings; development: boolean }) => {
+          window.firstRowSettings = given;
+          // React Native's runtime sets the global `__DEV__` (false in a release build); the web
+          // build replaces only the bare name in the code, so the page sets the global as a phone has it.
+          (globalThis as { __DEV__?: boolean }).__DEV__ = development;
+        },
+        { given: settings, development: mode === 'development' },
+      ),
+  );
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
