@@ -20,6 +20,7 @@ import type { UserConfig } from 'vite';
 import {
   buildPage,
   checkRounds,
+  inFreshPage,
   launchChromium,
   machineLine,
   parseFlags,
@@ -171,73 +172,70 @@ async function measureOnce(
   address: string,
   screenshot?: string,
 ): Promise<Measurement> {
-  const context = await browser.newContext({
-    viewport: { width: 1400, height: 1000 },
-    deviceScaleFactor: 1,
-  });
-  try {
-    if (variant === 'simulator') {
-      // The simulator comes back with the module it ran before the page was loaded again (as after
-      // a device switch): my routes, for the dev user whose routes the bare page asks for.
-      await context.addInitScript((userName) => {
-        window.sessionStorage.setItem(
-          'simulator.host',
-          JSON.stringify({
-            settings: { userName, isFirstTimeUsage: false },
-            running: { name: 'MyRoutesContainer', extras: {}, overrides: {} },
-            log: [],
-          }),
+  return inFreshPage(
+    browser,
+    { width: 1400, height: 1000 },
+    async (page, pageErrors) => {
+      await page.goto(address);
+      try {
+        await page.waitForFunction(
+          () => (window as Window & { firstRowMs?: number }).firstRowMs,
+          undefined,
+          { timeout: 30_000 },
         );
-      }, devUserName);
-    }
-    await context.addInitScript(watchFirstRow, firstRowSelector);
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(address);
-    try {
-      await page.waitForFunction(
-        () => (window as Window & { firstRowMs?: number }).firstRowMs,
-        undefined,
-        { timeout: 30_000 },
-      );
-    } catch (error) {
-      throw new Error(`${variant}: no first row (${pageErrors.join('; ') || String(error)})`);
-    }
-    const measurement = await page.evaluate(() => {
-      const navigation = performance.getEntriesByType('navigation')[0] as
-        PerformanceNavigationTiming | undefined;
-      const resources = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry as PerformanceResourceTiming)
-        .map((entry) => ({
-          name: entry.name.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, ''),
-          startMs: entry.startTime,
-          endMs: entry.responseEnd,
-        }));
-      return {
-        firstRowMs: (window as Window & { firstRowMs?: number }).firstRowMs!,
-        timeline: [
-          ...(navigation
-            ? [
-                {
-                  name: 'DOMContentLoaded',
-                  startMs: navigation.domContentLoadedEventStart,
-                  endMs: navigation.domContentLoadedEventEnd,
-                },
-              ]
-            : []),
-          ...resources,
-        ],
-      };
-    });
-    if (screenshot) {
-      await page.screenshot({ path: screenshot });
-    }
-    return measurement;
-  } finally {
-    await context.close();
-  }
+      } catch (error) {
+        throw new Error(`${variant}: no first row (${pageErrors.join('; ') || String(error)})`);
+      }
+      const measurement = await page.evaluate(() => {
+        const navigation = performance.getEntriesByType('navigation')[0] as
+          PerformanceNavigationTiming | undefined;
+        const resources = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry as PerformanceResourceTiming)
+          .map((entry) => ({
+            name: entry.name.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, ''),
+            startMs: entry.startTime,
+            endMs: entry.responseEnd,
+          }));
+        return {
+          firstRowMs: (window as Window & { firstRowMs?: number }).firstRowMs!,
+          timeline: [
+            ...(navigation
+              ? [
+                  {
+                    name: 'DOMContentLoaded',
+                    startMs: navigation.domContentLoadedEventStart,
+                    endMs: navigation.domContentLoadedEventEnd,
+                  },
+                ]
+              : []),
+            ...resources,
+          ],
+        };
+      });
+      if (screenshot) {
+        await page.screenshot({ path: screenshot });
+      }
+      return measurement;
+    },
+    async (context) => {
+      if (variant === 'simulator') {
+        // The simulator comes back with the module it ran before the page was loaded again (as
+        // after a device switch): my routes, for the dev user whose routes the bare page asks for.
+        await context.addInitScript((userName) => {
+          window.sessionStorage.setItem(
+            'simulator.host',
+            JSON.stringify({
+              settings: { userName, isFirstTimeUsage: false },
+              running: { name: 'MyRoutesContainer', extras: {}, overrides: {} },
+              log: [],
+            }),
+          );
+        }, devUserName);
+      }
+      await context.addInitScript(watchFirstRow, firstRowSelector);
+    },
+  );
 }
 
 async function main(): Promise<void> {
