@@ -4,7 +4,7 @@
  * would hand it, open it in the phone, and read its answer in the event log. The page takes the
  * simulator's place at the address "#dialogs", which the launcher links to.
  */
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MonthsList } from '../../../src/core/formatters';
@@ -17,6 +17,7 @@ import type { CalendarDay } from '../../../src/md_modules/saveMyRoute/popup/time
 import { UnpublishWarningPopup } from '../../../src/md_modules/saveMyRoute/popup/UnpublishWarningPopup';
 import { frame } from './device/device';
 import { EventLog } from './EventLog';
+import { Field, TextField } from './FormControls';
 import type { HostStore } from './hostStore';
 import {
   localizedDays,
@@ -110,15 +111,6 @@ function typedMonths(text: string, months: string[]): Tag[] {
         orderIndexWithinType: index >= 0 ? index : null,
       };
     });
-}
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <label className="field">
-      <span className="field-label">{label}</span>
-      {children}
-    </label>
-  );
 }
 
 export function DialogsPage({ store }: { store: HostStore }) {
@@ -236,14 +228,12 @@ export function DialogsPage({ store }: { store: HostStore }) {
           </select>
         </Field>
         {dialog === 'SyncPopup' && (
-          <Field label="supportURL">
-            <input
-              type="text"
-              data-testid="dialog_supportURL"
-              value={inputs.supportURL}
-              onChange={(event) => change({ supportURL: event.target.value })}
-            />
-          </Field>
+          <TextField
+            label="supportURL"
+            testID="dialog_supportURL"
+            value={inputs.supportURL}
+            onChange={(supportURL) => change({ supportURL })}
+          />
         )}
         {dialog === 'UnpublishWarningPopup' && (
           <Field label="missingInfoStrings (one a line)">
@@ -256,33 +246,27 @@ export function DialogsPage({ store }: { store: HostStore }) {
           </Field>
         )}
         {dialog === 'BestMonthsPopup' && (
-          <Field label="selectedMonths (English names, comma separated)">
-            <input
-              type="text"
-              data-testid="dialog_selectedMonths"
-              value={inputs.selectedMonths}
-              onChange={(event) => change({ selectedMonths: event.target.value })}
-            />
-          </Field>
+          <TextField
+            label="selectedMonths (English names, comma separated)"
+            testID="dialog_selectedMonths"
+            value={inputs.selectedMonths}
+            onChange={(selectedMonths) => change({ selectedMonths })}
+          />
         )}
         {dialog === 'DroveTimeframePopup' && (
           <>
-            <Field label="start day (YYYY-MM-DD, empty for none)">
-              <input
-                type="text"
-                data-testid="dialog_startDate"
-                value={inputs.startDate}
-                onChange={(event) => change({ startDate: event.target.value })}
-              />
-            </Field>
-            <Field label="end day (YYYY-MM-DD, empty for none)">
-              <input
-                type="text"
-                data-testid="dialog_endDate"
-                value={inputs.endDate}
-                onChange={(event) => change({ endDate: event.target.value })}
-              />
-            </Field>
+            <TextField
+              label="start day (YYYY-MM-DD, empty for none)"
+              testID="dialog_startDate"
+              value={inputs.startDate}
+              onChange={(startDate) => change({ startDate })}
+            />
+            <TextField
+              label="end day (YYYY-MM-DD, empty for none)"
+              testID="dialog_endDate"
+              value={inputs.endDate}
+              onChange={(endDate) => change({ endDate })}
+            />
             <Field label="firstDayOfTheWeek">
               <select
                 data-testid="dialog_firstDayOfTheWeek"

@@ -2,7 +2,7 @@
  * The launcher: the four registered modules with start buttons, the form of launch properties a
  * host would hand over, the running module's controls (deliver again, end) and the device.
  */
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 
 import { modules } from '../../../src/app/registerModules';
 import { MeasurementUnits } from '../../../src/core/formatters';
@@ -10,6 +10,7 @@ import type { Itinerary } from '../../../src/core/itinerary';
 import { device, type FrameName, framePresets, restartDevice } from './device/device';
 import { DialogsPageLink } from './DialogsPage';
 import { FaultControl } from './FaultControl';
+import { Check, Field } from './FormControls';
 import { fetchMyRoutes } from './hostService';
 import type { HostStore } from './hostStore';
 import { useHostSelector } from './hostStore';
@@ -20,39 +21,6 @@ import {
   samplePlannedRoutes,
   usersRouteInSaveMode,
 } from './samplePlannedRoutes';
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <label className="field">
-      <span className="field-label">{label}</span>
-      {children}
-    </label>
-  );
-}
-
-function Check({
-  label,
-  testID,
-  checked,
-  onChange,
-}: {
-  label: string;
-  testID: string;
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-}) {
-  return (
-    <label className="check">
-      <input
-        type="checkbox"
-        data-testid={testID}
-        checked={checked}
-        onChange={(event) => onChange(event.target.checked)}
-      />
-      {label}
-    </label>
-  );
-}
 
 function parseIds(text: string): string[] {
   return text
