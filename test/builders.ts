@@ -40,7 +40,6 @@ export function buildCollectionTag(overrides: Partial<Tag> = {}): Tag {
   };
 }
 
-/** The month tag of a month, 0 for January to 11 for December. */
 /** Short month names as a host hands them in `localizedMonths`, January first. */
 export const shortMonthNames: readonly string[] = Object.freeze([
   'Jan',
@@ -57,6 +56,7 @@ export const shortMonthNames: readonly string[] = Object.freeze([
   'Dec',
 ]);
 
+/** The month tag of a month, 0 for January to 11 for December. */
 export function buildMonthTag(monthIndex: number): Tag {
   const name = MonthsList[monthIndex] ?? `month-${monthIndex}`;
   return {
