@@ -105,6 +105,31 @@ describe('identity', () => {
     ]);
     expect(service.lines.join('\n')).not.toMatch(/token/i);
   });
+
+  test('a picture request is logged without its key, which opens the picture without a token', async () => {
+    const key = (await upload(anna, await smallPng())).body.key as string;
+    service.lines.length = 0;
+    const picturePath = `${service.url}/kesh-webapp/ws/rest/V1/media`;
+    for (const path of [
+      `${key}/thumbnail`,
+      `${key}/40x20`,
+      `${key}/big`,
+      `${key.toUpperCase()}/1x1`,
+    ]) {
+      await (await fetch(`${picturePath}/${path}`)).arrayBuffer();
+    }
+    // A line is written once its answer has left, which may be just after the client has it.
+    for (let waited = 0; service.lines.length < 4 && waited < 2000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect([...service.lines].sort()).toEqual([
+      expect.stringMatching(/^GET \/kesh-webapp\/ws\/rest\/V1\/media\/<key>\/1x1 404 \d+ms$/),
+      expect.stringMatching(/^GET \/kesh-webapp\/ws\/rest\/V1\/media\/<key>\/40x20 200 \d+ms$/),
+      expect.stringMatching(/^GET \/kesh-webapp\/ws\/rest\/V1\/media\/<key>\/big 400 \d+ms$/),
+      expect.stringMatching(/^GET \/kesh-webapp\/ws\/rest\/V1\/media\/<key>\/thumbnail 200 \d+ms$/),
+    ]);
+    expect(service.lines.join('\n').toLowerCase()).not.toContain(key);
+  });
 });
 
 describe("a user's own routes", () => {
@@ -249,6 +274,41 @@ describe('records', () => {
     },
   );
 
+  /** A record whose field `extra` nests lists so that the whole body is `depth` levels deep. */
+  const nestedBody = (depth: number) =>
+    `{"name":"Deep body","extra":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+  test.each([
+    ['32 levels is stored', nestedBody(32), 201],
+    ['33 levels is refused', nestedBody(33), 400],
+    ['5,000 levels is refused', nestedBody(5000), 400],
+    ['brackets inside texts do not count', `{"name":"a \\" ${'[{'.repeat(40)}"}`, 201],
+  ])('a body nested %s', async (_label, text, status) => {
+    const existing = await addRoute(anna, { name: 'Before a deep update' });
+    const added = await service.call<{ errorType?: string }>('POST', '/itineraries?locale=en', {
+      token: anna,
+      body: text,
+      headers: { 'Content-type': 'application/json' },
+    });
+    const updated = await service.call<{ errorType?: string }>(
+      'PUT',
+      `/itineraries/${existing.id}?locale=en`,
+      { token: anna, body: text, headers: { 'Content-type': 'application/json' } },
+    );
+    expect([added.status, updated.status]).toEqual([status, status === 201 ? 200 : 400]);
+    if (status === 400) {
+      expect([added.body.errorType, updated.body.errorType]).toEqual([
+        'INVALID_ITINERARY',
+        'INVALID_ITINERARY',
+      ]);
+    }
+    // The user's list and the route still read, and a refused body changed nothing.
+    const listed = await ownRoutes(anna, '?locale=en');
+    expect(listed.find((route) => route.id === existing.id)?.name).toBe(
+      status === 201 ? JSON.parse(text).name : 'Before a deep update',
+    );
+  });
+
   test('an update changes the fields it holds, keeps the others, and null clears a field', async () => {
     const added = await addRoute(anna, {
       name: 'Before',
@@ -362,6 +422,10 @@ describe('collections and published routes', () => {
     ['fr_FR', 'Road trips de la communauté', 'Grand tours of Europe'],
     ['pt_BR', 'Community road trips', 'Grand tours of Europe'],
     [undefined, 'Community road trips', 'Grand tours of Europe'],
+    // Names every object inherits are no languages.
+    ['constructor', 'Community road trips', 'Grand tours of Europe'],
+    ['__proto__', 'Community road trips', 'Grand tours of Europe'],
+    ['constructor_NL', 'Community road trips', 'Grand tours of Europe'],
   ])(
     'locale %p names the collections in its language, else in English',
     async (locale, communityName, grandName) => {

@@ -31,6 +31,38 @@ export function mediaKeyOfAddress(reference: unknown): string | undefined {
   return typeof reference === 'string' ? ownMediaAddress.exec(reference)?.[1] : undefined;
 }
 
+/** How deeply a JSON body may nest lists and records; the records of the modules nest 4 deep. */
+export const maxBodyDepth = 32;
+
+/**
+ * Whether a JSON text nests lists and records deeper than `limit`, judged from the text alone
+ * (one pass, no recursion), so that no parser or later copy of a record ever meets such a body.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index++) {
+    const character = text.charCodeAt(index);
+    if (inString) {
+      if (character === 0x5c) {
+        index++;
+      } else if (character === 0x22) {
+        inString = false;
+      }
+    } else if (character === 0x22) {
+      inString = true;
+    } else if (character === 0x7b || character === 0x5b) {
+      depth++;
+      if (depth > limit) {
+        return true;
+      }
+    } else if (character === 0x7d || character === 0x5d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
 type Check = (value: unknown) => boolean;
 
 const isText: Check = (value) => typeof value === 'string';
@@ -163,7 +195,12 @@ export function collectionsOf(
 /** A collection's display name in the language of `locale` ("nl_NL", "de-AT", "fr"), else English. */
 export function localizedCollectionName(collection: CollectionRow, locale: unknown): string {
   const language = typeof locale === 'string' ? locale.split(/[-_]/)[0].toLowerCase() : '';
-  return collection.localizedNames[language] ?? collection.localizedNames.en ?? collection.name;
+  // The language comes from the request: only the collection's own names count, never what every
+  // object inherits ("constructor", "__proto__").
+  const names = collection.localizedNames;
+  const nameIn = (code: string) =>
+    Object.hasOwn(names, code) && typeof names[code] === 'string' ? names[code] : undefined;
+  return nameIn(language) ?? nameIn('en') ?? collection.name;
 }
 
 export interface Presentation {

@@ -20,7 +20,7 @@ import { ServiceError } from './errors';
 import { ItineraryService, maxPublishedResults, type View } from './itineraries';
 import { maxUploadBytes, parsePictureSize, PictureStore } from './pictures';
 import { publicPage } from './publicPage';
-import { checkItineraryBody, servicePath } from './records';
+import { checkItineraryBody, maxBodyDepth, nestsDeeperThan, servicePath } from './records';
 import { seedDatabase, type SeedOptions } from './seed';
 import { type DevUser, loadUsers, userOfToken } from './users';
 
@@ -59,6 +59,14 @@ const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 const users = new WeakMap<FastifyRequest, DevUser>();
 
+/**
+ * A log line without picture keys: a key opens its picture without a token, so a line names the
+ * picture path with a stand-in, and any key-like text (in a file name of an error) is cut too.
+ */
+function withoutMediaKeys(line: string): string {
+  return line.replace(/\/media\/[^/\s?:]+/g, '/media/<key>').replace(/[0-9a-f]{32,}/gi, '<key>');
+}
+
 function userOf(request: FastifyRequest): DevUser {
   const user = users.get(request);
   if (!user) {
@@ -85,12 +93,13 @@ function summaryOf(query: Query): boolean {
 /** Starts the service; the answer's `url` is where it listens, `close` stops it and its database. */
 export async function startRoutesService(options: RoutesServiceOptions): Promise<RoutesService> {
   const host = options.host ?? '127.0.0.1';
-  const writeLine =
+  const sink =
     options.logger === true
       ? (line: string) => console.log(line)
       : typeof options.logger === 'function'
         ? options.logger
-        : () => {};
+        : undefined;
+  const writeLine = (line: string) => sink?.(withoutMediaKeys(line));
   const devUsers = loadUsers(options.usersFile);
 
   fs.mkdirSync(options.dataDir, { recursive: true });
@@ -127,6 +136,14 @@ export async function startRoutesService(options: RoutesServiceOptions): Promise
         const text = typeof body === 'string' ? body : body.toString('utf8');
         if (text.trim() === '') {
           done(null, undefined);
+          return;
+        }
+        if (nestsDeeperThan(text, maxBodyDepth)) {
+          const error: Error & { statusCode?: number } = new Error(
+            `The body nests lists and records deeper than ${maxBodyDepth} levels`,
+          );
+          error.statusCode = 400;
+          done(error, undefined);
           return;
         }
         void parseJson(request, text, done);
