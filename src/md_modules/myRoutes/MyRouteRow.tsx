@@ -8,6 +8,7 @@ import { type AccessibilityActionEvent, Image, StyleSheet, Text, View } from 're
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/itinerary';
+import { webAddressOf } from '../../core/webAddress';
 import { DebouncedHighlightTouchable } from '../shared/DebouncedHighlightTouchable';
 import { colors } from '../shared/theme';
 import { useDebouncedPress } from '../shared/useDebouncedPress';
@@ -129,7 +130,7 @@ function MyRouteRowView({
   const published = isPublished(route);
   const newBadge = localized(localizedStrings, 'kv_mobile_new_route');
   const publishedText = localized(localizedStrings, 'kv_mobile_route_published');
-  const thumbnail = getCoverImageOfSize('thumbnail', route);
+  const thumbnail = webAddressOf(getCoverImageOfSize('thumbnail', route));
 
   // The row's handlers are made once and read its latest props, so that a drawing makes none.
   const latest = useRef<RowTarget>({ route, rowKey, index, onPress, onDelete });

@@ -1,7 +1,7 @@
 // The list view on its own, with nothing but props: a long list draws only a window of its rows.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { buildItinerary } from '../../../test/builders';
+import { buildItinerary, buildMedia } from '../../../test/builders';
 import { MyRoutesListView } from './MyRoutesListView';
 import { rowOffset, swipeLeft } from './testing/swipeGesture';
 
@@ -94,6 +94,31 @@ describe('records from the service as they come', () => {
       warnings.mockRestore();
     }
   });
+});
+
+test('a thumbnail is loaded only from a web address; any other draws the photo sign', async () => {
+  const withCover = (id: string, reference: string) =>
+    buildItinerary({ id, name: id, coverImage: 1, information: [buildMedia(reference, 1)] });
+  await render(
+    <MyRoutesListView
+      routes={[
+        withCover('a-web', 'https://img.test/a/%7Bsize%7D.jpg'),
+        withCover('b-data', 'data:image/png;base64,iVBORw0KGgo='),
+        withCover('c-script', `${['javascript', 'alert(1)'].join(':')}//%7Bsize%7D`),
+        withCover('d-file', 'file:///sdcard/%7Bsize%7D.jpg'),
+      ]}
+      onSelect={jest.fn()}
+      onDelete={jest.fn()}
+      onAddRoute={jest.fn()}
+    />,
+  );
+  const sources = screen.getAllByTestId(/^my_routesListCell_\d+$/).map((row) =>
+    row
+      .queryAll((element) => element.type === 'Image')
+      .map((picture) => (picture.props.source as { uri?: string }).uri)
+      .filter((uri) => uri !== undefined),
+  );
+  expect(sources).toEqual([['https://img.test/a/thumbnail.jpg'], [], [], []]);
 });
 
 describe('a row under a finger', () => {

@@ -18,6 +18,9 @@ import {
 
 jest.mock('../../platform/openURL', () => ({ openURL: jest.fn() }));
 
+// Joined at run time: the linter reads a "javascript:" literal as code about to run.
+const scriptAddress = ['javascript', 'alert(1)'].join(':');
+
 const allSections = [
   'previewHeader',
   'tagsContainer',
@@ -118,6 +121,23 @@ describe('the card', () => {
     ['no cover named', { coverImage: null }, ['routeImage']],
     ['no published page', { publishedUrl: null }, ['previewLink']],
     ['an empty published page', { publishedUrl: '' }, ['previewLink']],
+    ['a published page that runs a script', { publishedUrl: scriptAddress }, ['previewLink']],
+    ['a published page on the device', { publishedUrl: 'file:///etc/hosts' }, ['previewLink']],
+    [
+      'a published page given as a record',
+      { publishedUrl: { href: 'https://x.test' } as never },
+      ['previewLink'],
+    ],
+    [
+      'a cover at a data address',
+      { information: [buildMedia('data:image/png;base64,iVBORw0KGgo=', '7')] },
+      ['textDescription', 'routeImage'],
+    ],
+    [
+      'a cover that runs a script',
+      { information: [buildMedia(`${scriptAddress}//%7Bsize%7D`, '7')] },
+      ['textDescription', 'routeImage'],
+    ],
   ])('%s leaves out %j', async (_, overrides, missing) => {
     await renderPreview({ route: completeRoute(overrides) });
     expect(shownSections()).toEqual(allSections.filter((section) => !missing.includes(section)));

@@ -16,7 +16,8 @@ import {
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/itinerary';
-import { nonEmptyTextOf, textOf } from '../../core/recordFields';
+import { textOf } from '../../core/recordFields';
+import { webAddressOf } from '../../core/webAddress';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { KVTagButtonType, TagButton } from '../shared/TagButton';
 import { colors } from '../shared/theme';
@@ -130,9 +131,10 @@ export function RoutePreviewCard({
   const keys = chipKeys(chips);
   const description = routeDescription(route);
   const bestMonths = tagged ? bestMonthsText(route, localizedMonths) : '';
-  const sizedCover = getCoverImageOfSize(coverImageSize, route);
-  const originalCover = getCoverImageOfSize('original', route);
-  const publishedUrl = nonEmptyTextOf(route.publishedUrl) ?? '';
+  // Only web addresses are loaded, handed to the host's full-screen view or opened.
+  const sizedCover = webAddressOf(getCoverImageOfSize(coverImageSize, route));
+  const originalCover = webAddressOf(getCoverImageOfSize('original', route));
+  const publishedUrl = webAddressOf(route.publishedUrl) ?? '';
   const syncTitle = localized(strings, 'kv_mobile_save_my_route_switch_title');
   const publishTitle = localized(strings, 'kv_mobile_route_preview_share_publish_track_title');
   const linkTitle = localized(strings, 'kv_mobile_route_preview_share_publish_link');

@@ -96,6 +96,9 @@ test.each([
   ['an address that no app can open', supportURL, false],
   ['no address at all', undefined, true],
   ['an address that is not a text', { href: supportURL }, true],
+  ['an address that runs a script', ['javascript', 'alert(1)'].join(':'), true],
+  ['an address of the device', 'file:///sdcard/notes.txt', true],
+  ['a web address with a space before it', ` ${supportURL}`, true],
 ])('%s opens nothing', async (_name, address, canOpenAnswer) => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpenAnswer);

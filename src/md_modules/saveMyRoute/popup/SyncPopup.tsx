@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
-import { nonEmptyTextOf } from '../../../core/recordFields';
+import { webAddressOf } from '../../../core/webAddress';
 import { openURL } from '../../../platform/openURL';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { DebouncedPlainTouchable } from '../../shared/DebouncedPlainTouchable';
@@ -36,7 +36,7 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
 
   const keepShowing = useCallback(() => answer(true), [answer]);
   const openCompatibleDevices = useCallback(() => {
-    const address = nonEmptyTextOf(supportURL);
+    const address = webAddressOf(supportURL);
     if (address !== undefined) {
       void openURL(address);
     }

@@ -137,6 +137,20 @@ test('a source without an address fails at once and says so once, even under str
   expect(onLoadEnd).toHaveBeenCalledTimes(1);
 });
 
+test.each([
+  ['javascript', 'alert(1)'].join(':'),
+  'data:image/png;base64,iVBORw0KGgo=',
+  'file:///data/user/0/cover.png',
+  ' https://pictures.example/cover.jpg',
+  '/media/k/original',
+])('the address %p is not loaded: it draws as a picture that failed', async (uri) => {
+  const onLoadEnd = jest.fn();
+  await render(<RemoteImage source={{ uri }} style={size} onLoadEnd={onLoadEnd} />);
+  expect(screen.getByTestId('remote_image_error')).toBeOnTheScreen();
+  expect(screen.queryByTestId('remote_image_source')).not.toBeOnTheScreen();
+  expect(onLoadEnd.mock.calls).toEqual([[false]]);
+});
+
 test('removal mid-fade stops the animation and later load events report nothing', async () => {
   const onLoadEnd = jest.fn();
   const { unmount } = await render(<RemoteImage source={cover} onLoadEnd={onLoadEnd} />);

@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { webAddressOf } from '../../../../core/webAddress';
 import { colors } from '../../theme';
 import defaultPlaceholder from './img/ic_image_placeholder.png';
 import defaultErrorImage from './img/ic_image_placeholder_error.png';
@@ -41,13 +42,16 @@ export interface RemoteImageProps {
   accessibilityRole?: AccessibilityRole;
 }
 
-/** True for a source that cannot load: none at all, or a network source without an address. */
+/**
+ * True for a source that cannot or may not load: none at all, or a network source whose address is
+ * not an `http:` or `https:` one (none, "javascript:", "data:", "file:", ...).
+ */
 function isMissingSource(source: ImageSourcePropType | null | undefined): boolean {
   if (source === null || source === undefined) {
     return true;
   }
   if (typeof source === 'object' && !Array.isArray(source)) {
-    return 'uri' in source && !source.uri;
+    return 'uri' in source && webAddressOf(source.uri) === undefined;
   }
   return false;
 }
@@ -63,7 +67,7 @@ export function RemoteImage({
   accessibilityLabel,
   accessibilityRole,
 }: RemoteImageProps) {
-  // A source without an address never loads, so it fails at once instead of waiting forever.
+  // A source without a web address is never loaded, so it fails at once instead of waiting forever.
   const [missingAtStart] = useState(() => isMissingSource(source));
   const [failed, setFailed] = useState(missingAtStart);
   const [placeholderOpacity] = useState(() => new Animated.Value(0));
