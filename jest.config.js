@@ -1,5 +1,6 @@
-// Three projects: the modules under the React Native preset, the service client on a browser's
-// XMLHttpRequest (jsdom), and the dev routes service in plain Node.
+// Four projects: the modules under the React Native preset, the service client on a browser's
+// XMLHttpRequest (jsdom), the dev routes service in plain Node, and the web host simulator's
+// store in a browser-like page (jsdom).
 
 // The date tests are written for this zone, on any machine: workers inherit it, and Node reads a
 // changed TZ at once in this process too.
@@ -55,6 +56,18 @@ module.exports = {
       moduleNameMapper: {
         '^react-native$': '<rootDir>/test/reactNativeNodeStub.ts',
         '^(\\.{1,2}/)+platform/uploadPart$': '<rootDir>/src/platform/uploadPart.web.ts',
+      },
+      testMatch: ['**/*.test.ts'],
+    },
+    {
+      displayName: 'simulator',
+      testTimeout,
+      testEnvironment: 'jsdom',
+      roots: ['<rootDir>/dev/simulator'],
+      setupFiles: ['<rootDir>/dev/simulator/test/setup.ts'],
+      transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/test/reactNativeNodeStub.ts',
       },
       testMatch: ['**/*.test.ts'],
     },

@@ -1,11 +1,11 @@
 /**
  * The simulated host: its stack of modules (the running one on top; a list under a preview that
  * it opened stays mounted, so going back finds it as it was), the launcher's settings, the event
- * log, the alerts, sheets and pages that the host draws in the phone, image picks, and the host's
- * flows between modules. React reads it through `useHostState` or `useHostSelector`; the
- * listeners and the panels call its methods. Settings, the modules and the log survive a page
- * restart (a device change): they are written to the session's storage a moment after they
- * change and when the page goes away, not at every host call.
+ * log, the alerts, sheets and pages that the host draws in the phone, and image picks. React
+ * reads it through `useHostState` or `useHostSelector`; the listeners and the panels call its
+ * methods. The state's shape is in `hostState.ts`, how the stack changes in `moduleStack.ts`,
+ * the log in `hostLog.ts`, the host's flows between modules in `hostFlows.ts`, and what survives
+ * a page restart in `hostPersistence.ts`.
  */
 import { useSyncExternalStore } from 'react';
 
@@ -14,147 +14,42 @@ import type { ModuleName } from '../../../src/app/registerModules';
 import type { Itinerary } from '../../../src/core/itinerary';
 import type { WebAlert } from '../../../src/platform/alert.web';
 import type { DevUser, SimulatorConfig } from './config';
-import { fetchRoute, isOwnRoute, type ServiceAccess } from './hostService';
 import {
-  buildLaunchProperties,
-  defaultSettings,
-  type LaunchSettings,
-  type ModuleExtras,
-} from './launchSettings';
-import { plannedRoute } from './samplePlannedRoutes';
+  duplicateItineraryAlert,
+  type HostAlertText,
+  publishFailedAlert,
+  syncFailedAlert,
+} from './hostAlertTexts';
+import * as flows from './hostFlows';
+import { nextIdAfter, withEntry, withOutcome } from './hostLog';
+import { DelayedWrite, persistHost, restoreHost } from './hostPersistence';
+import type { ServiceAccess } from './hostService';
+import type {
+  HostPage,
+  HostState,
+  ImagePick,
+  LogEntry,
+  ModuleLaunch,
+  RunningModule,
+} from './hostState';
+import { launchOf } from './hostState';
+import { buildLaunchProperties, type LaunchSettings, type ModuleExtras } from './launchSettings';
+import { heightsOnStack, stackAfterBack, stackAfterExit, type StackChange } from './moduleStack';
 
-export type LogKind = 'call' | 'analytics';
-
-export interface LogEntry {
-  id: number;
-  time: string;
-  kind: LogKind;
-  listener: string;
-  operation: string;
-  args: unknown[];
-  /** What the host answered or did, where it did something. */
-  outcome?: string;
-}
-
-/** What starts a module: its name and what the host adds to the launcher's properties. */
-export interface ModuleLaunch {
-  name: ModuleName;
-  extras: ModuleExtras;
-  overrides: LaunchProperties;
-}
-
-export interface RunningModule extends ModuleLaunch {
-  /** New at every start, so that a start mounts a new root and a delivery keeps it. */
-  launchId: number;
-  properties: LaunchProperties;
-  deliveries: number;
-  /** The modules that the host shows again, started anew, when this one exits (the save form). */
-  returnTo?: ModuleLaunch[];
-}
-
-export interface ImagePick {
-  id: number;
-  answer(reference: string | undefined, description: string): void;
-}
-
-/** An alert in the phone: the module's own (through the platform alert) or the host's. */
-export interface PhoneAlert extends WebAlert {
-  origin?: 'module' | 'host';
-}
-
-/** The host's sheet that lists what a route lacks before it can be published. */
-export interface MissingInformationSheet {
-  route: Itinerary;
-  lines: string[];
-}
-
-export type HostPage = 'publishing';
-
-export interface HostState {
-  settings: LaunchSettings;
-  /** The modules the host shows, the running one last; the others wait mounted beneath it. */
-  stack: RunningModule[];
-  /** The module on top of the stack. */
-  running?: RunningModule;
-  log: LogEntry[];
-  alerts: PhoneAlert[];
-  imagePick?: ImagePick;
-  fullScreenImage?: { name: string; address: string };
-  missingInformation?: MissingInformationSheet;
-  hostPage?: HostPage;
-  /** The route previews' last reported content heights, by launch, to size their containers. */
-  contentHeights: Readonly<Record<number, number>>;
-  /** What the host is doing between two modules, such as loading a selected route. */
-  notice?: string;
-}
-
-const storageKey = 'simulator.host';
-const logLimit = 500;
-/** How long after the last change the host's state is written to the session's storage. */
-const persistDelayMs = 1000;
-
-/** What the host shows for a module below the running one, on its back button. */
-export const moduleTitles: Record<ModuleName, string> = {
-  RoadTripsContainer: 'Road trips',
-  MyRoutesContainer: 'My routes',
-  RoutePreviewContainer: 'Route',
-  SaveMyRoute: 'Save route',
-};
-
-/** A module of the stack as a page restart brings it back. */
-type StoredModule = ModuleLaunch & { returnTo?: ModuleLaunch[] };
-
-interface Stored {
-  settings?: Partial<LaunchSettings>;
-  stack?: StoredModule[];
-  /** How a single running module was kept before the host had a stack. */
-  running?: ModuleLaunch;
-  log?: LogEntry[];
-}
-
-function isLaunch(value: unknown): value is ModuleLaunch {
-  return typeof (value as ModuleLaunch | null)?.name === 'string';
-}
-
-function restore(): { settings: LaunchSettings; log: LogEntry[]; stack: StoredModule[] } {
-  try {
-    const stored = JSON.parse(window.sessionStorage.getItem(storageKey) ?? 'null') as Stored | null;
-    if (stored) {
-      const stack = Array.isArray(stored.stack)
-        ? stored.stack.filter(isLaunch)
-        : isLaunch(stored.running)
-          ? [stored.running]
-          : [];
-      return {
-        settings: { ...defaultSettings, ...stored.settings },
-        log: Array.isArray(stored.log) ? stored.log : [],
-        stack,
-      };
-    }
-  } catch {
-    // An unreadable entry counts as none.
-  }
-  return { settings: defaultSettings, log: [], stack: [] };
-}
-
-const launchOf = ({ name, extras, overrides }: ModuleLaunch): ModuleLaunch => ({
-  name,
-  extras,
-  overrides,
-});
+// The state's shape, for the panels and layers that draw it.
+export * from './hostState';
 
 export class HostStore {
   private state: HostState;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly objectAddresses: string[] = [];
-  private persistTimer: ReturnType<typeof setTimeout> | undefined;
-  private persistPending = false;
+  private readonly persistence = new DelayedWrite(() => persistHost(this.state));
   /** Set while the host has just shown why a publish failed, so it does not alert twice. */
   private publishFailureShown = false;
 
   constructor(readonly config: SimulatorConfig) {
-    const restored = restore();
+    const restored = restoreHost();
     const userName = config.users.some((user) => user.name === restored.settings.userName)
       ? restored.settings.userName
       : (config.users[0]?.name ?? '');
@@ -165,16 +60,9 @@ export class HostStore {
       alerts: [],
       contentHeights: {},
     };
-    this.nextId = restored.log.reduce((highest, entry) => Math.max(highest, entry.id), 0) + 1;
+    this.nextId = nextIdAfter(restored.log);
     if (restored.stack.length > 0) {
-      this.showStack(
-        restored.stack.map((launch) =>
-          this.start(
-            launch,
-            Array.isArray(launch.returnTo) ? launch.returnTo.filter(isLaunch) : undefined,
-          ),
-        ),
-      );
+      this.showStack(restored.stack.map((launch) => this.start(launch, launch.returnTo)));
     }
     window.addEventListener('pagehide', this.persistNow);
   }
@@ -189,40 +77,14 @@ export class HostStore {
   private update(change: Partial<HostState>): void {
     this.state = { ...this.state, ...change };
     if ('settings' in change || 'stack' in change || 'log' in change) {
-      this.schedulePersist();
+      this.persistence.schedule();
     }
     this.listeners.forEach((listener) => listener());
   }
 
-  private schedulePersist(): void {
-    this.persistPending = true;
-    if (this.persistTimer === undefined) {
-      this.persistTimer = setTimeout(this.persistNow, persistDelayMs);
-    }
-  }
-
   /** Writes what a page restart brings back; at most once a second, and when the page goes. */
   persistNow = (): void => {
-    clearTimeout(this.persistTimer);
-    this.persistTimer = undefined;
-    if (!this.persistPending) {
-      return;
-    }
-    this.persistPending = false;
-    const { settings, stack, log } = this.state;
-    const stored: Stored = {
-      settings,
-      stack: stack.map((entry) => ({
-        ...launchOf(entry),
-        ...(entry.returnTo ? { returnTo: entry.returnTo } : {}),
-      })),
-      log,
-    };
-    try {
-      window.sessionStorage.setItem(storageKey, JSON.stringify(stored));
-    } catch {
-      // A full storage only loses the restart memory.
-    }
+    this.persistence.flush();
   };
 
   // Settings
@@ -264,10 +126,6 @@ export class HostStore {
 
   /** Shows `stack`; the host's layers of the module that was on top go with it. */
   private showStack(stack: RunningModule[]): void {
-    const kept = new Set(stack.map((entry) => entry.launchId));
-    const contentHeights = Object.fromEntries(
-      Object.entries(this.state.contentHeights).filter(([id]) => kept.has(Number(id))),
-    );
     this.update({
       stack,
       running: stack[stack.length - 1],
@@ -276,9 +134,19 @@ export class HostStore {
       fullScreenImage: undefined,
       missingInformation: undefined,
       hostPage: undefined,
-      contentHeights,
+      contentHeights: heightsOnStack(this.state.contentHeights, stack),
       notice: undefined,
     });
+  }
+
+  private changeStack(change: StackChange | undefined): void {
+    if (!change) {
+      return;
+    }
+    this.releaseModuleResources();
+    this.showStack(
+      'show' in change ? change.show : change.restart.map((launch) => this.start(launch)),
+    );
   }
 
   /** Starts a module afresh, alone: what was shown before is ended, as a new start from the launcher. */
@@ -288,7 +156,7 @@ export class HostStore {
   }
 
   /** Opens a module over the running one, which stays mounted beneath it. */
-  private push(launch: ModuleLaunch): void {
+  openOver(launch: ModuleLaunch): void {
     this.releaseModuleResources();
     this.showStack([...this.state.stack, this.start(launch)]);
   }
@@ -297,7 +165,7 @@ export class HostStore {
    * Opens a module in place of the whole stack, to start the stack again when it exits: the save
    * form, whose screens would otherwise share their test identifiers with the list beneath.
    */
-  private replaceStack(launch: ModuleLaunch): void {
+  openInPlaceOfStack(launch: ModuleLaunch): void {
     const returnTo = this.state.stack.map(launchOf);
     this.releaseModuleResources();
     this.showStack([this.start(launch, returnTo)]);
@@ -305,63 +173,12 @@ export class HostStore {
 
   /** The host's back button: the module on top goes, and the one beneath shows as it was. */
   back(): void {
-    const { stack } = this.state;
-    const top = stack[stack.length - 1];
-    if (!top) {
-      return;
-    }
-    if (stack.length === 1) {
-      if (top.returnTo && top.returnTo.length > 0) {
-        this.releaseModuleResources();
-        this.showStack(top.returnTo.map((launch) => this.start(launch)));
-      } else {
-        this.end();
-      }
-      return;
-    }
-    this.releaseModuleResources();
-    this.showStack(stack.slice(0, -1));
+    this.changeStack(stackAfterBack(this.state.stack));
   }
 
   /** A module asked to be ended (`exitModule`): the host goes back from it. */
   exitModule(name: ModuleName): void {
-    const { stack } = this.state;
-    const index = stack.map((entry) => entry.name).lastIndexOf(name);
-    if (index < 0) {
-      return;
-    }
-    if (index < stack.length - 1) {
-      // A module beneath asked: it goes with everything it opened.
-      this.releaseModuleResources();
-      this.showStack(stack.slice(0, index));
-      return;
-    }
-    this.back();
-  }
-
-  /** Starts a module from the launcher, with the record that the form names. */
-  async launchFromLauncher(name: ModuleName): Promise<void> {
-    const { settings } = this.state;
-    if (name === 'RoutePreviewContainer') {
-      const route = settings.routeId ? await this.loadRoute(settings.routeId) : null;
-      if (route !== undefined) {
-        this.launch(name, { route, isMyRoute: settings.isMyRoute });
-      }
-    } else if (name === 'SaveMyRoute') {
-      // Edit mode opens the user's route; so does save mode when the launcher names that route
-      // instead of a planned one (a stored route saved again: updated, or added when renamed).
-      const usersRoute = settings.mode !== 'SAVE' || settings.plannedRouteIndex < 0;
-      if (usersRoute && settings.routeId) {
-        const itinerary = await this.loadRoute(settings.routeId);
-        if (itinerary) {
-          this.launch(name, { itinerary, mode: settings.mode });
-        }
-      } else {
-        this.launch(name, { itinerary: plannedRoute(settings.plannedRouteIndex) });
-      }
-    } else {
-      this.launch(name);
-    }
+    this.changeStack(stackAfterExit(this.state.stack, name));
   }
 
   /** Hands the running module a new set of launch properties without starting it again. */
@@ -403,22 +220,20 @@ export class HostStore {
 
   record(entry: Omit<LogEntry, 'id' | 'time'>): LogEntry {
     const full: LogEntry = { ...entry, id: this.nextId++, time: new Date().toISOString() };
-    this.update({ log: [full, ...this.state.log].slice(0, logLimit) });
+    this.update({ log: withEntry(this.state.log, full) });
     return full;
   }
 
   /** Adds what the host answered to an entry already in the log. */
   settle(entry: LogEntry, outcome: string): void {
-    this.update({
-      log: this.state.log.map((item) => (item.id === entry.id ? { ...item, outcome } : item)),
-    });
+    this.update({ log: withOutcome(this.state.log, entry.id, outcome) });
   }
 
   clearLog(): void {
     this.update({ log: [] });
   }
 
-  // Alerts, sheets, pages, pictures and the preview's size
+  // Alerts, sheets, pages, pictures, notices and the preview's size
 
   presentAlert = (alert: WebAlert): void => {
     this.update({ alerts: [...this.state.alerts, { ...alert, origin: 'module' }] });
@@ -471,6 +286,11 @@ export class HostStore {
     this.update({ fullScreenImage: undefined });
   }
 
+  /** What the host is doing between two modules; `undefined` takes the notice away. */
+  showNotice(notice: string | undefined): void {
+    this.update({ notice });
+  }
+
   reportPreviewContentHeight(height: number): void {
     const running = this.state.running;
     if (
@@ -502,10 +322,7 @@ export class HostStore {
 
   showDuplicateItinerary(): void {
     this.notePublishFailureShown();
-    this.presentHostAlert(
-      'Already on Road trips',
-      'A route like this one is published on Road trips already, so it cannot be published again.',
-    );
+    this.presentHostText(duplicateItineraryAlert);
   }
 
   /** A publish or unpublish that failed, unless the host has just shown why. */
@@ -513,22 +330,16 @@ export class HostStore {
     if (this.publishFailureShown) {
       return false;
     }
-    this.presentHostAlert(
-      value ? 'Publishing failed' : 'Unpublishing failed',
-      value
-        ? 'The route could not be published on Road trips. Please try again later.'
-        : 'The route could not be taken off Road trips. Please try again later.',
-    );
+    this.presentHostText(publishFailedAlert(value));
     return true;
   }
 
   syncFailed(value: boolean): void {
-    this.presentHostAlert(
-      'Sync failed',
-      value
-        ? 'The route could not be sent to your navigation devices. Please try again later.'
-        : 'The route could not be taken off your navigation devices. Please try again later.',
-    );
+    this.presentHostText(syncFailedAlert(value));
+  }
+
+  private presentHostText({ title, message }: HostAlertText): void {
+    this.presentHostAlert(title, message);
   }
 
   // The module tells the host why a publish failed right before it tells that it failed.
@@ -547,77 +358,30 @@ export class HostStore {
     this.update({ hostPage: undefined });
   }
 
-  // Host flows
+  // Host flows (in hostFlows.ts)
 
-  private async loadRoute(id: string): Promise<Itinerary | undefined> {
-    this.update({ notice: 'Loading the route…' });
-    try {
-      const route = await fetchRoute(this.serviceAccess(), id);
-      this.update({ notice: undefined });
-      return route;
-    } catch (error) {
-      this.update({ notice: undefined });
-      this.presentHostAlert(
-        'Route not loaded',
-        `The route ${id} could not be loaded: ${(error as Error).message}`,
-      );
-      return undefined;
-    }
+  launchFromLauncher(name: ModuleName): Promise<void> {
+    return flows.launchFromLauncher(this, name);
   }
 
-  /**
-   * A route selected in road trips or my routes opens in the route preview, over the list it was
-   * selected in; the host's back button returns to that list.
-   */
-  async openPreview(id: string, known: { isMyRoute?: boolean } = {}): Promise<void> {
-    const from = this.state.running?.launchId;
-    const route = await this.loadRoute(id);
-    if (!route) {
-      return;
-    }
-    const isMyRoute =
-      known.isMyRoute ?? (await isOwnRoute(this.serviceAccess(), id).catch(() => false));
-    if (this.state.running?.launchId !== from) {
-      // The user went elsewhere while the route loaded.
-      return;
-    }
-    this.push({ name: 'RoutePreviewContainer', extras: { route, isMyRoute }, overrides: {} });
+  openPreview(id: string, known: { isMyRoute?: boolean } = {}): Promise<void> {
+    return flows.openPreview(this, id, known);
   }
 
-  /** "Add route" opens the save form with a new route from the planner. */
   addRoute(): void {
-    this.replaceStack({
-      name: 'SaveMyRoute',
-      extras: { itinerary: plannedRoute(this.state.settings.plannedRouteIndex), mode: 'SAVE' },
-      overrides: {},
-    });
+    flows.addRoute(this);
   }
 
-  /** Edit on the preview opens the save form for that route. */
   editRoute(route: Itinerary): void {
-    this.replaceStack({
-      name: 'SaveMyRoute',
-      extras: { itinerary: route, mode: 'EDIT' },
-      overrides: {},
-    });
+    flows.editRoute(this, route);
   }
 
-  /** A new route was stored: back to my routes, fetched again, where it carries the new badge. */
   showNewRoute(id: string): void {
-    const { newRouteIds } = this.state.settings;
-    if (!newRouteIds.includes(id)) {
-      this.changeSettings({ newRouteIds: [...newRouteIds, id] });
-    }
-    this.returnToMyRoutes();
+    flows.showNewRoute(this, id);
   }
 
-  /** An updated route: back to my routes, fetched again, where it shows as updated. */
   showUpdatedRoute(): void {
-    this.returnToMyRoutes();
-  }
-
-  private returnToMyRoutes(): void {
-    this.launch('MyRoutesContainer');
+    flows.showUpdatedRoute(this);
   }
 }
 

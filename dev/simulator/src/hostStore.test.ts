@@ -1,0 +1,109 @@
+import { HostStore } from './hostStore';
+
+const config = {
+  baseKESHURL: 'http://127.0.0.1:1',
+  users: [
+    { name: 'anna', token: 'token-a' },
+    { name: 'ben', token: 'token-b' },
+  ],
+  devControls: false,
+};
+
+beforeEach(() => window.sessionStorage.clear());
+
+const names = (store: HostStore) => store.getState().stack.map((entry) => entry.name);
+
+describe('the stack of modules', () => {
+  test('"add route" opens the save form alone, and going back starts the list again', () => {
+    const store = new HostStore(config);
+    store.launch('MyRoutesContainer');
+    const list = store.getState().running!;
+    store.addRoute();
+    expect(names(store)).toEqual(['SaveMyRoute']);
+    expect(store.getState().running?.properties).toMatchObject({ mode: 'SAVE' });
+
+    store.back();
+    expect(names(store)).toEqual(['MyRoutesContainer']);
+    expect(store.getState().running?.launchId).not.toBe(list.launchId);
+  });
+
+  test('a module beneath that exits takes the ones over it along, with their layers', () => {
+    const store = new HostStore(config);
+    store.launch('MyRoutesContainer');
+    store.openOver({ name: 'RoutePreviewContainer', extras: {}, overrides: {} });
+    store.presentHostAlert('Title', 'Message');
+    store.exitModule('MyRoutesContainer');
+    expect(store.getState()).toMatchObject({ stack: [], running: undefined, alerts: [] });
+  });
+
+  test('a delivery hands new properties to the same mounted module', () => {
+    const store = new HostStore(config);
+    store.launch('RoadTripsContainer');
+    const first = store.getState().running!;
+    store.deliverAgain({ locale: 'de-DE' });
+    expect(store.getState().running).toMatchObject({
+      launchId: first.launchId,
+      deliveries: 2,
+      properties: { locale: 'de-DE' },
+    });
+  });
+
+  test('an image pick still open when the module ends is answered with nothing', async () => {
+    const store = new HostStore(config);
+    store.launch('SaveMyRoute');
+    const pick = store.pickImage();
+    store.end();
+    await expect(pick).resolves.toEqual({
+      reference: undefined,
+      description: 'cancelled: the module ended',
+    });
+    expect(store.getState().imagePick).toBeUndefined();
+  });
+});
+
+test('a page restart brings back the settings, the stack and the log', () => {
+  const store = new HostStore(config);
+  store.changeSettings({ userName: 'ben', locale: 'de-DE' });
+  store.launch('MyRoutesContainer');
+  store.addRoute();
+  const entry = store.record({
+    kind: 'call',
+    listener: 'GeneralListener',
+    operation: 'getToken',
+    args: [],
+  });
+  window.dispatchEvent(new Event('pagehide'));
+
+  const restarted = new HostStore(config);
+  expect(restarted.getState().settings).toMatchObject({ userName: 'ben', locale: 'de-DE' });
+  expect(names(restarted)).toEqual(['SaveMyRoute']);
+  expect(restarted.getState().log.map((item) => item.id)).toEqual([entry.id]);
+  expect(restarted.getState().running!.launchId).toBeGreaterThan(entry.id);
+  restarted.back();
+  expect(names(restarted)).toEqual(['MyRoutesContainer']);
+});
+
+test('a restored user the server no longer knows gives way to its first user', () => {
+  const first = new HostStore(config);
+  first.changeSettings({ userName: 'carl' });
+  first.persistNow();
+  expect(new HostStore(config).currentUser()).toEqual(config.users[0]);
+});
+
+describe('a failed publish', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('alerts once, unless the host has just shown why', () => {
+    jest.useFakeTimers();
+    const store = new HostStore(config);
+    store.launch('RoutePreviewContainer');
+    store.showDuplicateItinerary();
+    expect(store.publishFailed(true)).toBe(false);
+    jest.runAllTimers();
+    expect(store.publishFailed(false)).toBe(true);
+    expect(store.getState().alerts.map((alert) => alert.title)).toEqual([
+      'Already on Road trips',
+      'Unpublishing failed',
+    ]);
+  });
+});
