@@ -1,6 +1,7 @@
 // Four projects: the modules under the React Native preset, the service client on a browser's
 // XMLHttpRequest (jsdom), the dev routes service in plain Node, and the web host simulator's
-// store in a browser-like page (jsdom).
+// store in a browser-like page (jsdom). The date and calendar tests of the modules run once more in
+// each of three further zones.
 
 // The date tests are written for this zone, on any machine: workers inherit it, and Node reads a
 // changed TZ at once in this process too.
@@ -73,3 +74,23 @@ module.exports = {
     },
   ],
 };
+
+// The tests of what reads, writes, compares or draws a driven day run also west of UTC with
+// daylight saving, in UTC itself and far east, where a day taken as a moment turns into another
+// date. (The other date tests are written for the zone above.)
+const dateTests = [
+  'src/md_modules/saveMyRoute/drivenDaysAcrossZones.test.tsx',
+  'src/md_modules/saveMyRoute/formRules.test.ts',
+  'src/md_modules/saveMyRoute/popup/timeframeRules.test.ts',
+  'src/md_modules/saveMyRoute/popup/DroveTimeframePopup.test.tsx',
+];
+const modules = module.exports.projects.find((project) => project.displayName === 'modules');
+module.exports.projects.push(
+  ...['America/New_York', 'UTC', 'Pacific/Auckland'].map((timeZone) => ({
+    ...modules,
+    displayName: `modules ${timeZone}`,
+    testEnvironment: '<rootDir>/test/zonedEnvironment.js',
+    testEnvironmentOptions: { timeZone },
+    testMatch: dateTests.map((file) => `<rootDir>/${file}`),
+  })),
+);

@@ -1,6 +1,7 @@
 // The texts of the route preview card, worked out from the itinerary record alone. Every field is
 // read defensively: the service may leave any out or send it in another form.
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
+import { drivenMoment } from '../../core/drivenDays';
 import { DistanceFormatter, Formatters, SortFunctions } from '../../core/formatters';
 import { type Itinerary, type Tag, TagType } from '../../core/itinerary';
 import { finiteNumberOf, listOf, nonEmptyTextOf, recordOf, textOf } from '../../core/recordFields';
@@ -118,16 +119,11 @@ export function bestMonthsText(
 
 /**
  * A driven day: milliseconds since the epoch as a number or as a text of digits, read as a whole
- * number; undefined for anything else (absent, null, empty, or not a number).
+ * number; undefined for anything else (absent, null, empty, zero, or not a number). The save form
+ * reads the record's days by the same rule, so both show the same dates.
  */
 export function drivenTime(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  }
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) {
-    return Number(value.trim());
-  }
-  return undefined;
+  return drivenMoment(value);
 }
 
 /**

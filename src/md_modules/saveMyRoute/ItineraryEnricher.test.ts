@@ -14,6 +14,7 @@ import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRou
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
 import { CommunityRoutesError, servicePath } from '../../core/CommunityRoutesFetcher';
+import { storedMomentOf } from '../../core/drivenDays';
 import { InformationType, type Itinerary, TagType } from '../../core/itinerary';
 import { ImageValidatorFailures } from './ImageValidator';
 import {
@@ -130,19 +131,21 @@ describe('the transfers', () => {
 
   const d1 = day(1711841400000);
   const d2 = day(1712100000000);
+  // A day that the record did not hold is stored as its local noon.
+  const noon = storedMomentOf;
   const before = { actualDepartureTime: 1000, actualArrivalTime: 2000 };
 
   test.each<[string, CalendarDay[] | undefined | unknown[], unknown, unknown]>([
     ['absent', undefined, null, null],
     ['empty', [], null, null],
-    ['one present entry', [d1], d1.timestamp, 2000],
+    ['one present entry', [d1], noon(d1), 2000],
     ['one absent entry', [undefined], 1000, 2000],
     ['two, first absent', [undefined, d2], null, null],
-    ['two, second absent', [d1, undefined], d1.timestamp, null],
-    ['two, both present', [d1, d2], d1.timestamp, d2.timestamp],
-    ['two, the same day', [d1, d1], d1.timestamp, null],
-    ['two, the second earlier', [d2, d1], d2.timestamp, null],
-    ['three, only two count', [d1, d2, day(1800000000000)], d1.timestamp, d2.timestamp],
+    ['two, second absent', [d1, undefined], noon(d1), null],
+    ['two, both present', [d1, d2], noon(d1), noon(d2)],
+    ['two, the same day', [d1, d1], noon(d1), null],
+    ['two, the second earlier', [d2, d1], noon(d2), null],
+    ['three, only two count', [d1, d2, day(1800000000000)], noon(d1), noon(d2)],
   ])('a timeframe %s gives departure %s and arrival %s', (_case, timeframe, departure, arrival) => {
     const editing = model(before);
     editing.selectedTimeframe = timeframe as CalendarDay[];

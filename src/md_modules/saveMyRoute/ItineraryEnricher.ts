@@ -3,6 +3,15 @@
 // transfers), and before a save brings a newly picked cover photo onto the service (the
 // enrichment).
 import CommunityRoutesFetcher from '../../core/CommunityRoutesFetcher';
+import {
+  type CalendarDate,
+  calendarDateOf,
+  compareDates,
+  drivenDateOf,
+  drivenMoment,
+  localDateOf,
+  storedMomentOf,
+} from '../../core/drivenDays';
 import { Formatters } from '../../core/formatters';
 import {
   type InformationItem,
@@ -40,6 +49,16 @@ function millisecondsOf(value: unknown): number | undefined {
     return /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
   }
   return finiteNumberOf(value);
+}
+
+/** The date of a day of the timeframe: its year, month and day, else its timestamp's local date. */
+function dateOfDay(day: CalendarDay | null | undefined): CalendarDate | undefined {
+  const date = calendarDateOf(day);
+  if (date || !day) {
+    return date;
+  }
+  const milliseconds = drivenMoment(day.timestamp);
+  return milliseconds === undefined ? undefined : localDateOf(milliseconds);
 }
 
 function isItemOfType(item: unknown, type: InformationType): boolean {
@@ -80,6 +99,8 @@ export class ItineraryEnricher {
   private uploadedMediaKey?: string;
   /** Raised by `cancel`; an enrichment started before it ends without going on. */
   private generation = 0;
+  /** The departure and the arrival as the record held them when it was loaded. */
+  private storedTimes: [unknown, unknown] = [undefined, undefined];
 
   constructor(itinerary: Itinerary | null | undefined, baseURL: string, locale: string) {
     this.baseURL = baseURL;
@@ -111,6 +132,7 @@ export class ItineraryEnricher {
       this.image = media === undefined ? undefined : (textOf(recordOf(media)?.reference) ?? '');
     }
     this.tags = [...listOf<Tag>(record.tags)];
+    this.storedTimes = [record.actualDepartureTime, record.actualArrivalTime];
     this.selectedTimeframe = [
       this.dayOfRecordTime(record.actualDepartureTime),
       this.dayOfRecordTime(record.actualArrivalTime),
@@ -173,7 +195,11 @@ export class ItineraryEnricher {
     record.tags = [...this.tags];
   }
 
-  /** Writes the first and the last day driven into the record's departure and arrival times. */
+  /**
+   * Writes the first and the last day driven into the record's departure and arrival times. A day
+   * on the date that the record held when it was loaded goes back as the record held it; another
+   * day is stored as its local noon. An arrival is kept only on a later date than the departure.
+   */
   transferActualStartEndDates(): void {
     const record = this.itinerary;
     if (!record) {
@@ -185,10 +211,10 @@ export class ItineraryEnricher {
       record.actualArrivalTime = null;
       return;
     }
-    const first = timeframe[0];
+    const first = dateOfDay(timeframe[0]);
     if (timeframe.length === 1) {
       if (first) {
-        record.actualDepartureTime = first.timestamp;
+        record.actualDepartureTime = this.storedTimeOf(first, 0);
       }
       return;
     }
@@ -197,10 +223,10 @@ export class ItineraryEnricher {
       record.actualArrivalTime = null;
       return;
     }
-    const second = timeframe[1];
-    record.actualDepartureTime = first.timestamp;
+    const second = dateOfDay(timeframe[1]);
+    record.actualDepartureTime = this.storedTimeOf(first, 0);
     record.actualArrivalTime =
-      second && Number(second.timestamp) > Number(first.timestamp) ? second.timestamp : null;
+      second && compareDates(second, first) > 0 ? this.storedTimeOf(second, 1) : null;
   }
 
   /** The position of the first `MEDIA` item in a list of information items, or −1. */
@@ -323,10 +349,18 @@ export class ItineraryEnricher {
   }
 
   private dayOfRecordTime(value: unknown): CalendarDay | undefined {
-    const milliseconds = millisecondsOf(value);
-    return milliseconds === undefined || milliseconds === 0
-      ? undefined
-      : this.dateObjectWithTimestamp(milliseconds);
+    const milliseconds = drivenMoment(value);
+    return milliseconds === undefined ? undefined : this.dateObjectWithTimestamp(milliseconds);
+  }
+
+  /** The departure (0) or arrival (1) to store for a date: as loaded when unchanged. */
+  private storedTimeOf(date: CalendarDate, slot: 0 | 1): number | string {
+    const stored = this.storedTimes[slot];
+    const storedDate = drivenDateOf(stored);
+    if (storedDate && compareDates(storedDate, date) === 0) {
+      return stored as number | string;
+    }
+    return storedMomentOf(date);
   }
 
   private upload(

@@ -150,9 +150,12 @@ export function getDatesRange(from: Date, to: Date): string[] {
 
 const localDate = ({ year, month, day }: CalendarDay) => new Date(year, month - 1, day);
 
-/** The days that the calendar marks for a period, by their date text. */
+/**
+ * The days that the calendar marks for a period, by their date text. A start and an end on the same
+ * date (a stored departure and arrival of one day) are a one-day choice.
+ */
 export function markedDatesFor({ startDate, endDate }: Timeframe): MarkedDates {
-  if (startDate && endDate) {
+  if (startDate && endDate && !sameDay(startDate, endDate)) {
     const marked: MarkedDates = {};
     for (const day of getDatesRange(localDate(startDate), localDate(endDate))) {
       marked[day] = { selected: true };

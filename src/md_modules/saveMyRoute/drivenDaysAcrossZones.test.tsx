@@ -1,0 +1,173 @@
+// The driven days of a route are dates wherever the device is: these tests run in several time
+// zones (see jest.config.js). A range picked in the calendar, saved, and read back by a new form and
+// by the preview shows the two dates that were picked.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
+import { type FaultServer, startFaultServer } from '../../../test/faultServer';
+import { servicePath } from '../../core/CommunityRoutesFetcher';
+import { storedMomentOf } from '../../core/drivenDays';
+import type { Itinerary } from '../../core/itinerary';
+import { drivenDaysText } from '../routePreview/previewTexts';
+import { droveTimeframe } from './formRules';
+import { ItineraryEnricher } from './ItineraryEnricher';
+import { calendarDay } from './popup/testDays';
+import { markedDatesFor } from './popup/timeframeRules';
+import { renderSaveForm } from './testing/saveFixtures';
+
+jest.mock('../../platform/alert');
+
+const locale = 'en_GB';
+
+test('the clock of this run reads the zone it is named for', () => {
+  expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.TZ);
+});
+
+// Rows name days: around the changes to and from summer time in New York, Amsterdam and
+// Auckland, the turn of a year and a leap day.
+const ranges: Array<[string, string]> = [
+  ['2024-12-14', '2024-12-18'],
+  ['2024-03-09', '2024-03-11'],
+  ['2024-03-30', '2024-04-01'],
+  ['2024-04-06', '2024-04-08'],
+  ['2024-09-28', '2024-09-30'],
+  ['2024-10-26', '2024-11-04'],
+  ['2023-12-31', '2024-01-01'],
+  ['2024-02-28', '2024-03-01'],
+];
+
+const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July'];
+monthNames.push('August', 'September', 'October', 'November', 'December');
+const longDate = (dateString: string) => {
+  const [year, month, day] = dateString.split('-').map(Number);
+  return `${day}\u00a0${monthNames[month - 1]} ${year}`;
+};
+
+describe.each(ranges)('%s to %s picked in the calendar', (first, last) => {
+  function savedRecord(stored: Partial<Itinerary> = {}): Itinerary {
+    const model = new ItineraryEnricher({ id: 'r1', name: 'Loop', ...stored }, '', locale);
+    model.selectedTimeframe = [calendarDay(first), calendarDay(last)];
+    model.transferActualStartEndDates();
+    return JSON.parse(JSON.stringify(model.itinerary)) as Itinerary;
+  }
+
+  test('is read back by a new model, its form line and the preview as the same two dates', () => {
+    const record = savedRecord();
+    const reread = new ItineraryEnricher(record, '', locale);
+    expect(reread.selectedTimeframe.map((day) => day?.dateString)).toEqual([first, last]);
+    const shown = `${longDate(first)} - ${longDate(last)}`;
+    expect(droveTimeframe(reread.selectedTimeframe, locale)).toBe(shown);
+    expect(drivenDaysText(record, locale)).toBe(shown);
+  });
+
+  test('is stored as the local noon of each date', () => {
+    expect(savedRecord()).toMatchObject({
+      actualDepartureTime: storedMomentOf(calendarDay(first)),
+      actualArrivalTime: storedMomentOf(calendarDay(last)),
+    });
+    expect(new Date(Number(savedRecord().actualDepartureTime)).getHours()).toBe(12);
+  });
+
+  test('the same dates stored before, untouched, go back exactly as they came', () => {
+    const departure = String(storedMomentOf(calendarDay(first)) - 11 * 3_600_000);
+    const arrival = storedMomentOf(calendarDay(last)) + 11 * 3_600_000;
+    const stored = { actualDepartureTime: departure, actualArrivalTime: arrival };
+    const model = new ItineraryEnricher({ id: 'r1', ...stored }, '', locale);
+    model.transferActualStartEndDates();
+    expect(model.itinerary).toMatchObject(stored);
+    expect(savedRecord(stored)).toMatchObject(stored);
+  });
+});
+
+describe('days compared as dates', () => {
+  test('an evening departure and a tapped next day keep the arrival', () => {
+    const evening = new Date(2024, 2, 10, 20).getTime();
+    const model = new ItineraryEnricher({ id: 'r1', actualDepartureTime: evening }, '', locale);
+    model.selectedTimeframe = [model.selectedTimeframe[0], calendarDay('2024-03-11')];
+    model.transferActualStartEndDates();
+    expect(model.itinerary).toMatchObject({
+      actualDepartureTime: evening,
+      actualArrivalTime: storedMomentOf(calendarDay('2024-03-11')),
+    });
+  });
+
+  test.each([
+    ['a morning and an evening of one date', [2024, 2, 10, 8], [2024, 2, 10, 20]],
+    ['an evening and the next morning', [2024, 2, 10, 23], [2024, 2, 11, 1]],
+  ])('%s are marked as their dates in the calendar', (_case, departure, arrival) => {
+    const model = new ItineraryEnricher(
+      {
+        id: 'r1',
+        actualDepartureTime: new Date(...(departure as [number, number, number, number])).getTime(),
+        actualArrivalTime: new Date(...(arrival as [number, number, number, number])).getTime(),
+      },
+      '',
+      locale,
+    );
+    const [startDate, endDate] = model.selectedTimeframe;
+    const marked = markedDatesFor({ startDate: startDate ?? null, endDate: endDate ?? null });
+    const sameDate = departure[2] === arrival[2];
+    expect(marked).toEqual(
+      sameDate
+        ? { '2024-03-10': { startingDay: true, endingDay: true, selected: true } }
+        : {
+            '2024-03-10': { startingDay: true, selected: true },
+            '2024-03-11': { endingDay: true, selected: true },
+          },
+    );
+  });
+});
+
+describe('the form in this zone', () => {
+  let server: FaultServer;
+  let host: FakeHost;
+
+  beforeEach(async () => {
+    host = installFakeHost();
+    host.answerToken(() => 'token');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    server = await startFaultServer();
+    // The service answers an update with the route it was sent.
+    server.respond((request) => ({ body: JSON.parse(request.text) as unknown }));
+  });
+
+  afterEach(async () => {
+    host.uninstall();
+    await server.close();
+    jest.restoreAllMocks();
+  });
+
+  test('a range picked, saved and opened again shows the same dates', async () => {
+    const stored = storedMomentOf(calendarDay('2024-12-02'));
+    await renderSaveForm({
+      itinerary: {
+        id: 'r9',
+        name: 'Winter loop',
+        alreadyTravelled: true,
+        actualDepartureTime: stored,
+      },
+      baseKESHURL: server.url,
+      mode: 'EDIT',
+    });
+    await fireEvent.press(screen.getByTestId('droveRouteLine'));
+    const tap = (dateString: string) =>
+      fireEvent.press(screen.getByTestId(`droveTimeframeCalendar.item_2024-12.day_${dateString}`));
+    await tap('2024-12-02');
+    await tap('2024-12-14');
+    await tap('2024-12-18');
+    await fireEvent.press(screen.getByTestId('droveTimeframeConfirmButton'));
+    const shown = '14\u00a0December 2024 - 18\u00a0December 2024';
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(host.callsOf('didUpdateRoute')).toHaveLength(1));
+    const [request] = server.requests;
+    expect([request.method, request.path]).toEqual(['PUT', `${servicePath}/itineraries/r9`]);
+    const sent = JSON.parse(request.text) as Itinerary;
+    expect(drivenDaysText(sent, locale)).toBe(shown);
+    screen.unmount();
+
+    await renderSaveForm({ itinerary: sent, baseKESHURL: server.url, mode: 'EDIT' });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
