@@ -129,7 +129,7 @@ async function openPreview(page: Page, id: string, isMyRoute: boolean): Promise<
   await expect(page.getByTestId('setting_route').locator(`option[value="${id}"]`)).toHaveCount(1);
   await page.getByTestId('setting_route').selectOption(id);
   await page.getByTestId('launch_RoutePreviewContainer').click();
-  await expect(phoneFrame(page).getByLabel('rp_previewContainer')).toBeVisible();
+  await expect(phoneFrame(page).getByTestId('rp_previewContainer')).toBeVisible();
 }
 
 test('road trips: the collections and the routes of a collection', async ({ page }) => {

@@ -103,18 +103,12 @@ test.describe('best months', () => {
   }) => {
     await openDialog(page, 'BestMonthsPopup', { selectedMonths: 'may, june, september' });
     const phone = phoneFrame(page);
-    await expect(phone.getByRole('checkbox', { name: 'june' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(phone.getByTestId('june')).toHaveAttribute('aria-checked', 'true');
     await page.waitForTimeout(400);
     await screenshot(page, 'dialog-BestMonthsPopup');
-    await phone.getByRole('checkbox', { name: 'june' }).click();
-    await phone.getByRole('checkbox', { name: 'march' }).click();
-    await expect(phone.getByRole('checkbox', { name: 'march' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await phone.getByTestId('june').click();
+    await phone.getByTestId('march').click();
+    await expect(phone.getByTestId('march')).toHaveAttribute('aria-checked', 'true');
     await phone.getByTestId('bestMonthsPopoverDoneButton').click();
     await page.getByTestId('dialog_open').click();
     await phone.getByTestId('bestMonthsPopoverBackdrop').click({ position: { x: 10, y: 10 } });
@@ -127,12 +121,14 @@ test.describe('best months', () => {
       .toEqual([['may', 'september', 'march'], null]);
   });
 
-  test('in German the buttons show German names and keep their English labels', async ({
+  test('in German the buttons show German names, are read out by the full German names and keep their English test IDs', async ({
     page,
   }) => {
     await openDialog(page, 'BestMonthsPopup', { locale: 'de-DE', selectedMonths: 'march' });
-    const march = phoneFrame(page).getByRole('checkbox', { name: 'march' });
+    const march = phoneFrame(page).getByTestId('march');
     await expect(march).toHaveText(/^Mär/);
+    await expect(march).toHaveAccessibleName('März');
+    await expect(march).toHaveAttribute('aria-checked', 'true');
     await page.waitForTimeout(400);
     await screenshot(page, 'dialog-BestMonthsPopup-de');
   });

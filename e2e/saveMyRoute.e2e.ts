@@ -178,7 +178,7 @@ test('a new route from Add Route: photo, story tags, driven days and best months
   // The notice fades in.
   await page.waitForTimeout(400);
   await screenshot(page, 'save-form-sync-notice');
-  await phone.getByLabel('saveRoutePopoverOkButton').click();
+  await phone.getByTestId('saveRoutePopoverOkButton').click();
   await expect(phone.getByTestId('saveRoutePopover')).toHaveCount(0);
   await screenshot(page, 'save-form-filled');
 
@@ -270,7 +270,7 @@ test('a published route edited from its preview to lack a description is unpubli
   await screenshot(page, 'save-form-unpublish-warning');
   expect((await eventLog(page)).filter((entry) => entry.kind === 'analytics')).toEqual([]);
 
-  await phone.getByLabel('unpublishWarningPopoverOkButton').click();
+  await phone.getByTestId('unpublishWarningPopoverOkButton').click();
   await expect
     .poll(async () => (await eventLog(page)).map((entry) => entry.operation))
     .toContain('didUpdateRoute');
@@ -444,7 +444,7 @@ test('the console stays free of errors and warnings while the form is used in sa
   await phone.getByTestId('october').click();
   await phone.getByTestId('bestMonthsPopoverDoneButton').getByRole('button').click();
   await phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title }).click();
-  await phone.getByLabel('saveRoutePopoverOkButton').click();
+  await phone.getByTestId('saveRoutePopoverOkButton').click();
   await phone.getByRole('button', { name: en.kv_mobile_enrich_remove_photo }).click();
   await phone.getByTestId('SaveEnabled').getByRole('button').click();
   await expect
@@ -513,7 +513,7 @@ test('from the keyboard, Space ticks a story chip, flips a switch, ticks a month
   await box.focus();
   await page.keyboard.press('Space');
   await expect(box).toBeChecked();
-  await phone.getByLabel('saveRoutePopoverOkButton').click();
+  await phone.getByTestId('saveRoutePopoverOkButton').click();
   await expect
     .poll(async () => (await eventLog(page)).map((entry) => entry.operation))
     .toContain('disablePopup');

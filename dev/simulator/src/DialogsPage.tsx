@@ -165,6 +165,7 @@ export function DialogsPage({ store }: { store: HostStore }) {
           <BestMonthsPopup
             localizedStrings={localizedStrings}
             months={months}
+            fullMonths={localizedMonthsFull(inputs.locale)}
             selectedMonths={typedMonths(inputs.selectedMonths, months)}
             onCompletion={answer}
           />

@@ -147,3 +147,28 @@ describe('a row under a finger', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 });
+
+test.each([
+  [
+    'German',
+    { kv_mobile_my_routes_empty_picture: 'Eine Karte mit Stecknadeln' },
+    'Eine Karte mit Stecknadeln',
+  ],
+  ['no text for it: English', {}, 'A map with pins: no saved routes yet'],
+])(
+  '%s: the picture of an empty list is read out in the language of the strings',
+  async (_name, localizedStrings, spoken) => {
+    await render(
+      <MyRoutesListView
+        routes={[]}
+        localizedStrings={localizedStrings}
+        onSelect={jest.fn()}
+        onDelete={jest.fn()}
+        onAddRoute={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('image', { name: spoken })).toBe(
+      screen.getByTestId('my_routesListPlaceholder'),
+    );
+  },
+);

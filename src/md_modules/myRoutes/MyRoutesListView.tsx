@@ -186,7 +186,10 @@ export function MyRoutesListView({
             testID="my_routesListPlaceholder"
             accessible
             accessibilityRole="image"
-            accessibilityLabel="A map with pins: no saved routes yet"
+            accessibilityLabel={
+              localized(localizedStrings, 'kv_mobile_my_routes_empty_picture') ||
+              'A map with pins: no saved routes yet'
+            }
           >
             <Image
               source={imIntroMyPlaces}

@@ -37,7 +37,7 @@ const allSections = [
 
 /** The test identifiers of the card's sections, top to bottom. */
 function shownSections(): string[] {
-  const content = screen.getByLabelText('rp_previewContainer').children[0] as unknown as {
+  const content = screen.getByTestId('rp_previewContainer').children[0] as unknown as {
     children: { props: { testID?: string } }[];
   };
   return content.children.map((section) => section.props.testID ?? '?');
@@ -75,7 +75,7 @@ describe('without a route', () => {
   ])('a route that is %s gives an empty view and no host call', async (_, route) => {
     await renderPreview({ route });
     expect(screen.getByTestId('route_preview_empty')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('rp_previewContainer')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('rp_previewContainer')).not.toBeOnTheScreen();
     expect(host.calls).toEqual([]);
   });
 });
@@ -259,7 +259,7 @@ describe('the card', () => {
 describe('host calls of the card', () => {
   test('the content size goes to the host at the first layout and at each change', async () => {
     await renderPreview();
-    const content = screen.getByLabelText('rp_previewContainer');
+    const content = screen.getByTestId('rp_previewContainer');
     await fireEvent(content, 'contentSizeChange', 375, 900);
     await fireEvent(content, 'contentSizeChange', 375, 900);
     await fireEvent(content, 'contentSizeChange', 375, 964);

@@ -37,6 +37,7 @@ import {
   bestMonthsText,
   chipKeys,
   chipTags,
+  coverPhotoLabel,
   drivenDaysText,
   hasTags,
   routeDescription,
@@ -143,7 +144,7 @@ export function RoutePreviewCard({
 
   return (
     <ScrollView
-      accessibilityLabel="rp_previewContainer"
+      testID="rp_previewContainer"
       scrollEnabled={false}
       style={styles.content}
       contentContainerStyle={styles.contentContainer}
@@ -231,7 +232,7 @@ export function RoutePreviewCard({
           testID="routeImage"
           // The cover opens the full-screen picture.
           accessibilityRole="button"
-          accessibilityLabel={name ? `Cover photo of ${name}` : 'Cover photo'}
+          accessibilityLabel={coverPhotoLabel(strings, name)}
           activeOpacity={0.85}
           style={[styles.cover, editable ? styles.coverEditable : null]}
           onPress={() => onCoverPress(name, originalCover)}

@@ -14,6 +14,7 @@ import {
   bestMonthsText,
   chipKeys,
   chipTags,
+  coverPhotoLabel,
   drivenDaysText,
   drivenTime,
   hasTags,
@@ -236,5 +237,32 @@ describe('holes in the record', () => {
     expect(keys[0]).toBe('epic');
     expect(keys[4]).toBe('daily');
     expect(new Set(keys).size).toBe(chips.length);
+  });
+});
+
+describe('what a screen reader says for the cover', () => {
+  const german = {
+    kv_route_preview_cover_photo: 'Titelfoto',
+    kv_route_preview_cover_photo_of: 'Titelfoto von {name}',
+  };
+  test.each([
+    ['German, with a name', german, 'Eifel', 'Titelfoto von Eifel'],
+    ['German, without a name', german, '', 'Titelfoto'],
+    [
+      'a text without {name}: the name follows it',
+      { kv_route_preview_cover_photo_of: 'Foto:' },
+      'Eifel',
+      'Foto: Eifel',
+    ],
+    [
+      'the name twice in the text',
+      { kv_route_preview_cover_photo_of: '{name} ({name})' },
+      'A',
+      'A (A)',
+    ],
+    ['no strings: English', undefined, 'Eifel', 'Cover photo of Eifel'],
+    ['no strings and no name: English', undefined, '', 'Cover photo'],
+  ])('%s', (_name, strings, name, spoken) => {
+    expect(coverPhotoLabel(strings, name)).toBe(spoken);
   });
 });

@@ -139,3 +139,16 @@ export function drivenDaysText(route: Itinerary, locale: string | null | undefin
   const first = Formatters.localizeDate(departure, locale);
   return arrival === undefined ? first : `${first} - ${Formatters.localizeDate(arrival, locale)}`;
 }
+
+/**
+ * What a screen reader says for the cover: the localized "Cover photo of {name}" with the route's
+ * name put in (after the text when it has no "{name}"), or the localized "Cover photo" for a route
+ * without a name; English when the host gave no text.
+ */
+export function coverPhotoLabel(strings: LocalizedStrings | undefined, name: string): string {
+  if (name === '') {
+    return localized(strings, 'kv_route_preview_cover_photo') || 'Cover photo';
+  }
+  const template = localized(strings, 'kv_route_preview_cover_photo_of').trim() || 'Cover photo of';
+  return template.includes('{name}') ? template.split('{name}').join(name) : `${template} ${name}`;
+}

@@ -201,7 +201,7 @@ test('the sync notice closed with its box ticked tells the host once and does no
   await fireEvent.press(sync());
   expect(await screen.findByTestId('saveRoutePopover')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('saveRoutePopoverDontShowAgainButton'));
-  await fireEvent.press(screen.getByLabelText('saveRoutePopoverOkButton'));
+  await fireEvent.press(screen.getByTestId('saveRoutePopoverOkButton'));
   expect(screen.queryByTestId('saveRoutePopover')).not.toBeOnTheScreen();
   expect(host.operations()).toEqual(['disablePopup']);
 

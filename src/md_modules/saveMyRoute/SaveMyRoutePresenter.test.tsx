@@ -243,9 +243,9 @@ describe('a published route that lacks information', () => {
     expect(
       screen.queryByText(`• ${saveStrings.kv_mobile_publish_metadata_missing_tag}`),
     ).toBeNull();
-    await fireEvent.press(screen.getByLabelText('unpublishWarningPopoverEditButton'));
+    await fireEvent.press(screen.getByTestId('unpublishWarningPopoverEditButton'));
 
-    expect(screen.queryByLabelText('unpublishWarningPopoverEditButton')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('unpublishWarningPopoverEditButton')).not.toBeOnTheScreen();
     expect(screen.getByTestId('SaveEnabled')).toBeOnTheScreen();
     expect(server.requests).toEqual([]);
     expect(host.operations({ includeToken: true, includeAnalytics: true })).toEqual([]);
@@ -254,7 +254,7 @@ describe('a published route that lacks information', () => {
 
   test('confirmed, the route is unpublished, keeps only its story and month tags, and is saved', async () => {
     const { route, server } = await openPublishedWithoutDescription();
-    await fireEvent.press(await screen.findByLabelText('unpublishWarningPopoverOkButton'));
+    await fireEvent.press(await screen.findByTestId('unpublishWarningPopoverOkButton'));
 
     await waitFor(() => expect(host.callsOf('didUpdateRoute')).toHaveLength(1));
     expect(server.requests.map((request) => request.method)).toEqual(['DELETE', 'PUT']);
@@ -281,11 +281,11 @@ describe('a published route that lacks information', () => {
       { status: 503 },
       'Zeeland by the coast',
     );
-    await fireEvent.press(await screen.findByLabelText('unpublishWarningPopoverOkButton'));
+    await fireEvent.press(await screen.findByTestId('unpublishWarningPopoverOkButton'));
 
     await waitFor(() => expect(alertMessages()).toEqual([saveStrings.kv_widget_other_error]));
     await waitForIdle();
-    expect(screen.queryByLabelText('unpublishWarningPopoverOkButton')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('unpublishWarningPopoverOkButton')).not.toBeOnTheScreen();
     expect(server.requests.map((request) => request.method)).toEqual(['DELETE']);
     expect(host.operations()).toEqual([]);
     expect(isPublished(await storedRoute(service.url, route.id!))).toBe(true);
@@ -304,7 +304,7 @@ describe('a published route that lacks information', () => {
       { status: 500, delayMs: 800 },
       'Zeeland by the coast',
     );
-    await fireEvent.press(await screen.findByLabelText('unpublishWarningPopoverOkButton'));
+    await fireEvent.press(await screen.findByTestId('unpublishWarningPopoverOkButton'));
     await waitFor(() =>
       expect(server.requests.map((request) => request.method)).toEqual(['DELETE']),
     );

@@ -341,6 +341,7 @@ export function SaveMyRoutePresenter() {
         <BestMonthsPopup
           localizedStrings={strings}
           months={properties.localizedMonths ?? []}
+          fullMonths={properties.localizedMonthsFull ?? []}
           selectedMonths={filteredTags(enricher.tags, [TagType.PREFERRED_TRAVEL_MONTH], [])}
           onCompletion={onSelectBestMonthsClose}
         />

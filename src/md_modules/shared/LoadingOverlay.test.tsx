@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { LaunchPropertiesProvider } from '../../app/LaunchPropertiesContext';
 import { LoadingOverlay } from './LoadingOverlay';
 import { colors } from './theme';
 
@@ -29,3 +30,22 @@ test('a translucent overlay lets the screen show through at 149/255 white', asyn
   expect(overlay).not.toHaveStyle({ backgroundColor: colors.white });
   expect(overlay.children[0]).toHaveStyle({ transform: [{ translateY: -22 }] });
 });
+
+test.each([
+  ['German', { kv_mobile_common_loading: 'Wird geladen' }, 'Wird geladen'],
+  ['English', { kv_mobile_common_loading: 'Loading' }, 'Loading'],
+  ['a dictionary without the text: English', {}, 'Loading'],
+  ['no dictionary: English', undefined, 'Loading'],
+])(
+  '%s: it is read out in the language of the launch properties',
+  async (_name, strings, spoken) => {
+    await render(
+      <LaunchPropertiesProvider properties={{ localizedStrings: strings }}>
+        <LoadingOverlay />
+      </LaunchPropertiesProvider>,
+    );
+    expect(screen.getByRole('progressbar', { name: spoken })).toBe(
+      screen.getByTestId('loading_overlay'),
+    );
+  },
+);

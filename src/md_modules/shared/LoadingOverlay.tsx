@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { localized } from '../../app/launchProperties';
+import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { colors } from './theme';
 
 export interface LoadingOverlayProps {
@@ -11,12 +13,13 @@ export interface LoadingOverlayProps {
 
 /** A white layer over its parent, edge to edge, with a large spinner while data loads or a save runs. */
 export function LoadingOverlay({ opaque = true, topShift = 0 }: LoadingOverlayProps) {
+  const { localizedStrings } = useLaunchProperties();
   return (
     <View
       testID="loading_overlay"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={localized(localizedStrings, 'kv_mobile_common_loading') || 'Loading'}
       accessibilityState={{ busy: true }}
       style={[StyleSheet.absoluteFill, styles.overlay, opaque ? styles.opaque : styles.translucent]}
     >

@@ -25,11 +25,47 @@ const localizedStrings = {
 };
 const ownerTag = (name: string): Tag => ({ name, tagType: 'PREFERRED_TRAVEL_MONTH', id: name });
 
-async function open(selectedMonths: Tag[] = [], months: string[] = germanMonths) {
+const germanFullMonths = [
+  'Januar',
+  'Februar',
+  'März',
+  'April',
+  'Mai',
+  'Juni',
+  'Juli',
+  'August',
+  'September',
+  'Oktober',
+  'November',
+  'Dezember',
+];
+
+const englishFullMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const englishMonths = englishFullMonths.map((name) => name.slice(0, 3));
+
+async function open(
+  selectedMonths: Tag[] = [],
+  months: string[] = germanMonths,
+  fullMonths?: unknown,
+) {
   const onCompletion = jest.fn();
   await render(
     <BestMonthsPopup
       months={months}
+      fullMonths={fullMonths as string[]}
       selectedMonths={selectedMonths}
       localizedStrings={localizedStrings}
       onCompletion={onCompletion}
@@ -38,7 +74,7 @@ async function open(selectedMonths: Tag[] = [], months: string[] = germanMonths)
   return onCompletion;
 }
 
-const month = (name: string) => screen.getByRole('checkbox', { name });
+const month = (name: string) => screen.getByTestId(name);
 const touch = (name: string) => fireEvent(month(name), 'pressIn');
 const done = () => fireEvent.press(screen.getByTestId('bestMonthsPopoverDoneButton'));
 const reportedNames = (onCompletion: jest.Mock) =>
@@ -50,9 +86,9 @@ test('opened with nothing selected, Done at once reports an empty list', async (
   expect(onCompletion.mock.calls).toEqual([[[]]]);
 });
 
-test('the month buttons carry the English names as labels, whatever the language shown', async () => {
+test('the month buttons keep the English month keys as test IDs, whatever the language shown', async () => {
   await open([ownerTag('march')]);
-  expect(screen.getAllByRole('checkbox').map((button) => button.props.accessibilityLabel)).toEqual([
+  expect(screen.getAllByRole('checkbox').map((button) => button.props.testID)).toEqual([
     'january',
     'february',
     'march',
@@ -70,6 +106,18 @@ test('the month buttons carry the English names as labels, whatever the language
   expect(month('march')).toBeChecked();
   expect(month('april')).not.toBeChecked();
   expect(screen.getByTestId('bestMonthsPopover').props.role ?? 'dialog').toBe('dialog');
+});
+
+test.each([
+  ['German full names', germanMonths, germanFullMonths, 'März', 'Dezember'],
+  ['English full names', englishMonths, englishFullMonths, 'March', 'December'],
+  ['no full names: the shown short names', germanMonths, undefined, 'Mär', 'Dez'],
+  ['full names that are not texts: the shown short names', germanMonths, [1, null], 'Mär', 'Dez'],
+])('%s are what a screen reader says', async (_name, months, fullMonths, march, december) => {
+  await open([], months, fullMonths);
+  expect(screen.getByRole('checkbox', { name: march })).toBe(month('march'));
+  expect(screen.getByRole('checkbox', { name: december })).toBe(month('december'));
+  expect(screen.queryByRole('checkbox', { name: 'march' })).toBeNull();
 });
 
 test('March handed in: a touch reports it unselected, and Done leaves it out', async () => {
@@ -116,9 +164,9 @@ test('two records of one name handed in: taking the month out removes both', asy
 
 test('a record that is no month stays unhighlighted and is reported with the rest', async () => {
   const onCompletion = await open([ownerTag('holidays'), ownerTag('may')]);
-  expect(
-    screen.getAllByRole('checkbox', { checked: true }).map((b) => b.props.accessibilityLabel),
-  ).toEqual(['may']);
+  expect(screen.getAllByRole('checkbox', { checked: true }).map((b) => b.props.testID)).toEqual([
+    'may',
+  ]);
   await touch('january');
   await done();
   expect(reportedNames(onCompletion)).toEqual(['holidays', 'may', 'january']);

@@ -2,7 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
+import { MonthsList } from '../../../core/formatters';
 import type { Tag } from '../../../core/itinerary';
+import { textOf } from '../../../core/recordFields';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { colors } from '../../shared/theme';
 import { DialogLayer } from './DialogLayer';
@@ -21,6 +23,8 @@ import { useAnswerOnce } from './useAnswerOnce';
 export interface BestMonthsPopupProps {
   /** Localized month names, January first. */
   months?: string[];
+  /** Localized full month names, January first: what a screen reader says for each month. */
+  fullMonths?: string[];
   /** The months selected when the dialog opens; only their `name` is read. */
   selectedMonths?: Tag[];
   localizedStrings?: LocalizedStrings;
@@ -30,6 +34,13 @@ export interface BestMonthsPopupProps {
 
 const monthsPerRow = 3;
 
+/** The full name of the tag's month when the host gave one, else the shown name. */
+function fullMonthName(fullMonths: unknown, tag: Tag): string {
+  const index = typeof tag.name === 'string' ? MonthsList.indexOf(tag.name) : -1;
+  const full = Array.isArray(fullMonths) && index >= 0 ? textOf(fullMonths[index]) : undefined;
+  return full?.trim() || (tag.localizedName ?? '');
+}
+
 /**
  * The dialog in which the user picks the best months to drive a route, on a grid of month buttons.
  * It holds the selection while it is open and reports it on Done; a tap on the dim layer or the
@@ -37,6 +48,7 @@ const monthsPerRow = 3;
  */
 export function BestMonthsPopup({
   months,
+  fullMonths,
   selectedMonths: initiallySelected,
   localizedStrings,
   onCompletion,
@@ -83,7 +95,7 @@ export function BestMonthsPopup({
                       tag={tag}
                       highlighted={isMonthSelected(initialSelection, tag)}
                       onPress={onTagPressed}
-                      accessibilityLabel={tag.name}
+                      accessibilityLabel={fullMonthName(fullMonths, tag)}
                       style={[styles.button, { width: `${buttonWidthPercent(row.length)}%` }]}
                     />
                   ))}

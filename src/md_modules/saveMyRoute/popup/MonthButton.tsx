@@ -21,6 +21,7 @@ export interface MonthButtonProps {
   highlighted?: boolean;
   /** Called at each touch with the record and the new state: true when the month became selected. */
   onPress: (tag: Tag, highlighted: boolean) => void;
+  /** Read out instead of the shown name: the dialog gives the full month name. */
   accessibilityLabel?: string;
   /** Width and right margin, given by the dialog. */
   style?: StyleProp<ViewStyle>;
@@ -77,11 +78,11 @@ export function MonthButton({
       {...spaceKeyPress(flip)}
       {...countAtOnce}
       role="checkbox"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel || (tag.localizedName ?? '')}
       aria-checked={highlighted}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
-      testID={accessibilityLabel}
+      testID={tag.name ?? undefined}
     >
       <Text
         style={[

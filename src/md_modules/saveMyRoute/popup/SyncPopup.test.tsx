@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { advance } from '../../../../test/clock';
@@ -37,7 +37,19 @@ async function open(props: Partial<Parameters<typeof SyncPopup>[0]> = {}) {
 }
 
 const box = () => screen.getByRole('checkbox', { name: "Don't show this again" });
-const ok = () => screen.getByLabelText('saveRoutePopoverOkButton');
+const ok = () => screen.getByTestId('saveRoutePopoverOkButton');
+
+test.each([
+  ['English', 'ok', 'Ok'],
+  ['German', 'Verstanden', 'Verstanden'],
+])('in %s the OK button is read out by the title it shows', async (_language, title, spoken) => {
+  await open({
+    localizedStrings: { ...localizedStrings, kv_mobile_save_my_route_saving_sync_popup_ok: title },
+  });
+  expect(within(ok()).getByRole('button')).toHaveAccessibleName(spoken);
+  expect(within(ok()).getByRole('button')).toHaveTextContent(spoken);
+  expect(screen.queryByLabelText('saveRoutePopoverOkButton')).toBeNull();
+});
 
 test.each([
   ['OK without touching the box', 0, 'ok', true],

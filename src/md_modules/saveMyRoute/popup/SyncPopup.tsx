@@ -107,7 +107,6 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
               style={styles.okButton}
               type={KVButtonType.PRIMARY}
               title={text('kv_mobile_save_my_route_saving_sync_popup_ok')}
-              accessibilityLabel="saveRoutePopoverOkButton"
               testID="saveRoutePopoverOkButton"
               onPress={() => answer(!dontShowThisAgain)}
             />

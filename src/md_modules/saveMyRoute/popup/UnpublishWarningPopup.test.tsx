@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { advance } from '../../../../test/clock';
 import { UnpublishWarningPopup } from './UnpublishWarningPopup';
@@ -36,18 +36,29 @@ test('shows the title, the description and the missing texts on lines of their o
   expect(screen.getByTestId('unpublishWarningPopoverMissingInfo')).toHaveTextContent(
     '• A title\n• A story tag\n• A cover photo',
   );
-  expect(screen.getByLabelText('unpublishWarningPopoverOkButton')).toHaveTextContent('Ok');
-  expect(screen.getByLabelText('unpublishWarningPopoverEditButton')).toHaveTextContent('Edit');
+  expect(screen.getByTestId('unpublishWarningPopoverOkButton')).toHaveTextContent('Ok');
+  expect(screen.getByTestId('unpublishWarningPopoverEditButton')).toHaveTextContent('Edit');
+});
+
+test('the buttons are read out by the titles they show, not by their test IDs', async () => {
+  await open();
+  expect(
+    within(screen.getByTestId('unpublishWarningPopoverOkButton')).getByRole('button'),
+  ).toHaveAccessibleName('Ok');
+  expect(
+    within(screen.getByTestId('unpublishWarningPopoverEditButton')).getByRole('button'),
+  ).toHaveAccessibleName('Edit');
+  expect(screen.queryByLabelText(/unpublishWarningPopover/)).toBeNull();
 });
 
 test.each([
-  ['OK', 'unpublishWarningPopoverOkButton', true],
-  ['Edit', 'unpublishWarningPopoverEditButton', false],
-])('%s answers %s, once', async (_name, label, expected) => {
+  ['OK', 'Ok', true],
+  ['Edit', 'Edit', false],
+])('%s answers %s, once', async (_name, title, expected) => {
   const onCompletion = await open();
-  await fireEvent.press(screen.getByLabelText(label));
+  await fireEvent.press(screen.getByRole('button', { name: title }));
   await advance(600);
-  await fireEvent.press(screen.getByLabelText('unpublishWarningPopoverOkButton'));
+  await fireEvent.press(screen.getByTestId('unpublishWarningPopoverOkButton'));
   expect(onCompletion.mock.calls).toEqual([[expected]]);
 });
 
@@ -55,7 +66,7 @@ test('the back action leaves it open and answers nothing', async () => {
   const onCompletion = await open();
   await fireEvent(screen.getByTestId('unpublishWarningPopover'), 'requestClose');
   expect(onCompletion).not.toHaveBeenCalled();
-  expect(screen.getByLabelText('unpublishWarningPopoverOkButton')).toBeTruthy();
+  expect(screen.getByTestId('unpublishWarningPopoverOkButton')).toBeTruthy();
 });
 
 test.each([
@@ -70,5 +81,5 @@ test.each([
   } else {
     expect(missingInfo).toHaveTextContent(shown);
   }
-  expect(screen.getByLabelText('unpublishWarningPopoverOkButton')).toBeTruthy();
+  expect(screen.getByTestId('unpublishWarningPopoverOkButton')).toBeTruthy();
 });

@@ -99,7 +99,6 @@ export function UnpublishWarningPopup({
               style={styles.button}
               type={KVButtonType.PRIMARY}
               title={localizedText(localizedStrings, 'kv_mobile_alert_dialog_button_ok')}
-              accessibilityLabel="unpublishWarningPopoverOkButton"
               testID="unpublishWarningPopoverOkButton"
               onPress={() => answer(true)}
             />
@@ -110,7 +109,6 @@ export function UnpublishWarningPopup({
                 localizedStrings,
                 'kv_mobile_publish_metadata_missing_popup_edit',
               )}
-              accessibilityLabel="unpublishWarningPopoverEditButton"
               testID="unpublishWarningPopoverEditButton"
               onPress={() => answer(false)}
             />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
+import { LaunchPropertiesProvider } from '../../../../app/LaunchPropertiesContext';
 import { BackButton } from './BackButton';
 
 beforeEach(() => {
@@ -67,3 +68,22 @@ test.each([
     expect(arrow).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
   }
 });
+
+test.each([
+  ['German', { kv_nav_back_button: 'Zurück' }, 'Zurück'],
+  ['English', { kv_nav_back_button: 'Back' }, 'Back'],
+  ['a dictionary without the text: English', {}, 'Back'],
+  ['no dictionary: English', undefined, 'Back'],
+])(
+  '%s: it is read out in the language of the launch properties',
+  async (_name, strings, spoken) => {
+    await render(
+      <LaunchPropertiesProvider properties={{ localizedStrings: strings }}>
+        <BackButton />
+      </LaunchPropertiesProvider>,
+    );
+    expect(screen.getByRole('button', { name: spoken })).toBe(
+      screen.getByTestId('btn_back_normal'),
+    );
+  },
+);

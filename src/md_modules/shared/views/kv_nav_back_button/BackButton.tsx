@@ -1,5 +1,7 @@
 import { I18nManager, Image, StyleSheet } from 'react-native';
 
+import { localized } from '../../../../app/launchProperties';
+import { useLaunchProperties } from '../../../../app/LaunchPropertiesContext';
 import { DebouncedOpacityTouchable } from '../../DebouncedOpacityTouchable';
 import backArrow from './img/btn_back_normal.png';
 
@@ -12,11 +14,12 @@ export interface BackButtonProps {
 
 /** The back arrow at the left of every module header; it points right in right-to-left layouts. */
 export function BackButton({ onPress }: BackButtonProps) {
+  const { localizedStrings } = useLaunchProperties();
   return (
     <DebouncedOpacityTouchable
       testID="btn_back_normal"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={localized(localizedStrings, 'kv_nav_back_button') || 'Back'}
       onPress={onPress}
       style={styles.button}
     >
