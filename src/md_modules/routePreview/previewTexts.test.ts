@@ -262,7 +262,7 @@ describe('what a screen reader says for the cover', () => {
     ],
     ['no strings: English', undefined, 'Eifel', 'Cover photo of Eifel'],
     ['no strings and no name: English', undefined, '', 'Cover photo'],
-  ])('%s', (_name, strings, name, spoken) => {
-    expect(coverPhotoLabel(strings, name)).toBe(spoken);
+  ])('%s', (_name, dictionary, name, spoken) => {
+    expect(coverPhotoLabel(dictionary, name)).toBe(spoken);
   });
 });
