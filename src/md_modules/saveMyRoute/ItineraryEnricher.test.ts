@@ -125,6 +125,36 @@ describe('loading the form', () => {
   });
 });
 
+describe('subscribing to the values', () => {
+  test('each change of a value or of the record is heard; the same value again and a removed listener are not', () => {
+    const enricher = new ItineraryEnricher(buildItinerary({ name: 'Coast road' }), baseURL, locale);
+    const heard: string[] = [];
+    const stop = enricher.subscribe(() => heard.push(String(enricher.name)));
+    enricher.name = 'Coast road north';
+    enricher.name = 'Coast road north';
+    enricher.tags = [buildTag()];
+    enricher.recordChanged();
+    stop();
+    enricher.name = 'Unheard';
+    expect(heard).toEqual(['Coast road north', 'Coast road north', 'Coast road north']);
+    expect(enricher.tags).toEqual([buildTag()]);
+  });
+
+  test('a listener that throws is logged and the others still hear the change', () => {
+    const enricher = new ItineraryEnricher(buildItinerary(), baseURL, locale);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const heard = jest.fn();
+    enricher.subscribe(() => {
+      throw new Error('broken section');
+    });
+    enricher.subscribe(heard);
+    enricher.description = 'Along the cliffs';
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+});
+
 describe('the transfers', () => {
   const model = (overrides: Partial<Itinerary> = {}) =>
     new ItineraryEnricher(buildItinerary(overrides), baseURL, locale);

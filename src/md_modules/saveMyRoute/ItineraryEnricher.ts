@@ -74,22 +74,17 @@ function notify<Args extends unknown[]>(callback: (...args: Args) => void, ...ar
   }
 }
 
-export class ItineraryEnricher {
-  /** The record being edited: the very record that was given, never a copy. */
+/** The values the model owns; each change of one tells the subscribers. */
+interface HeldValues {
   itinerary?: Itinerary;
-  /** The route's name as typed. */
   name?: string;
-  /** The route's description as typed. */
   description?: string;
-  /**
-   * The cover: absent or empty for none; a web address ("http...") of an image on the service; a
-   * picked-image reference of a local photo; after an upload, the media key the service returned.
-   */
   image?: string;
-  /** The working tag list; tags that the form adds have no `tagType` until they are transferred. */
-  tags: Tag[] = [];
-  /** The first and the last day driven. */
-  selectedTimeframe: Timeframe = [];
+  tags: Tag[];
+  selectedTimeframe: Timeframe;
+}
+
+export class ItineraryEnricher {
   readonly baseURL: string;
   readonly locale: string;
   /** The client of the latest upload, kept so that the owner can cancel it. */
@@ -101,6 +96,79 @@ export class ItineraryEnricher {
   private generation = 0;
   /** The departure and the arrival as the record held them when it was loaded. */
   private storedTimes: [unknown, unknown] = [undefined, undefined];
+
+  private readonly held: HeldValues = { tags: [], selectedTimeframe: [] };
+  private readonly listeners = new Set<() => void>();
+
+  /** The record being edited: the very record that was given, never a copy. */
+  get itinerary(): Itinerary | undefined {
+    return this.held.itinerary;
+  }
+  set itinerary(itinerary: Itinerary | undefined) {
+    this.hold('itinerary', itinerary);
+  }
+
+  /** The route's name as typed. */
+  get name(): string | undefined {
+    return this.held.name;
+  }
+  set name(name: string | undefined) {
+    this.hold('name', name);
+  }
+
+  /** The route's description as typed. */
+  get description(): string | undefined {
+    return this.held.description;
+  }
+  set description(description: string | undefined) {
+    this.hold('description', description);
+  }
+
+  /**
+   * The cover: absent or empty for none; a web address ("http...") of an image on the service; a
+   * picked-image reference of a local photo; after an upload, the media key the service returned.
+   */
+  get image(): string | undefined {
+    return this.held.image;
+  }
+  set image(image: string | undefined) {
+    this.hold('image', image);
+  }
+
+  /** The working tag list; tags that the form adds have no `tagType` until they are transferred. */
+  get tags(): Tag[] {
+    return this.held.tags;
+  }
+  set tags(tags: Tag[]) {
+    this.hold('tags', tags);
+  }
+
+  /** The first and the last day driven. */
+  get selectedTimeframe(): Timeframe {
+    return this.held.selectedTimeframe;
+  }
+  set selectedTimeframe(timeframe: Timeframe) {
+    this.hold('selectedTimeframe', timeframe);
+  }
+
+  /**
+   * Calls `listener` after each change of a value (a new name, tag list, ...) or of the record
+   * (`recordChanged`), until the returned function is called. The form's sections subscribe to
+   * the values they draw.
+   */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Tells the subscribers that a field of the record was changed in place (a switch). */
+  recordChanged(): void {
+    for (const listener of [...this.listeners]) {
+      notify(listener);
+    }
+  }
 
   constructor(itinerary: Itinerary | null | undefined, baseURL: string, locale: string) {
     this.baseURL = baseURL;
@@ -346,6 +414,14 @@ export class ItineraryEnricher {
   cancel(): void {
     this.generation += 1;
     this.fetcher?.cancelRequest();
+  }
+
+  private hold<Key extends keyof HeldValues>(key: Key, value: HeldValues[Key]): void {
+    if (this.held[key] === value) {
+      return;
+    }
+    this.held[key] = value;
+    this.recordChanged();
   }
 
   private dayOfRecordTime(value: unknown): CalendarDay | undefined {

@@ -1,12 +1,13 @@
 // The sections of the save form, top to bottom: photo, title, description, story tags, drove route,
 // best months, sync (save mode only) and the save button. The sections keep no state of their own:
-// each change goes into the editing model or the record, and `onChange` has the screen draw again.
-import { useRef } from 'react';
+// each change goes into the editing model or the record, and each section subscribes to the
+// model's values that it draws, so that a change draws only the sections that show it.
+import { memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Dimensions, Image, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { Formatters } from '../../core/formatters';
-import { type Itinerary, type Tag, TagType } from '../../core/itinerary';
+import { type Tag, TagType } from '../../core/itinerary';
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { KVTagButtonType, TagButton } from '../shared/TagButton';
@@ -33,9 +34,8 @@ export const photoRequestSize = photoRequestSizeFor(Dimensions.get('screen'), Pi
 export const descriptionScrollOffset = 48;
 
 export interface SaveMyRouteFormProps {
+  /** The editing model: the form draws its values and writes each change into it. */
   enricher: ItineraryEnricher;
-  /** The record being edited; the drove-route and sync switches write into it. */
-  itinerary: Itinerary;
   localizedStrings?: LocalizedStrings;
   locale?: string;
   localizedMonths?: string[];
@@ -43,8 +43,6 @@ export interface SaveMyRouteFormProps {
   /** Space below the form's content: 16, plus the keyboard's height while it is up. */
   bottomInset: number;
   keyboardUp: boolean;
-  /** The model or the record changed: the screen draws again. */
-  onChange(): void;
   onDroveRouteSwitched(value: boolean): void;
   onDroveRoute(): void;
   onBestMonths(): void;
@@ -53,16 +51,29 @@ export interface SaveMyRouteFormProps {
   prepareToShowSettings(continuation: () => void): void;
 }
 
-export function SaveMyRouteForm({
+/**
+ * One value of the model, read again after each of its changes: the section that reads it draws
+ * again only when the value differs (by identity), so `select` returns a value held by the model
+ * or a plain value such as a text or a flag.
+ */
+function useModelValue<Value>(
+  model: ItineraryEnricher,
+  select: (model: ItineraryEnricher) => Value,
+) {
+  return useSyncExternalStore(model.subscribe, () => select(model));
+}
+
+type ModelProps = { enricher: ItineraryEnricher };
+type TextsProps = ModelProps & { localizedStrings?: LocalizedStrings };
+
+export const SaveMyRouteForm = memo(function SaveMyRouteFormDrawing({
   enricher,
-  itinerary,
   localizedStrings,
   locale,
   localizedMonths,
   saveMode,
   bottomInset,
   keyboardUp,
-  onChange,
   onDroveRouteSwitched,
   onDroveRoute,
   onBestMonths,
@@ -71,179 +82,59 @@ export function SaveMyRouteForm({
   prepareToShowSettings,
 }: SaveMyRouteFormProps) {
   const scrollView = useRef<ScrollView>(null);
-  const text = (key: string) => localized(localizedStrings, key);
-
-  const photoView = (
-    <CoverPhotoPicker
-      style={styles.photo}
-      imageUri={photoAddress(enricher.image, photoRequestSize)}
-      localizedStrings={localizedStrings}
-      onImageSelected={(reference?: string | null) => {
-        enricher.image = reference ?? undefined;
-        onChange();
-      }}
-      prepareToShowSettings={prepareToShowSettings}
-    />
+  const scrollTo = useCallback(
+    (y: number) => scrollView.current?.scrollTo({ y, animated: true }),
+    [],
   );
-
-  const titleView = (
-    <FormTextField
-      testID="routeNameTextField"
-      accessibilityLabel={text('kv_mobile_save_my_route_name_placeholder')}
-      autoCorrect={false}
-      returnKeyType="done"
-      clearButtonMode="while-editing"
-      placeholder={text('kv_mobile_save_my_route_name_placeholder')}
-      value={enricher.name ?? ''}
-      onChangeText={(name: string) => {
-        enricher.name = name;
-        onChange();
-      }}
-      onActiveChanged={(active: boolean) => {
-        if (!active && typeof enricher.name === 'string') {
-          enricher.name = enricher.name.trim();
-          onChange();
-        }
-      }}
-      style={styles.field}
-    />
+  const contentStyle = useMemo(
+    () => [styles.formContent, { paddingBottom: bottomInset }],
+    [bottomInset],
   );
-
-  const descriptionView = (
-    <FormTextField
-      testID="routeDescriptionTextField"
-      accessibilityLabel={text('kv_mobile_enrich_description_placeholder')}
-      multiline
-      placeholder={text('kv_mobile_enrich_description_placeholder')}
-      value={enricher.description ?? ''}
-      onChangeText={(description: string) => {
-        enricher.description = description;
-        onChange();
-      }}
-      onActiveChanged={(active: boolean) => {
-        if (active) {
-          scrollView.current?.scrollTo({ y: descriptionScrollOffset, animated: true });
-          return;
-        }
-        scrollView.current?.scrollTo({ y: 0, animated: true });
-        if (typeof enricher.description === 'string' && enricher.description !== '') {
-          enricher.description = enricher.description.trim();
-          onChange();
-        }
-      }}
-      style={[styles.field, styles.description]}
-    />
-  );
-
-  const tagsView = (
-    <View style={styles.tags}>
-      {sortedStoryTags(localizedStrings).map((tag) => {
-        const name = tag.name as string;
-        return (
-          <TagButton
-            key={name}
-            testID={`storyTag_${name}`}
-            tag={tag}
-            type={KVTagButtonType.INTERACTIVE}
-            highlighted={hasTagNamed(enricher.tags, name)}
-            // The shown name is read out; a chip without one (the text is missing) by its key.
-            accessibilityLabel={tag.localizedName || name}
-            onPress={(chip: Tag, on: boolean) => {
-              enricher.tags = withStoryChip(enricher.tags, chip, on);
-              onChange();
-            }}
-            style={styles.chip}
-          />
-        );
-      })}
-    </View>
-  );
-
-  const travelled = itinerary.alreadyTravelled === true;
-  const timeframeText = droveTimeframe(enricher.selectedTimeframe, locale);
-  const droveRouteTitle = text('kv_save_route_drove_route_switch_title');
-  const droveRouteView = (
-    <View style={styles.section}>
-      <View style={styles.switchLine}>
-        <Text style={styles.lineTitle}>{droveRouteTitle}</Text>
-        <ToggleSwitch
-          testID="alreadyTravelledSwitch"
-          accessibilityLabel={droveRouteTitle}
-          isOn={travelled}
-          onValueChanged={onDroveRouteSwitched}
-        />
-      </View>
-      {travelled ? (
-        <EditableLine
-          testID="droveRouteLine"
-          label={timeframeText ?? text('kv_save_route_drove_route_want_to_tell_us')}
-          hint={droveRouteTitle}
-          onPress={onDroveRoute}
-        />
-      ) : null}
-    </View>
-  );
-
-  const monthsText = Formatters.monthsSpansString(
-    filteredTags(enricher.tags, [TagType.PREFERRED_TRAVEL_MONTH], []),
-    localizedMonths,
-  );
-  const bestMonthsTitle = text('kv_save_route_best_months_recommended_time');
-  const bestMonthsView = (
-    <View style={styles.section}>
-      <Text style={styles.lineTitle} accessibilityRole="header">
-        {bestMonthsTitle}
-      </Text>
-      <EditableLine
-        testID="bestMonthsLine"
-        label={monthsText || text('kv_save_route_best_months_want_to_show_us')}
-        hint={bestMonthsTitle}
-        onPress={onBestMonths}
-      />
-    </View>
-  );
-
-  const syncTitle = text('kv_mobile_save_my_route_switch_title');
-  const syncTrackView = saveMode ? (
-    <View style={[styles.section, styles.switchLine]}>
-      <Text style={styles.lineTitle}>{syncTitle}</Text>
-      <ToggleSwitch
-        testID="saveRouteSyncSwitch"
-        accessibilityLabel={syncTitle}
-        isOn={itinerary.synchronizeOrbisk === true}
-        onValueChanged={onSyncSwitched}
-      />
-    </View>
-  ) : null;
-
-  const enabled = enricher.name !== '';
   const saveButton = (
-    <ActionButton
-      testID={enabled ? 'SaveEnabled' : 'SaveDisabled'}
-      type={KVButtonType.PRIMARY}
-      title={text('kv_mobile_common_save')}
-      enabled={enabled}
-      onPress={onSave}
-      style={styles.saveButton}
-    />
+    <SaveButton enricher={enricher} localizedStrings={localizedStrings} onSave={onSave} />
   );
 
   return (
     <View style={styles.area} testID="SAVE TO MY ROUTES">
-      {photoView}
+      <PhotoSection
+        enricher={enricher}
+        localizedStrings={localizedStrings}
+        prepareToShowSettings={prepareToShowSettings}
+      />
       <ScrollView
         ref={scrollView}
         testID="saveRouteForm"
         style={styles.form}
-        contentContainerStyle={[styles.formContent, { paddingBottom: bottomInset }]}
+        contentContainerStyle={contentStyle}
         keyboardShouldPersistTaps="handled"
       >
-        {titleView}
-        {descriptionView}
-        {tagsView}
-        {droveRouteView}
-        {bestMonthsView}
-        {syncTrackView}
+        <NameField enricher={enricher} localizedStrings={localizedStrings} />
+        <DescriptionField
+          enricher={enricher}
+          localizedStrings={localizedStrings}
+          scrollTo={scrollTo}
+        />
+        <StoryChips enricher={enricher} localizedStrings={localizedStrings} />
+        <DroveRouteSection
+          enricher={enricher}
+          localizedStrings={localizedStrings}
+          locale={locale}
+          onDroveRouteSwitched={onDroveRouteSwitched}
+          onDroveRoute={onDroveRoute}
+        />
+        <BestMonthsSection
+          enricher={enricher}
+          localizedStrings={localizedStrings}
+          localizedMonths={localizedMonths}
+          onBestMonths={onBestMonths}
+        />
+        {saveMode ? (
+          <SyncSection
+            enricher={enricher}
+            localizedStrings={localizedStrings}
+            onSyncSwitched={onSyncSwitched}
+          />
+        ) : null}
         {keyboardUp ? (
           <>
             <View style={styles.flexibleSpace} />
@@ -254,10 +145,265 @@ export function SaveMyRouteForm({
       {keyboardUp ? null : saveButton}
     </View>
   );
+});
+
+const PhotoSection = memo(function PhotoSectionDrawing({
+  enricher,
+  localizedStrings,
+  prepareToShowSettings,
+}: TextsProps & { prepareToShowSettings(continuation: () => void): void }) {
+  const image = useModelValue(enricher, (model) => model.image);
+  const onImageSelected = useCallback(
+    (reference?: string | null) => {
+      enricher.image = reference ?? undefined;
+    },
+    [enricher],
+  );
+  return (
+    <CoverPhotoPicker
+      style={styles.photo}
+      imageUri={photoAddress(image, photoRequestSize)}
+      localizedStrings={localizedStrings}
+      onImageSelected={onImageSelected}
+      prepareToShowSettings={prepareToShowSettings}
+    />
+  );
+});
+
+const NameField = memo(function NameFieldDrawing({ enricher, localizedStrings }: TextsProps) {
+  const name = useModelValue(enricher, (model) => model.name);
+  const onChangeText = useCallback(
+    (typed: string) => {
+      enricher.name = typed;
+    },
+    [enricher],
+  );
+  // Trimming an unchanged name hands the model the same text, which changes nothing.
+  const onActiveChanged = useCallback(
+    (active: boolean) => {
+      if (!active && typeof enricher.name === 'string') {
+        enricher.name = enricher.name.trim();
+      }
+    },
+    [enricher],
+  );
+  const placeholder = localized(localizedStrings, 'kv_mobile_save_my_route_name_placeholder');
+  return (
+    <FormTextField
+      testID="routeNameTextField"
+      accessibilityLabel={placeholder}
+      autoCorrect={false}
+      returnKeyType="done"
+      clearButtonMode="while-editing"
+      placeholder={placeholder}
+      value={name ?? ''}
+      onChangeText={onChangeText}
+      onActiveChanged={onActiveChanged}
+      style={styles.field}
+    />
+  );
+});
+
+const DescriptionField = memo(function DescriptionFieldDrawing({
+  enricher,
+  localizedStrings,
+  scrollTo,
+}: TextsProps & { scrollTo(y: number): void }) {
+  const description = useModelValue(enricher, (model) => model.description);
+  const onChangeText = useCallback(
+    (typed: string) => {
+      enricher.description = typed;
+    },
+    [enricher],
+  );
+  const onActiveChanged = useCallback(
+    (active: boolean) => {
+      if (active) {
+        scrollTo(descriptionScrollOffset);
+        return;
+      }
+      scrollTo(0);
+      if (typeof enricher.description === 'string' && enricher.description !== '') {
+        enricher.description = enricher.description.trim();
+      }
+    },
+    [enricher, scrollTo],
+  );
+  const placeholder = localized(localizedStrings, 'kv_mobile_enrich_description_placeholder');
+  return (
+    <FormTextField
+      testID="routeDescriptionTextField"
+      accessibilityLabel={placeholder}
+      multiline
+      placeholder={placeholder}
+      value={description ?? ''}
+      onChangeText={onChangeText}
+      onActiveChanged={onActiveChanged}
+      style={[styles.field, styles.description]}
+    />
+  );
+});
+
+const StoryChips = memo(function StoryChipsDrawing({ enricher, localizedStrings }: TextsProps) {
+  const tags = useMemo(() => sortedStoryTags(localizedStrings), [localizedStrings]);
+  return (
+    <View style={styles.tags}>
+      {tags.map((tag) => (
+        <StoryChip key={tag.name as string} enricher={enricher} tag={tag} />
+      ))}
+    </View>
+  );
+});
+
+const StoryChip = memo(function StoryChipDrawing({ enricher, tag }: ModelProps & { tag: Tag }) {
+  const name = tag.name as string;
+  const highlighted = useModelValue(enricher, (model) => hasTagNamed(model.tags, name));
+  const onPress = useCallback(
+    (chip: Tag, on: boolean) => {
+      enricher.tags = withStoryChip(enricher.tags, chip, on);
+    },
+    [enricher],
+  );
+  return (
+    <TagButton
+      testID={`storyTag_${name}`}
+      tag={tag}
+      type={KVTagButtonType.INTERACTIVE}
+      highlighted={highlighted}
+      // The shown name is read out; a chip without one (the text is missing) by its key.
+      accessibilityLabel={tag.localizedName || name}
+      onPress={onPress}
+      style={styles.chip}
+    />
+  );
+});
+
+const DroveRouteSection = memo(function DroveRouteSectionDrawing({
+  enricher,
+  localizedStrings,
+  locale,
+  onDroveRouteSwitched,
+  onDroveRoute,
+}: TextsProps & {
+  locale?: string;
+  onDroveRouteSwitched(value: boolean): void;
+  onDroveRoute(): void;
+}) {
+  const travelled = useModelValue(enricher, (model) => model.itinerary?.alreadyTravelled === true);
+  const timeframe = useModelValue(enricher, (model) => model.selectedTimeframe);
+  const timeframeText = useMemo(() => droveTimeframe(timeframe, locale), [timeframe, locale]);
+  const title = localized(localizedStrings, 'kv_save_route_drove_route_switch_title');
+  return (
+    <View style={styles.section}>
+      <View style={styles.switchLine}>
+        <Text style={styles.lineTitle}>{title}</Text>
+        <ToggleSwitch
+          testID="alreadyTravelledSwitch"
+          accessibilityLabel={title}
+          isOn={travelled}
+          onValueChanged={onDroveRouteSwitched}
+        />
+      </View>
+      {travelled ? (
+        <EditableLine
+          testID="droveRouteLine"
+          label={
+            timeframeText ??
+            localized(localizedStrings, 'kv_save_route_drove_route_want_to_tell_us')
+          }
+          hint={title}
+          onPress={onDroveRoute}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** The months text of a tag list, worked out again only for a new list or new month names. */
+function monthsTextReader(localizedMonths: string[] | undefined) {
+  let lastTags: Tag[] | undefined;
+  let lastText = '';
+  return (tags: Tag[]): string => {
+    if (tags !== lastTags) {
+      lastTags = tags;
+      lastText = Formatters.monthsSpansString(
+        filteredTags(tags, [TagType.PREFERRED_TRAVEL_MONTH], []),
+        localizedMonths,
+      );
+    }
+    return lastText;
+  };
 }
 
+const BestMonthsSection = memo(function BestMonthsSectionDrawing({
+  enricher,
+  localizedStrings,
+  localizedMonths,
+  onBestMonths,
+}: TextsProps & { localizedMonths?: string[]; onBestMonths(): void }) {
+  const monthsTextOf = useMemo(() => monthsTextReader(localizedMonths), [localizedMonths]);
+  const monthsText = useModelValue(enricher, (model) => monthsTextOf(model.tags));
+  const title = localized(localizedStrings, 'kv_save_route_best_months_recommended_time');
+  return (
+    <View style={styles.section}>
+      <Text style={styles.lineTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <EditableLine
+        testID="bestMonthsLine"
+        label={
+          monthsText || localized(localizedStrings, 'kv_save_route_best_months_want_to_show_us')
+        }
+        hint={title}
+        onPress={onBestMonths}
+      />
+    </View>
+  );
+});
+
+const SyncSection = memo(function SyncSectionDrawing({
+  enricher,
+  localizedStrings,
+  onSyncSwitched,
+}: TextsProps & { onSyncSwitched(value: boolean): void }) {
+  const synchronized = useModelValue(
+    enricher,
+    (model) => model.itinerary?.synchronizeOrbisk === true,
+  );
+  const title = localized(localizedStrings, 'kv_mobile_save_my_route_switch_title');
+  return (
+    <View style={[styles.section, styles.switchLine]}>
+      <Text style={styles.lineTitle}>{title}</Text>
+      <ToggleSwitch
+        testID="saveRouteSyncSwitch"
+        accessibilityLabel={title}
+        isOn={synchronized}
+        onValueChanged={onSyncSwitched}
+      />
+    </View>
+  );
+});
+
+const SaveButton = memo(function SaveButtonDrawing({
+  enricher,
+  localizedStrings,
+  onSave,
+}: TextsProps & { onSave(): void }) {
+  const enabled = useModelValue(enricher, (model) => model.name !== '');
+  return (
+    <ActionButton
+      testID={enabled ? 'SaveEnabled' : 'SaveDisabled'}
+      type={KVButtonType.PRIMARY}
+      title={localized(localizedStrings, 'kv_mobile_common_save')}
+      enabled={enabled}
+      onPress={onSave}
+      style={styles.saveButton}
+    />
+  );
+});
+
 /** A line that opens a dialog: its text on one line and the edit pencil at half opacity. */
-function EditableLine({
+const EditableLine = memo(function EditableLineDrawing({
   testID,
   label,
   hint,
@@ -283,7 +429,7 @@ function EditableLine({
       <Image source={editPicture} style={styles.editPicture} />
     </DebouncedOpacityTouchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.white },

@@ -2,7 +2,7 @@
 // the save (publishing check, analytics, photo upload, add or update) and the unpublish of a route
 // that no longer meets the publishing rules, shows the dialogs and tells the host the outcome.
 // Nothing that arrives after the screen has been removed is acted on.
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { getHost } from '../../app/host';
@@ -18,6 +18,7 @@ import { LoadingOverlay } from '../shared/LoadingOverlay';
 import { colors } from '../shared/theme';
 import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
+import { useStableCallback } from '../shared/useStableCallback';
 import { withBestMonths } from './formRules';
 import { imageValidationErrorMessage } from './imageValidationErrorMessage';
 import {
@@ -73,7 +74,6 @@ export function SaveMyRoutePresenter() {
         textOf(properties.locale) ?? '',
       ),
   );
-  const [, redraw] = useReducer((version: number) => version + 1, 0);
   const [initialRouteName, setInitialRouteName] = useState<InitialRouteName>();
   const [saving, setSaving] = useState(false);
   const [shouldShowSyncPopup, setShouldShowSyncPopup] = useState(false);
@@ -276,6 +276,40 @@ export function SaveMyRoutePresenter() {
     setShouldShowSelectBestMonthsPopup(false);
   };
 
+  // The form's sections are memoised: what they are handed keeps its identity between drawings.
+  const stableOnSave = useStableCallback(onSave);
+  const onDroveRouteSwitched = useCallback(
+    (value: boolean) => {
+      const itinerary = enricher.itinerary;
+      if (itinerary) {
+        itinerary.alreadyTravelled = value;
+      }
+      if (!value) {
+        enricher.selectedTimeframe = [];
+      }
+      setShouldShowSelectTimeframePopup(value);
+      enricher.recordChanged();
+    },
+    [enricher],
+  );
+  const onDroveRoute = useCallback(() => setShouldShowSelectTimeframePopup(true), []);
+  const onBestMonths = useCallback(() => setShouldShowSelectBestMonthsPopup(true), []);
+  const onSyncSwitched = useCallback(
+    (value: boolean) => {
+      const itinerary = enricher.itinerary;
+      if (itinerary) {
+        itinerary.synchronizeOrbisk = value;
+      }
+      setShouldShowSyncPopup(value);
+      enricher.recordChanged();
+    },
+    [enricher],
+  );
+  const prepareToShowSettingsFromForm = useCallback(
+    (continuation: () => void) => prepareToShowSettings(enricher, continuation),
+    [enricher],
+  );
+
   if (!record) {
     return (
       <View style={styles.screen}>
@@ -288,31 +322,18 @@ export function SaveMyRoutePresenter() {
     <View style={styles.screen}>
       <SaveMyRouteForm
         enricher={enricher}
-        itinerary={record}
         localizedStrings={strings}
         locale={textOf(properties.locale)}
         localizedMonths={properties.localizedMonths}
         saveMode={saveMode}
         bottomInset={bottomInset}
         keyboardUp={bottomInset !== restingBottomInset}
-        onChange={redraw}
-        onDroveRouteSwitched={(value) => {
-          record.alreadyTravelled = value;
-          if (!value) {
-            enricher.selectedTimeframe = [];
-          }
-          setShouldShowSelectTimeframePopup(value);
-          redraw();
-        }}
-        onDroveRoute={() => setShouldShowSelectTimeframePopup(true)}
-        onBestMonths={() => setShouldShowSelectBestMonthsPopup(true)}
-        onSyncSwitched={(value) => {
-          record.synchronizeOrbisk = value;
-          setShouldShowSyncPopup(value);
-          redraw();
-        }}
-        onSave={onSave}
-        prepareToShowSettings={(continuation) => prepareToShowSettings(enricher, continuation)}
+        onDroveRouteSwitched={onDroveRouteSwitched}
+        onDroveRoute={onDroveRoute}
+        onBestMonths={onBestMonths}
+        onSyncSwitched={onSyncSwitched}
+        onSave={stableOnSave}
+        prepareToShowSettings={prepareToShowSettingsFromForm}
       />
       {saving ? <LoadingOverlay opaque={false} topShift={indicatorShift} /> : null}
       {shouldShowSyncPopup && syncPopupEnabled ? (
