@@ -378,13 +378,13 @@ describe('records', () => {
     const { width, height } = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
     expect([picture.status, width, height]).toEqual([200, 100, 50]);
 
-    // Another user's key is not theirs to use: it stays a plain text and names no cover.
-    const other = await addRoute(ben, {
-      name: 'Borrowed key',
-      information: [{ type: 'MEDIA', reference: key }],
+    // Another user's key is not theirs to use: it is refused, and nothing is stored.
+    const other = await service.call<{ errorType: string }>('POST', '/itineraries?locale=en', {
+      token: ben,
+      json: { name: 'Borrowed key', information: [{ type: 'MEDIA', reference: key }] },
     });
-    expect(other.information?.[0]).toEqual({ type: 'MEDIA', reference: key });
-    expect(other).not.toHaveProperty('coverImage');
+    expect([other.status, other.body.errorType]).toEqual([400, 'INVALID_ITINERARY']);
+    expect((await ownRoutes(ben)).map((route) => route.name)).not.toContain('Borrowed key');
   });
 
   test('the sync switch sets the flag; a value other than true or false is refused', async () => {
@@ -402,6 +402,109 @@ describe('records', () => {
       json: [],
     });
     expect(refused.status).toBe(400);
+  });
+});
+
+describe('pictures a route names', () => {
+  const mediaAddress = (key: string, size = '%7Bsize%7D') =>
+    `${service.url}/kesh-webapp/ws/rest/V1/media/${key}/${size}`;
+  const publish = (token: string, id: unknown) =>
+    service.call<{ errorType?: string; publishedUrl?: string }>(
+      'POST',
+      `/itineraries/published/collectiontag/${community}/itinerary/${id}?locale=en`,
+      { token, headers: { 'Content-type': 'application/json' } },
+    );
+  const listedInCommunity = async (id: unknown) => {
+    const answer = await service.call<Itinerary[]>(
+      'GET',
+      `/itineraries/published?view=SUMMARY&tags=${community}&maxResults=200&locale=en`,
+      { token: ben },
+    );
+    return answer.body.some((route) => route.id === id);
+  };
+
+  test.each([
+    // A script address, built so that it stays text here.
+    ['a script address', () => ['javascript', 'alert(1)'].join(':')],
+    ['a data address', () => 'data:image/png;base64,iVBORw0KGgo='],
+    ['a file address', () => 'file:///etc/passwd'],
+    ['an address without a scheme', () => '//tracker.example/pixel.png'],
+    ['an address after a space', () => ' https://tracker.example/pixel.png'],
+    ['a plain text', () => 'my photo'],
+  ])('%s is refused with 400 on add and on update, and nothing is stored', async (_label, make) => {
+    const reference = make();
+    const existing = await addRoute(
+      anna,
+      publishable('Cover before a bad update', 'https://a.test/x.jpg'),
+    );
+    const body = publishable('Route with a bad cover', reference);
+    const added = await service.call<{ errorType: string }>('POST', '/itineraries?locale=en', {
+      token: anna,
+      json: body,
+    });
+    const updated = await service.call<{ errorType: string }>(
+      'PUT',
+      `/itineraries/${existing.id}?locale=en`,
+      { token: anna, json: body },
+    );
+    expect([added.status, added.body.errorType, updated.status, updated.body.errorType]).toEqual([
+      400,
+      'INVALID_ITINERARY',
+      400,
+      'INVALID_ITINERARY',
+    ]);
+    const own = await ownRoutes(anna, '?locale=en');
+    expect(own.map((route) => route.name)).not.toContain('Route with a bad cover');
+    expect(own.find((route) => route.id === existing.id)?.information?.[1]?.reference).toBe(
+      'https://a.test/x.jpg',
+    );
+  });
+
+  test.each([
+    ['an outside https: address', () => 'https://tracker.example/pixel.png?u=anna'],
+    ['an outside http: address', () => 'http://tracker.example/pixel.png'],
+    [
+      "another user's picture in its original size",
+      (ownKey: string, otherKey: string) => mediaAddress(otherKey, 'original'),
+    ],
+    [
+      'their own picture in its original size',
+      (ownKey: string) => mediaAddress(ownKey, 'original'),
+    ],
+    ['their own picture at a fixed size', (ownKey: string) => mediaAddress(ownKey, '100x50')],
+    ['their own picture address with a query', (ownKey: string) => `${mediaAddress(ownKey)}?x`],
+    ["another user's picture", (_ownKey: string, otherKey: string) => mediaAddress(otherKey)],
+  ])(
+    'a cover that is %s is saved on a private route, and publishing it is refused with 409',
+    async (_label, make) => {
+      const ownKey = (await upload(anna, await smallPng())).body.key as string;
+      const otherKey = (await upload(ben, await smallPng())).body.key as string;
+      const reference = make(ownKey, otherKey);
+      const added = await addRoute(anna, publishable(`Outside cover ${reference}`, reference));
+      expect(added.information?.[1]?.reference).toBe(reference);
+      const refused = await publish(anna, added.id);
+      expect([refused.status, refused.body.errorType]).toEqual([409, 'NOT_OWNER_OF_IMAGE']);
+      expect(await listedInCommunity(added.id)).toBe(false);
+      const page = await fetch(`${service.url}/community/routes/${added.id}`);
+      expect(page.status).toBe(404);
+    },
+  );
+
+  test("a route with the owner's own upload publishes, and an outside cover cannot replace it while published", async () => {
+    const key = (await upload(anna, await smallPng())).body.key as string;
+    const added = await addRoute(anna, publishable('Own cover, published', key));
+    expect(added.information?.[1]?.reference).toBe(mediaAddress(key));
+    expect((await publish(anna, added.id)).status).toBe(200);
+    expect(await listedInCommunity(added.id)).toBe(true);
+
+    const replaced = await service.call<{ errorType: string }>(
+      'PUT',
+      `/itineraries/${added.id}?locale=en`,
+      { token: anna, json: publishable('Own cover, published', 'https://tracker.example/p.png') },
+    );
+    expect([replaced.status, replaced.body.errorType]).toEqual([409, 'NOT_OWNER_OF_IMAGE']);
+    const read = await service.call<Itinerary>('GET', `/itineraries/${added.id}`, { token: ben });
+    expect(read.body.information?.[1]?.reference).toBe(mediaAddress(key));
   });
 });
 

@@ -17,6 +17,7 @@ import { isMediaKey } from './pictures';
 import {
   collectionsOf,
   isCollectionTag,
+  isWebAddress,
   localizedCollectionName,
   mediaKeyOfAddress,
   mediaPath,
@@ -250,15 +251,25 @@ export class ItineraryService {
         { missing },
       );
     }
-    const pictures = (Array.isArray(record.information) ? record.information : [])
-      .filter((item) => item?.type === InformationType.MEDIA)
-      .map((item) => mediaKeyOfAddress(item.reference))
-      .filter((key): key is string => key !== undefined);
-    if (pictures.some((key) => this.db.media(key)?.owner !== user.id)) {
+    // Every browser of the collection loads a published route's pictures: each must be one of the
+    // owner's uploads, named exactly as the service stores it (the path with the size marker).
+    const pictures = (Array.isArray(record.information) ? record.information : []).filter(
+      (item) =>
+        item?.type === InformationType.MEDIA &&
+        item.reference !== undefined &&
+        item.reference !== null,
+    );
+    const ownUpload = (reference: unknown) => {
+      const key = mediaKeyOfAddress(reference);
+      return (
+        key !== undefined && reference === mediaPath(key) && this.db.media(key)?.owner === user.id
+      );
+    };
+    if (!pictures.every((item) => ownUpload(item.reference))) {
       throw new ServiceError(
         409,
         'NOT_OWNER_OF_IMAGE',
-        'The cover picture was uploaded by another user',
+        'A published route can only show pictures its owner uploaded to this service',
       );
     }
     if (this.db.duplicateOf(record)) {
@@ -271,12 +282,38 @@ export class ItineraryService {
   }
 
   /**
+   * Throws a 400 for a picture item of a body that names anything but a web address (http: or
+   * https:) or one of the user's upload keys: a browser would load or run whatever it names.
+   */
+  private refusePictureReferences(user: DevUser, body: Itinerary) {
+    const items = Array.isArray(body.information) ? body.information : [];
+    items.forEach((item, index) => {
+      const reference = item?.type === InformationType.MEDIA ? item.reference : undefined;
+      if (
+        reference === undefined ||
+        reference === null ||
+        isWebAddress(reference) ||
+        mediaKeyOfAddress(reference) !== undefined ||
+        (isMediaKey(reference) && this.db.media(reference)?.owner === user.id)
+      ) {
+        return;
+      }
+      throw new ServiceError(
+        400,
+        'INVALID_ITINERARY',
+        `information[${index}].reference must be an http: or https: address or the key of one of your uploads`,
+      );
+    });
+  }
+
+  /**
    * The record to store from a client's body: the service keeps its own fields (id, collection
    * tags, published page) and takes the rest from the body, over the stored record when there is
    * one. A picture item naming one of the user's upload keys becomes that picture's address, gets an
    * id and becomes the cover.
    */
   private forStorage(user: DevUser, body: Itinerary, stored: Itinerary | undefined): Itinerary {
+    this.refusePictureReferences(user, body);
     const record: Itinerary = { ...(stored ?? {}), ...body };
     delete record.id;
     if (stored?.publishedUrl !== undefined) {

@@ -1,5 +1,7 @@
 // The real seed, as a developer gets it on first start: collections with large generated covers,
 // published routes across Europe, and the dev users' own routes in every state the screens draw.
+import { join } from 'node:path';
+
 import sharp from 'sharp';
 
 import {
@@ -10,6 +12,8 @@ import {
   type Tag,
 } from '../../src/core/itinerary';
 import { colors } from '../../src/md_modules/shared/theme';
+import { RoutesDatabase } from './database';
+import { mediaKeyOfAddress, mediaPath } from './records';
 import { seedCollections } from './seedData';
 import {
   firstUser,
@@ -169,6 +173,28 @@ test('at least 40 published routes across Europe, each complete and publishable'
   expect(months.size).toBeGreaterThanOrEqual(10);
   expect(new Set(routes.map((route) => route.mainTravelMode)).size).toBeGreaterThanOrEqual(3);
   expect(new Set(routes.map((route) => descriptionOf(route))).size).toBe(routes.length);
+});
+
+test("every picture of a published route is its owner's own upload, as publishing asks", () => {
+  const db = new RoutesDatabase(join(service.dataDir, 'routes.sqlite'));
+  try {
+    const problems = [...published.keys()].flatMap((id) => {
+      const row = db.itinerary(id);
+      return (row?.record.information ?? [])
+        .filter((item) => item.type === 'MEDIA')
+        .flatMap((item) => {
+          const key = mediaKeyOfAddress(item.reference);
+          const ownUpload =
+            key !== undefined &&
+            item.reference === mediaPath(key) &&
+            db.media(key)?.owner === row?.owner;
+          return ownUpload ? [] : [`${row?.record.name}: ${item.reference}`];
+        });
+    });
+    expect(problems).toEqual([]);
+  } finally {
+    db.close();
+  }
 });
 
 test('route covers are large, varied pictures', async () => {
