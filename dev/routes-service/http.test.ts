@@ -554,11 +554,39 @@ describe('collections and published routes', () => {
     expect((await tags(thirdUser.token, 'en')).map((tag) => tag.name)).toEqual([community]);
   });
 
+  test('outside their collections, a limited user finds no routes, neither listed nor by id', async () => {
+    const carla = thirdUser.token;
+    const listing = (collection: string, token: string) =>
+      service.call<Itinerary[]>(
+        'GET',
+        `/itineraries/published?view=SUMMARY&tags=${collection}&maxResults=200&locale=en`,
+        { token },
+      );
+    const alpine = (await listing('korvanalpinepasses', anna)).body;
+    expect(alpine.length).toBeGreaterThan(0);
+    expect((await listing('korvanalpinepasses', carla)).body).toEqual([]);
+
+    const read = (id: unknown) =>
+      service.call<Itinerary>('GET', `/itineraries/${id}?locale=en`, { token: carla });
+    const outside = alpine.find((route) => !route.tags?.some((tag) => tag.name === community));
+    expect([(await read(outside?.id)).status, (await read(outside?.id)).body]).toEqual([
+      404,
+      { errorType: 'NOT_FOUND', message: 'No such itinerary' },
+    ]);
+
+    // Their own collection and their own routes still read.
+    const inside = (await listing(community, carla)).body;
+    expect(inside.length).toBeGreaterThan(0);
+    expect((await read(inside[0].id)).status).toBe(200);
+    const own = await addRoute(carla, { name: 'Carla’s own loop' });
+    expect((await read(own.id)).body.name).toBe('Carla’s own loop');
+  });
+
   test('a collection lists its published routes only, in the summary view when asked', async () => {
     const summary = await service.call<Itinerary[]>(
       'GET',
       '/itineraries/published?view=SUMMARY&tags=korvanalpinepasses&maxResults=200&locale=en',
-      { token: thirdUser.token },
+      { token: ben },
     );
     expect(summary.status).toBe(200);
     expect(summary.body.length).toBeGreaterThan(3);

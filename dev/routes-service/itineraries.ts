@@ -40,6 +40,10 @@ const ruleNames: PublishingTexts = {
   coverImageMissing: 'coverImageMissing',
 };
 
+/** Whether the user may browse a collection: every one, unless their settings name some. */
+const browses = (user: DevUser, collectionName: string) =>
+  !user.collections || user.collections.includes(collectionName);
+
 export interface View {
   baseUrl: string;
   locale: unknown;
@@ -82,10 +86,13 @@ export class ItineraryService {
     return this.db.itinerariesOf(user.id).map((row) => this.present(row, user, view, collections));
   }
 
-  /** One route: the user's own, or anyone's published one. */
+  /** One route: the user's own, or anyone's published one in a collection the user may browse. */
   get(user: DevUser, id: string, view: View): Itinerary {
     const row = this.db.itinerary(id);
-    if (!row || (row.owner !== user.id && this.db.membershipsOf(id).length === 0)) {
+    if (
+      !row ||
+      (row.owner !== user.id && !this.db.membershipsOf(id).some((name) => browses(user, name)))
+    ) {
       throw notFound();
     }
     return this.present(row, user, view);
@@ -202,6 +209,10 @@ export class ItineraryService {
 
   /** The published routes of a collection, by name, at most `maxResults` (and never over 200). */
   published(user: DevUser, collectionName: string, maxResults: number, view: View): Itinerary[] {
+    // A collection the user may not browse does not exist for them, as an unknown one.
+    if (!browses(user, collectionName)) {
+      return [];
+    }
     const collections = this.collectionTable();
     const limit = Math.min(maxResults, maxPublishedResults);
     return this.db
@@ -213,7 +224,7 @@ export class ItineraryService {
   tags(user: DevUser, view: View): Tag[] {
     return this.db
       .collections()
-      .filter((collection) => !user.collections || user.collections.includes(collection.name))
+      .filter((collection) => browses(user, collection.name))
       .map((collection) => ({
         name: collection.name,
         tagType: collection.tagType,
