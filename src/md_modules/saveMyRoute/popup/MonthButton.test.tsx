@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../shared/theme';
@@ -32,4 +32,21 @@ test("the owner's title style lies under the button's own", async () => {
   );
   const title = StyleSheet.flatten(screen.getByText('Apr').props.style);
   expect(title).toMatchObject({ color: colors.text, fontSize: 14, letterSpacing: 1 });
+});
+
+test('two touches before a redraw flip the month twice', async () => {
+  const onPress = jest.fn();
+  await render(<MonthButton tag={april} onPress={onPress} accessibilityLabel="april" />);
+  const button = screen.getByRole('checkbox', { name: 'april' });
+  // A screen reader's two activations, handled before the button is drawn again.
+  const activate = { nativeEvent: { actionName: 'activate' } };
+  await act(() => {
+    button.props.onAccessibilityAction(activate);
+    button.props.onAccessibilityAction(activate);
+  });
+  expect(onPress.mock.calls).toEqual([
+    [april, true],
+    [april, false],
+  ]);
+  expect(screen.getByRole('checkbox', { name: 'april' })).not.toBeChecked();
 });

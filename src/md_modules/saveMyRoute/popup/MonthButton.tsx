@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Pressable,
@@ -53,12 +53,15 @@ export function MonthButton({
   titleStyle,
 }: MonthButtonProps) {
   const [highlighted, setHighlighted] = useState(initiallyHighlighted === true);
+  // The state as of the latest touch: a second touch before the redraw flips it back.
+  const highlightedRef = useRef(initiallyHighlighted === true);
 
   const flip = useCallback(() => {
-    const next = !highlighted;
+    const next = !highlightedRef.current;
+    highlightedRef.current = next;
     setHighlighted(next);
     onPress(tag, next);
-  }, [highlighted, onPress, tag]);
+  }, [onPress, tag]);
 
   // A screen reader activates a control without a finger going down.
   const onAccessibilityAction = useCallback(
