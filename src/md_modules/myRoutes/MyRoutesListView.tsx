@@ -65,6 +65,8 @@ export interface MyRoutesListViewProps {
    */
   onDelete(route: Itinerary): Promise<unknown> | void;
   onAddRoute(): void;
+  /** Whether an empty list shows the "no routes yet" placeholder; true unless told otherwise. */
+  showsEmptyPlaceholder?: boolean;
 }
 
 export function MyRoutesListView({
@@ -75,6 +77,7 @@ export function MyRoutesListView({
   onSelect,
   onDelete,
   onAddRoute,
+  showsEmptyPlaceholder = true,
 }: MyRoutesListViewProps) {
   const [thumbnailSize] = useState(() => Math.round(Dimensions.get('window').width / 5));
   const [listSettings] = useState(() =>
@@ -181,23 +184,27 @@ export function MyRoutesListView({
         <View style={styles.container}>
           {/* One picture with one text alternative: the label sits on the placeholder, as an
               image's own label would also be read a second time from the picture inside it. */}
-          <View
-            style={styles.placeholder}
-            testID="my_routesListPlaceholder"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={
-              localized(localizedStrings, 'kv_mobile_my_routes_empty_picture') ||
-              'A map with pins: no saved routes yet'
-            }
-          >
-            <Image
-              source={imIntroMyPlaces}
-              style={[styles.placeholderImage, { width: Dimensions.get('window').width - 40 }]}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          </View>
+          {showsEmptyPlaceholder ? (
+            <View
+              style={styles.placeholder}
+              testID="my_routesListPlaceholder"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={
+                localized(localizedStrings, 'kv_mobile_my_routes_empty_picture') ||
+                'A map with pins: no saved routes yet'
+              }
+            >
+              <Image
+                source={imIntroMyPlaces}
+                style={[styles.placeholderImage, { width: Dimensions.get('window').width - 40 }]}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+          ) : (
+            <View style={styles.placeholder} />
+          )}
           {addRouteBar}
         </View>
       </SafeAreaView>

@@ -399,15 +399,19 @@ describe('failures and removal', () => {
     ['a status of 300', () => server.respond({ status: 300, body: [] })],
     ['a dropped connection', () => server.respond({ drop: true })],
     ['a body that is not a list', () => server.respond({ body: { routes: [] } })],
-  ])('a fetch that fails with %s shows the alert over the placeholder', async (_case, arrange) => {
-    arrange();
-    await showMyRoutes();
-    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
-    expect(jest.mocked(showAlert).mock.calls[0]).toEqual(failureAlert);
-    expect(screen.getByTestId('my_routesListPlaceholder')).toBeTruthy();
-    expect(screen.getByTestId('my_routes_add_route')).toBeTruthy();
-    expect(server.requests).toHaveLength(1);
-  });
+  ])(
+    'a fetch that fails with %s shows the alert over an empty list area, not "no routes yet"',
+    async (_case, arrange) => {
+      arrange();
+      await showMyRoutes();
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+      expect(jest.mocked(showAlert).mock.calls[0]).toEqual(failureAlert);
+      expect(screen.queryByTestId('my_routesListPlaceholder')).toBeNull();
+      expect(screen.queryByTestId('my_routesListView')).toBeNull();
+      expect(screen.getByTestId('my_routes_add_route')).toBeTruthy();
+      expect(server.requests).toHaveLength(1);
+    },
+  );
 
   test('a refused token shows the alert and sends nothing', async () => {
     host.refuseToken(new Error('signed out'));

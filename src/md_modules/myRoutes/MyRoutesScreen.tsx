@@ -130,6 +130,8 @@ export function MyRoutesScreen() {
           onSelect={showRoute}
           onDelete={deleteRoute}
           onAddRoute={addRoute}
+          // After a failed load (its alert shown) the list area stays empty: there may be routes.
+          showsEmptyPlaceholder={routes !== undefined}
         />
       )}
     </View>

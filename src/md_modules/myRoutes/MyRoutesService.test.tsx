@@ -123,12 +123,13 @@ test('a delete removes the route on the service and from the list', async () => 
   expect(showAlert).not.toHaveBeenCalled();
 });
 
-test('a token the service does not know shows the alert over the placeholder', async () => {
+test('a token the service does not know shows the alert over an empty list area', async () => {
   host.answerToken(() => 'not-a-dev-token');
   await render(
     <MyRoutesContainer baseKESHURL={service.url} locale="en_GB" localizedStrings={strings} />,
   );
   await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
   expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Tripvane');
-  expect(screen.getByTestId('my_routesListPlaceholder')).toBeTruthy();
+  expect(screen.queryByTestId('my_routesListPlaceholder')).toBeNull();
+  expect(screen.getByTestId('my_routes_add_route')).toBeTruthy();
 });
