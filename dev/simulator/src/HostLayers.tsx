@@ -164,7 +164,10 @@ function HostPageFrame({
         onPress={onClose}
         dark={dark}
       />
-      <div className="host-page-body">{children}</div>
+      {/* Focusable, so that a keyboard scrolls a page longer than the phone. */}
+      <div className="host-page-body" role="region" aria-label={title} tabIndex={0}>
+        {children}
+      </div>
     </div>
   );
 }
