@@ -1,6 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { LocaleConfig } from 'react-native-calendars';
 
+import {
+  type CommittedNode,
+  createRenderCounter,
+  currentTreeOf,
+} from '../../../../test/renderCounter';
 import { setUpCalendarLanguage } from './calendarLanguage';
 import { DroveTimeframePopup, panelMargin } from './DroveTimeframePopup';
 import { calendarDay } from './testDays';
@@ -183,6 +189,53 @@ test('a tap redraws exactly the cells whose look changed', async () => {
     stop();
   }
 });
+
+/** The components of one day cell's drawing. */
+const cellParts = [
+  'TimeframeDaySlotDrawing',
+  'TimeframeDayCellDrawing',
+  'Pressable',
+  'View',
+  'Text',
+  'PressabilityDebugView',
+];
+
+test.each([
+  ['after the end', '2026-03-14', 4],
+  ['before the start', '2026-03-01', 2],
+  ['inside the period', '2026-03-06', 10],
+  ['on the end', '2026-03-11', 10],
+])(
+  'a tap %s draws the dialog and the cells whose look changed, and no month',
+  async (_where, day, changedCells) => {
+    const counter = createRenderCounter();
+    let tree: CommittedNode | undefined;
+    await render(
+      <Profiler id="calendar" onRender={() => tree && counter.commit(currentTreeOf(tree))}>
+        <DroveTimeframePopup
+          selectedTimeframe={[calendarDay('2026-03-02'), calendarDay('2026-03-11')]}
+          localizedStrings={localizedStrings}
+          onCompletion={jest.fn()}
+        />
+      </Profiler>,
+    );
+    tree = (cell('2026-03-01') as unknown as { unstable_fiber: CommittedNode }).unstable_fiber;
+    counter.commit(currentTreeOf(tree));
+    counter.take();
+    const drawn: string[] = [];
+    const stop = observeDayCellDrawings((drawnDay) => drawn.push(drawnDay));
+    try {
+      await tap(day);
+    } finally {
+      stop();
+    }
+    const { renders, names } = counter.take();
+    expect(drawn).toHaveLength(changedCells);
+    expect(new Set(names)).toEqual(new Set(['DroveTimeframePopup', ...cellParts]));
+    // A cell is at most its slot, the cell, the touch area, band, circle, number and press view.
+    expect(renders).toBeLessThanOrEqual(1 + 8 * changedCells);
+  },
+);
 
 test('in the language the save form sets up, a day reads its full date', async () => {
   setUpCalendarLanguage(

@@ -1,11 +1,13 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { type ComponentProps, type ComponentType } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -25,6 +27,8 @@ import { TimeframeDayCell, type TimeframeDayCellProps } from './TimeframeDayCell
 import {
   type CalendarDay,
   calendarOpening,
+  type DayMarking,
+  type MarkedDates,
   markedDatesFor,
   type Timeframe,
   timeframeAfterTap,
@@ -52,23 +56,88 @@ const bandColor = '#74cfc6';
 /** Height of one month page: the title, the weekday names and six weeks. */
 export const calendarPageHeight = 350;
 
+/**
+ * The chosen period of the open dialog, held outside the drawing: a tap changes it, and only the
+ * day cells whose look it changes draw again. The calendar itself is handed no marked days, so
+ * that no month draws again for a tap.
+ */
+interface TimeframeStore {
+  timeframe(): Timeframe;
+  set(timeframe: Timeframe): void;
+  subscribe(listener: () => void): () => void;
+  /** The look of a day under the current period: one of a few fixed records, or none. */
+  markingOf(dateString: string | undefined): DayMarking | undefined;
+}
+
+/** One record per look, so that a day's look stays the same record while it does not change. */
+const looks = new Map<string, DayMarking>();
+function lookOf(marking: DayMarking | undefined): DayMarking | undefined {
+  if (!marking) {
+    return undefined;
+  }
+  const key = `${marking.startingDay === true}/${marking.endingDay === true}/${marking.selected === true}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = {
+      startingDay: marking.startingDay === true,
+      endingDay: marking.endingDay === true,
+      selected: marking.selected === true,
+    };
+    looks.set(key, look);
+  }
+  return look;
+}
+
+function createTimeframeStore(initial: Timeframe): TimeframeStore {
+  let current = initial;
+  let marked: MarkedDates = markedDatesFor(initial);
+  const listeners = new Set<() => void>();
+  return {
+    timeframe: () => current,
+    set(timeframe) {
+      current = timeframe;
+      marked = markedDatesFor(timeframe);
+      for (const listener of [...listeners]) {
+        listener();
+      }
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    markingOf: (dateString) => (dateString ? lookOf(marked[dateString]) : undefined),
+  };
+}
+
 /** What every day cell of the open dialog shares. */
 interface CellSettings {
   onDayPress: (day: CalendarDay) => void;
   /** The current day, "YYYY-MM-DD": a new one reaches every cell. */
   today: string;
+  store: TimeframeStore;
 }
 
 const CellSettingsContext = createContext<CellSettings | null>(null);
 
 type DayComponent = NonNullable<ComponentProps<typeof CalendarList>['dayComponent']>;
 
-/** The calendar's day component: the control's day properties and the dialog's settings. */
+const noStore = () => () => {};
+const noMarking = () => undefined;
+
+/** The calendar's day component: the control's day properties, the dialog's settings and the day's look. */
 function TimeframeDaySlotDrawing(props: TimeframeDayCellProps) {
   const settings = useContext(CellSettingsContext);
+  const dateString = props.date?.dateString;
+  const marking = useSyncExternalStore(
+    settings?.store.subscribe ?? noStore,
+    settings ? () => settings.store.markingOf(dateString) : noMarking,
+  );
   return (
     <TimeframeDayCell
       {...props}
+      marking={settings ? marking : props.marking}
       onPress={settings?.onDayPress}
       maxDate={settings ? new Date() : undefined}
       mainColor={colors.accent}
@@ -108,8 +177,29 @@ export function DroveTimeframePopup({
   localizedStrings,
   onCompletion,
 }: DroveTimeframePopupProps) {
-  const [timeframe, setTimeframe] = useState<Timeframe>(() => timeframeOf(selectedTimeframe));
-  const { startDate, endDate } = timeframe;
+  const [store] = useState(() => createTimeframeStore(timeframeOf(selectedTimeframe)));
+  // The dialog draws again for each tap (and logs the week's first day), but what it draws does
+  // not: only the day cells whose look the tap changes follow the period.
+  useSyncExternalStore(store.subscribe, store.timeframe);
+  useEffect(() => {
+    log(`FDotW: ${String(firstDayOfTheWeek)}`);
+  });
+  return (
+    <TimeframePanel
+      store={store}
+      firstDayOfTheWeek={firstDayOfTheWeek}
+      localizedStrings={localizedStrings}
+      onCompletion={onCompletion}
+    />
+  );
+}
+
+const TimeframePanel = memo(function TimeframePanelDrawing({
+  store,
+  firstDayOfTheWeek,
+  localizedStrings,
+  onCompletion,
+}: Omit<DroveTimeframePopupProps, 'selectedTimeframe'> & { store: TimeframeStore }) {
   const answer = useAnswerOnce(onCompletion);
   const { width: screenWidth } = useWindowDimensions();
 
@@ -117,24 +207,27 @@ export function DroveTimeframePopup({
   const today = Formatters.ymdString(now);
   // Where the calendar opens is worked out on the first drawing only; later drawings name no month,
   // so the calendar stays on the page the user scrolled to.
-  const [opening] = useState(() => calendarOpening(startDate, now));
+  const [opening] = useState(() => calendarOpening(store.timeframe().startDate, now));
   const didFinishInitialRendering = useRef(false);
   useEffect(() => {
     didFinishInitialRendering.current = true;
   }, []);
-  useEffect(() => {
-    log(`FDotW: ${String(firstDayOfTheWeek)}`);
-  });
 
   const onDayPress = useCallback(
-    (day: CalendarDay) => setTimeframe((current) => timeframeAfterTap(current, day)),
-    [],
+    (day: CalendarDay) => store.set(timeframeAfterTap(store.timeframe(), day)),
+    [store],
   );
-  const onDelete = useCallback(() => setTimeframe({ startDate: null, endDate: null }), []);
+  const onDelete = useCallback(() => store.set({ startDate: null, endDate: null }), [store]);
   const cancel = useCallback(() => answer(null), [answer]);
-  const markedDates = useMemo(() => markedDatesFor(timeframe), [timeframe]);
+  const confirm = useCallback(() => {
+    const { startDate, endDate } = store.timeframe();
+    answer([startDate, endDate]);
+  }, [answer, store]);
   // The cells compare only the day of their maximum date, so the settings change once a day.
-  const cellSettings = useMemo<CellSettings>(() => ({ onDayPress, today }), [onDayPress, today]);
+  const cellSettings = useMemo<CellSettings>(
+    () => ({ onDayPress, today, store }),
+    [onDayPress, today, store],
+  );
 
   const margin = panelMargin(screenWidth);
   const calendarWidth = Math.max(screenWidth - 4 * margin, 0);
@@ -179,7 +272,6 @@ export function DroveTimeframePopup({
                 hideExtraDays
                 firstDay={typeof firstDayOfTheWeek === 'number' ? firstDayOfTheWeek : undefined}
                 markingType="period"
-                markedDates={markedDates}
                 dayComponent={TimeframeDaySlot}
                 onDayPress={onDayPress}
                 theme={calendarTheme}
@@ -200,7 +292,7 @@ export function DroveTimeframePopup({
                 'kv_save_route_drove_route_popup_confirm_button_title',
               )}
               testID="droveTimeframeConfirmButton"
-              onPress={() => answer([startDate, endDate])}
+              onPress={confirm}
             />
           </View>
           <DebouncedOpacityTouchable
@@ -217,7 +309,7 @@ export function DroveTimeframePopup({
       </View>
     </DialogLayer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   placement: { flex: 1, justifyContent: 'center', alignItems: 'center' },
