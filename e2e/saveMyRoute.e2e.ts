@@ -487,7 +487,11 @@ test('from the keyboard, Space ticks a story chip, flips a switch, ticks a month
   await page.keyboard.up('Space');
   await expect(chip).toBeChecked();
 
-  const drove = phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title });
+  // The dialog that the switch opens hides the form from the accessibility tree.
+  const drove = phone.getByRole('switch', {
+    name: en.kv_save_route_drove_route_switch_title,
+    includeHidden: true,
+  });
   await drove.focus();
   await page.keyboard.press('Space');
   await expect(drove).toBeChecked();
@@ -496,7 +500,7 @@ test('from the keyboard, Space ticks a story chip, flips a switch, ticks a month
   await expect(phone.getByTestId('droveTimeframePopover')).toHaveCount(0);
 
   await phone.getByTestId('bestMonthsLine').click();
-  const may = phone.getByTestId('bestMonthsPopover').getByRole('checkbox', { name: 'may' });
+  const may = phone.getByTestId('bestMonthsPopover').getByTestId('may');
   await may.focus();
   await page.keyboard.press('Space');
   await expect(may).toBeChecked();
@@ -551,6 +555,56 @@ test('a dialog of the form takes the focus when it opens and gives it back when 
   await page.keyboard.press('Escape');
   await expect(phone.getByTestId('droveTimeframePopover')).toHaveCount(0);
   await expect(drove).toBeFocused();
+});
+
+test('Tab stays inside an open dialog and wraps; its dim layer is no Tab stop and the form behind is hidden', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const focusedTestID = () =>
+    page.evaluate(
+      () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+    );
+  const focusIn = (testID: string) =>
+    page.evaluate(
+      (id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
+      testID,
+    );
+
+  const monthsLine = phone.getByTestId('bestMonthsLine');
+  await monthsLine.focus();
+  await page.keyboard.press('Enter');
+  const dialog = phone.getByTestId('bestMonthsPopover');
+  await expect(dialog).toBeVisible();
+  await expect(phone.getByTestId('bestMonthsPopoverBackdrop')).toHaveAttribute(
+    'aria-hidden',
+    'true',
+  );
+  await expect(phone.getByTestId('bestMonthsPopoverBackdrop')).not.toHaveAttribute('tabindex', '0');
+  await expect(phone.getByTestId('saveMyRouteFormLayer')).toHaveAttribute('aria-hidden', 'true');
+
+  // Twelve months and Done: fourteen Tabs come round to January again.
+  const visited: string[] = [];
+  for (let step = 0; step < 14; step++) {
+    await page.keyboard.press('Tab');
+    expect(await focusIn('bestMonthsPopover')).toBe(true);
+    visited.push(await focusedTestID());
+  }
+  expect(visited[0]).toBe('january');
+  expect(visited[11]).toBe('december');
+  expect(visited[12]).toBe('bestMonthsPopoverDoneButton');
+  expect(visited[13]).toBe('january');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedTestID()).toBe('bestMonthsPopoverDoneButton');
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(monthsLine).toBeFocused();
+  await expect(phone.getByTestId('saveMyRouteFormLayer')).not.toHaveAttribute(
+    'aria-hidden',
+    'true',
+  );
 });
 
 test('in a right-to-left phone the drove-timeframe calendar opens on the current month and takes a tap on its days', async ({

@@ -395,3 +395,33 @@ test('a delivered route with mistyped fields and repeated tags draws, edits and 
   );
   expect(unexpected).toEqual([]);
 });
+
+test.each([
+  [
+    'best months',
+    () => fireEvent.press(screen.getByTestId('bestMonthsLine')),
+    'bestMonthsPopover',
+    'bestMonthsPopoverDoneButton',
+  ],
+  [
+    'the sync notice',
+    () => fireEvent.press(screen.getByRole('switch', { name: 'Sync with my devices' })),
+    'saveRoutePopover',
+    'saveRoutePopoverOkButton',
+  ],
+])(
+  'while the dialog of %s is open the form behind it is hidden from the screen reader',
+  async (_name, openDialog, dialogID, closeID) => {
+    await showForm(plannedRoute());
+    expect(screen.getByLabelText(nameField)).toBeOnTheScreen();
+    await openDialog();
+    await screen.findByTestId(dialogID);
+    expect(screen.queryByLabelText(nameField)).toBeNull();
+    const behind = screen.getByTestId('saveMyRouteFormLayer', { includeHiddenElements: true });
+    expect(behind.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(behind.props.accessibilityElementsHidden).toBe(true);
+    await fireEvent.press(screen.getByTestId(closeID));
+    expect(screen.queryByTestId(dialogID)).not.toBeOnTheScreen();
+    expect(screen.getByLabelText(nameField)).toBeOnTheScreen();
+  },
+);

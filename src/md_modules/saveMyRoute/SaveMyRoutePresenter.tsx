@@ -318,23 +318,38 @@ export function SaveMyRoutePresenter() {
     );
   }
 
+  const dialogShown =
+    (shouldShowSyncPopup && syncPopupEnabled) ||
+    shouldShowMissingInfoPopup ||
+    shouldShowSelectTimeframePopup ||
+    shouldShowSelectBestMonthsPopup;
+
   return (
     <View style={styles.screen}>
-      <SaveMyRouteForm
-        enricher={enricher}
-        localizedStrings={strings}
-        locale={textOf(properties.locale)}
-        localizedMonths={properties.localizedMonths}
-        saveMode={saveMode}
-        bottomInset={bottomInset}
-        keyboardUp={bottomInset !== restingBottomInset}
-        onDroveRouteSwitched={onDroveRouteSwitched}
-        onDroveRoute={onDroveRoute}
-        onBestMonths={onBestMonths}
-        onSyncSwitched={onSyncSwitched}
-        onSave={stableOnSave}
-        prepareToShowSettings={prepareToShowSettingsFromForm}
-      />
+      {/* While a dialog is open the form behind it is hidden from the screen reader. */}
+      <View
+        style={styles.screen}
+        testID="saveMyRouteFormLayer"
+        aria-hidden={dialogShown}
+        importantForAccessibility={dialogShown ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={dialogShown}
+      >
+        <SaveMyRouteForm
+          enricher={enricher}
+          localizedStrings={strings}
+          locale={textOf(properties.locale)}
+          localizedMonths={properties.localizedMonths}
+          saveMode={saveMode}
+          bottomInset={bottomInset}
+          keyboardUp={bottomInset !== restingBottomInset}
+          onDroveRouteSwitched={onDroveRouteSwitched}
+          onDroveRoute={onDroveRoute}
+          onBestMonths={onBestMonths}
+          onSyncSwitched={onSyncSwitched}
+          onSave={stableOnSave}
+          prepareToShowSettings={prepareToShowSettingsFromForm}
+        />
+      </View>
       {saving ? <LoadingOverlay opaque={false} topShift={indicatorShift} /> : null}
       {shouldShowSyncPopup && syncPopupEnabled ? (
         <SyncPopup

@@ -175,7 +175,10 @@ test('a record that is no month stays unhighlighted and is reported with the res
 test.each([
   [
     'a tap on the dim layer',
-    () => fireEvent.press(screen.getByTestId('bestMonthsPopoverBackdrop')),
+    () =>
+      fireEvent.press(
+        screen.getByTestId('bestMonthsPopoverBackdrop', { includeHiddenElements: true }),
+      ),
   ],
   ['the back action', () => fireEvent(screen.getByTestId('bestMonthsPopover'), 'requestClose')],
 ])('%s after changes reports nothing, once', async (_name, leave) => {

@@ -73,11 +73,7 @@ export function BestMonthsPopup({
       accessibilityLabel={question}
       testID="bestMonthsPopover"
     >
-      <DimmedBackdrop
-        onPress={dismiss}
-        accessibilityLabel={localizedText(localizedStrings, 'kv_mobile_common_cancel') || 'Close'}
-        testID="bestMonthsPopoverBackdrop"
-      />
+      <DimmedBackdrop onPress={dismiss} testID="bestMonthsPopoverBackdrop" />
       <View style={styles.placement} pointerEvents="box-none">
         <View
           style={styles.panel}

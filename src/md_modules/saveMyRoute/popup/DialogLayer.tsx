@@ -16,7 +16,8 @@ const swallowBackAction = () => {};
 
 /**
  * The layer of a dialog over the whole screen, announced as a dialog. Its owner draws the dim
- * ground (or none) and the panel inside it.
+ * ground (or none) and the panel inside it. The screen reader stays inside it (its own window, and
+ * a modal view on iOS); the screen reader's escape gesture is the back action.
  */
 export function DialogLayer({
   animation,
@@ -40,6 +41,7 @@ export function DialogLayer({
         aria-modal
         accessibilityViewIsModal
         accessibilityLabel={accessibilityLabel}
+        onAccessibilityEscape={onBackAction}
       >
         {children}
       </View>

@@ -10,11 +10,52 @@ export type { DialogLayerProps } from './DialogLayer';
 /** How long the layer takes to come in, in milliseconds. */
 const entranceDuration = 250;
 
+/** The layers that are open, the latest last: only the latest keeps the keyboard. */
+const openLayers: HTMLElement[] = [];
+
+const tabStopSelector =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** The controls inside the layer that Tab stops at, in document order. */
+function tabStopsIn(layer: HTMLElement): HTMLElement[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>(tabStopSelector)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.hasAttribute('disabled') &&
+      element.closest('[aria-hidden="true"], [inert]') === null &&
+      element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Keeps Tab inside the layer: from its last control Tab goes to the first, from its first (or from
+ * the layer itself) Shift+Tab goes to the last, and a focus that got out is brought back in.
+ */
+function keepTabInside(layer: HTMLElement, event: KeyboardEvent) {
+  const stops = tabStopsIn(layer);
+  const active = document.activeElement;
+  if (stops.length === 0) {
+    event.preventDefault();
+    layer.focus({ preventScroll: true });
+    return;
+  }
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const inside = active instanceof Node && layer.contains(active);
+  if (
+    event.shiftKey ? !inside || active === first || active === layer : !inside || active === last
+  ) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
 /**
  * The layer of a dialog in the browser: drawn over its owner's area rather than in a window of its
  * own, so that in the host simulator it stays inside the phone. The Escape key is the browser's
  * back action. The layer takes the focus when it comes, so that the keyboard and the screen reader
- * are in the dialog, and gives it back to where it was when it goes.
+ * are in the dialog, keeps Tab inside while it is open, and gives the focus back to where it was
+ * when it goes.
  */
 export function DialogLayer({
   animation,
@@ -35,8 +76,13 @@ export function DialogLayer({
       // Focusable from code only: Tab goes on to the dialog's first control.
       element.setAttribute('tabindex', '-1');
       element.focus({ preventScroll: true });
+      openLayers.push(element);
     }
     return () => {
+      const index = element ? openLayers.indexOf(element) : -1;
+      if (index >= 0) {
+        openLayers.splice(index, 1);
+      }
       if (previous?.isConnected && document.activeElement !== previous) {
         previous.focus({ preventScroll: true });
       }
@@ -56,9 +102,16 @@ export function DialogLayer({
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
+      const element = layer.current as unknown as HTMLElement | null;
       if (event.key === 'Escape') {
         event.preventDefault();
         backAction.current?.();
+      } else if (
+        event.key === 'Tab' &&
+        element !== null &&
+        openLayers[openLayers.length - 1] === element
+      ) {
+        keepTabInside(element, event);
       }
     };
     document.addEventListener('keydown', onKeyDown);

@@ -138,7 +138,10 @@ test.each([
 test.each([
   [
     'a tap on the backdrop',
-    () => fireEvent.press(screen.getByTestId('droveTimeframePopoverBackdrop')),
+    () =>
+      fireEvent.press(
+        screen.getByTestId('droveTimeframePopoverBackdrop', { includeHiddenElements: true }),
+      ),
   ],
   ['the back action', () => fireEvent(screen.getByTestId('droveTimeframePopover'), 'requestClose')],
 ])('any choice, then %s: null, once', async (_name, leave) => {

@@ -243,11 +243,7 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
       }
       testID="droveTimeframePopover"
     >
-      <DimmedBackdrop
-        onPress={cancel}
-        accessibilityLabel={cancelText || 'Cancel'}
-        testID="droveTimeframePopoverBackdrop"
-      />
+      <DimmedBackdrop onPress={cancel} testID="droveTimeframePopoverBackdrop" />
       <View style={[styles.placement, { paddingHorizontal: margin }]} pointerEvents="box-none">
         <View
           style={[styles.panel, { padding: margin }]}

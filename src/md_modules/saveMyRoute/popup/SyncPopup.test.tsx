@@ -66,7 +66,9 @@ test.each([
   if (way === 'ok') {
     await fireEvent.press(ok());
   } else if (way === 'backdrop') {
-    await fireEvent.press(screen.getByTestId('saveRoutePopoverBackdrop'));
+    await fireEvent.press(
+      screen.getByTestId('saveRoutePopoverBackdrop', { includeHiddenElements: true }),
+    );
   } else {
     await fireEvent(screen.getByTestId('saveRoutePopover'), 'requestClose');
   }

@@ -54,11 +54,7 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
       accessibilityLabel={message}
       testID="saveRoutePopover"
     >
-      <DimmedBackdrop
-        onPress={keepShowing}
-        accessibilityLabel={text('kv_mobile_common_cancel') || 'Close'}
-        testID="saveRoutePopoverBackdrop"
-      />
+      <DimmedBackdrop onPress={keepShowing} testID="saveRoutePopoverBackdrop" />
       <View style={styles.placement} pointerEvents="box-none">
         <View style={styles.card} onStartShouldSetResponder={() => true}>
           <ScrollView bounces={false} contentContainerStyle={styles.content}>
