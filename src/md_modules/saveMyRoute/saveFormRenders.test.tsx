@@ -122,7 +122,10 @@ test.each([
   const counter = await renderCountedForm('SAVE TO MY ROUTES');
   await fireEvent.press(screen.getByTestId(`${switchID}Disabled`));
   const flipped = counter.take();
-  expect(screen.getByTestId(`${switchID}Enabled`)).toBeOnTheScreen();
+  // The dialog hides the form from the screen reader while it is open.
+  expect(
+    screen.getByTestId(`${switchID}Enabled`, { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
   expect(sections(flipped.names)).toEqual(drawn);
   const [flip, ...slide] = flipped.each;
   expect(flip.renders).toBeLessThanOrEqual(30);
