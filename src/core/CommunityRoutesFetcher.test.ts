@@ -64,6 +64,13 @@ function deferred<Value>() {
   return { promise, resolve };
 }
 
+/** Waits, a real-time moment at a time, until `condition` holds. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 async function rejection(promise: Promise<unknown>): Promise<CommunityRoutesError> {
   try {
     await promise;
@@ -347,6 +354,42 @@ describe('answers', () => {
 });
 
 describe('the host token', () => {
+  test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>]>([
+    ['a request', (f) => f.fetchTags()],
+    ['the photo upload', (f) => f.addMedia(pngAddress, 'cover', 'png')],
+  ])(
+    'for %s, no token within 30 s fails as a time-out, and a token after it sends nothing',
+    async (_case, call) => {
+      const token = deferred<string>();
+      host.answerToken(() => token.promise);
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        let settled = false;
+        const pending = rejection(call(newFetcher())).finally(() => {
+          settled = true;
+        });
+        await jest.advanceTimersByTimeAsync(29_000);
+        expect(host.callsOf('getToken')).toHaveLength(1);
+        expect(settled).toBe(false);
+        await jest.advanceTimersByTimeAsync(1_100);
+        expect(settled).toBe(true);
+        const failure = await pending;
+        expect(failure).toBeInstanceOf(CommunityRoutesError);
+        expect(failure.answered).toBe(false);
+        expect(failure.code).toBe('ECONNABORTED');
+        expect(failure.message).toMatch(/timeout/i);
+        expect(errorLines).toEqual([expect.stringContaining('ECONNABORTED')]);
+      } finally {
+        jest.useRealTimers();
+      }
+      token.resolve(defaultTestToken);
+      await newFetcher().fetchItineraries();
+      expect(server.requests.map((request) => request.path)).toEqual([
+        `${servicePath}/itineraries`,
+      ]);
+    },
+  );
+
   test('a refusal rejects with the host’s reason and sends nothing', async () => {
     const reason = new Error('user signed out');
     host.refuseToken(reason);
@@ -382,16 +425,58 @@ describe('cancelling', () => {
     expect(fetcher.cancelTokenSource).toBeUndefined();
   });
 
-  test('a request still waiting for its token is not cancelled and goes out when the token comes', async () => {
+  const everyCall: [string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>][] = [
+    ['fetchItineraries', (f) => f.fetchItineraries()],
+    ['addRoute', (f) => f.addRoute(itinerary)],
+    ['updateRoute', (f) => f.updateRoute(itinerary)],
+    ['deleteRoute', (f) => f.deleteRoute('abc-123')],
+    ['addMedia', (f) => f.addMedia(pngAddress, 'cover', 'png')],
+    ['fetchTags', (f) => f.fetchTags()],
+    ['fetchTaggedRoutes', (f) => f.fetchTaggedRoutes('korvanalps')],
+    ['setSyncStatus', (f) => f.setSyncStatus(true, 'abc-123')],
+    ['setPublishedStatus', (f) => f.setPublishedStatus(true, 'abc-123', korvanCommunity)],
+  ];
+
+  test.each(everyCall)(
+    '%s cancelled while it waits for its token resolves with nothing and never goes out',
+    async (_operation, call) => {
+      const token = deferred<string>();
+      host.answerToken(() => token.promise);
+      const fetcher = newFetcher();
+      const pending = call(fetcher);
+      // The host has been asked: the request is waiting for its token.
+      await until(() => host.callsOf('getToken').length === 1);
+      fetcher.cancelRequest();
+      token.resolve(defaultTestToken);
+      await expect(pending).resolves.toBeUndefined();
+      expect(server.requests).toHaveLength(0);
+      expect(errorLines).toEqual([]);
+    },
+  );
+
+  test('an upload cancelled while its file is read never asks for a token nor goes out', async () => {
+    const fetcher = newFetcher();
+    const pending = fetcher.addMedia(pngAddress, 'cover', 'png');
+    fetcher.cancelRequest();
+    await expect(pending).resolves.toBeUndefined();
+    expect(host.callsOf('getToken')).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a request cancelled while it waits does not stop a later request of the same client', async () => {
     const token = deferred<string>();
     host.answerToken(() => token.promise);
     server.respond({ body: [{ name: 'alps' }] });
     const fetcher = newFetcher();
-    const pending = fetcher.fetchTaggedRoutes('korvanalps');
+    const cancelled = fetcher.fetchTaggedRoutes('first');
     fetcher.cancelRequest();
+    host.answerToken(() => defaultTestToken);
+    await expect(fetcher.fetchTaggedRoutes('second')).resolves.toEqual([{ name: 'alps' }]);
+    await expect(cancelled).resolves.toBeUndefined();
     token.resolve(defaultTestToken);
-    await expect(pending).resolves.toEqual([{ name: 'alps' }]);
-    expect(server.requests).toHaveLength(1);
+    expect(server.requests.map((request) => request.query)).toEqual([
+      expect.stringContaining('tags=second'),
+    ]);
   });
 
   test('a request in flight resolves with nothing when cancelled, and nothing more is logged', async () => {

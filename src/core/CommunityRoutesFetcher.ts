@@ -1,6 +1,8 @@
 // The client of the community routes service. Each operation is one request: it asks the host for
 // a fresh access token, sends the request, logs each step (never the token or the request's
-// headers), and resolves with the answer's body. A cancelled request resolves with nothing.
+// headers), and resolves with the answer's body. A cancelled request resolves with nothing; one
+// cancelled while it waits for its token sends nothing at all. A token that does not come within
+// the request time-out fails the request as a time-out.
 // Log entries are encoded only when they are written and cut to `logEntryLimit` characters; in
 // release builds the entries that hold answer bodies (a user's routes: where they live and drive)
 // are not written at all.
@@ -184,6 +186,8 @@ export class CommunityRoutesFetcher {
   /** The cancel handle of the latest request that has got its token. */
   cancelTokenSource?: AbortController;
   cancelToken?: AbortSignal;
+  /** The cancel handles of the requests that have not yet got their token (or read their file). */
+  private readonly waitingRequests = new Set<AbortController>();
 
   constructor(baseURL: string, locale: string) {
     this.baseURL = baseURL;
@@ -237,6 +241,8 @@ export class CommunityRoutesFetcher {
     progress?: (percent: number) => void,
   ): Promise<string | undefined> {
     const formData = new FormData();
+    // Cancelling while the file is read already stops the upload.
+    const cancelSource = this.waitingRequest();
     try {
       await appendFilePart(
         formData,
@@ -246,12 +252,10 @@ export class CommunityRoutesFetcher {
         `image/${extension}`,
       );
     } catch (error) {
+      this.waitingRequests.delete(cancelSource);
       throw reportFailure(error);
     }
-    const body = await this.executeMultipartFormDataRequest<{ key?: string } | null>(
-      formData,
-      progress,
-    );
+    const body = await this.upload<{ key?: string } | null>(formData, progress, cancelSource);
     return body?.key;
   }
 
@@ -302,9 +306,15 @@ export class CommunityRoutesFetcher {
     });
   }
 
-  /** Cancels the latest request that has got its token; its promise resolves with nothing. */
+  /**
+   * Cancels the latest request that has got its token, and every request still waiting for its
+   * token: each promise resolves with nothing, and a waiting request never goes out.
+   */
   cancelRequest(): void {
     this.cancelTokenSource?.abort();
+    const waiting = [...this.waitingRequests];
+    this.waitingRequests.clear();
+    waiting.forEach((cancelSource) => cancelSource.abort());
   }
 
   /** A GET or DELETE: `query` comes before the locale, which always goes last. */
@@ -344,24 +354,36 @@ export class CommunityRoutesFetcher {
     formData: FormData,
     progress?: (percent: number) => void,
   ): Promise<Result | undefined> {
+    return this.upload(formData, progress, this.waitingRequest());
+  }
+
+  private upload<Result>(
+    formData: FormData,
+    progress: ((percent: number) => void) | undefined,
+    cancelSource: AbortController,
+  ): Promise<Result | undefined> {
     return this.attempt(() => {
       const url = this.address('/media');
       this.log(`KESH fetcher attempting to access URL:\n${url}`);
-      return this.send<Result>({
-        method: 'POST',
-        url,
-        data: formData,
-        timeout: uploadTimeout,
-        // The HTTP client adds the boundary of the body to this type.
-        headers: { ...jsonAccept, 'Content-Type': 'multipart/form-data' },
-        onUploadProgress: progress
-          ? (event: AxiosProgressEvent) => {
-              if (event.total) {
-                progress(Math.round((100 * event.loaded) / event.total));
+      return this.send<Result>(
+        {
+          method: 'POST',
+          url,
+          data: formData,
+          timeout: uploadTimeout,
+          // The HTTP client adds the boundary of the body to this type.
+          headers: { ...jsonAccept, 'Content-Type': 'multipart/form-data' },
+          onUploadProgress: progress
+            ? (event: AxiosProgressEvent) => {
+                if (event.total) {
+                  progress(Math.round((100 * event.loaded) / event.total));
+                }
               }
-            }
-          : undefined,
-      });
+            : undefined,
+        },
+        false,
+        cancelSource,
+      );
     });
   }
 
@@ -397,21 +419,79 @@ export class CommunityRoutesFetcher {
     }
   }
 
-  /** Asks the host for a token; a refusal rejects with the host's reason. */
-  private async requestToken(): Promise<string> {
-    const token: unknown = await Promise.resolve().then(() => getHost().GeneralListener.getToken());
-    if (typeof token !== 'string' || token === '') {
-      throw new Error('The host gave no access token');
-    }
-    return token;
+  /** A cancel handle for a request that has yet to get its token, cancelled by `cancelRequest`. */
+  private waitingRequest(): AbortController {
+    const cancelSource = new AbortController();
+    this.waitingRequests.add(cancelSource);
+    return cancelSource;
+  }
+
+  /**
+   * Asks the host for a token. A refusal rejects with the host's reason; no answer within the
+   * request time-out rejects as a time-out; a cancel while waiting resolves with nothing at once,
+   * and a token that comes after it is dropped.
+   */
+  private requestToken(cancel: AbortSignal): Promise<string | undefined> {
+    return new Promise<string | undefined>((resolve, reject) => {
+      if (cancel.aborted) {
+        resolve(undefined);
+        return;
+      }
+      const stopWaiting = () => {
+        clearTimeout(timer);
+        cancel.removeEventListener('abort', cancelled);
+      };
+      const cancelled = () => {
+        stopWaiting();
+        resolve(undefined);
+      };
+      const timer = setTimeout(() => {
+        stopWaiting();
+        reject(
+          new CommunityRoutesError(
+            `timeout of ${requestTimeout}ms exceeded while waiting for the access token`,
+            false,
+            undefined,
+            'ECONNABORTED',
+          ),
+        );
+      }, requestTimeout);
+      cancel.addEventListener('abort', cancelled);
+      Promise.resolve()
+        .then(() => getHost().GeneralListener.getToken())
+        .then(
+          (token: unknown) => {
+            stopWaiting();
+            if (typeof token !== 'string' || token === '') {
+              reject(new Error('The host gave no access token'));
+            } else {
+              resolve(token);
+            }
+          },
+          (reason: unknown) => {
+            stopWaiting();
+            reject(reason);
+          },
+        );
+    });
   }
 
   private async send<Result>(
     config: AxiosRequestConfig,
     dropBody = false,
+    cancelSource = this.waitingRequest(),
   ): Promise<Result | undefined> {
-    const accessToken = await this.requestToken();
-    const cancelSource = new AbortController();
+    let accessToken: string | undefined;
+    try {
+      accessToken = await this.requestToken(cancelSource.signal);
+    } catch (error) {
+      throw error instanceof CommunityRoutesError ? reportFailure(error) : error;
+    } finally {
+      this.waitingRequests.delete(cancelSource);
+    }
+    if (accessToken === undefined || cancelSource.signal.aborted) {
+      return undefined;
+    }
     this.cancelTokenSource = cancelSource;
     this.cancelToken = cancelSource.signal;
 

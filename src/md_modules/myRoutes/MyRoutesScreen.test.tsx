@@ -436,16 +436,45 @@ describe('failures and removal', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  test('removal while the token is still coming: the late answer changes nothing', async () => {
+  test('removal while the token is still coming: nothing is sent when it comes, nothing shown', async () => {
     const token = gate<string>();
     host.answerToken(() => token.closed);
     server.respond({ status: 500 });
     await render(<MyRoutesContainer {...properties()} />);
+    await waitFor(() => expect(host.callsOf('getToken')).toHaveLength(1));
     await screen.unmount();
     token.open(defaultTestToken);
-    await server.nextRequest();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(server.requests).toHaveLength(0);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('deletes waiting for their tokens at removal: one that then fails shows nothing, calls no host', async () => {
+    serve([buildItinerary({ name: 'Coast' }), buildItinerary({ name: 'Dunes' })]);
+    await showMyRoutes();
+    const refusals: Array<(reason: Error) => void> = [];
+    host.answerToken(
+      () =>
+        new Promise<string>((_resolve, reject) => {
+          refusals.push(reject);
+        }),
+    );
+    for (const index of [0, 1]) {
+      await fireEvent(screen.getByTestId(`my_routesListCell_${index}`), 'accessibilityAction', {
+        nativeEvent: { actionName: 'delete' },
+      });
+    }
+    await waitFor(() => expect(refusals).toHaveLength(2));
+    const hostCallsBefore = host.operations().length;
+    await screen.unmount();
+    // The earlier delete has a client of its own, which the screen does not hold at removal.
+    refusals.forEach((refuse) => refuse(new Error('signed out')));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(showAlert).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    expect(host.operations()).toHaveLength(hostCallsBefore);
+    expect(server.requests.filter((request) => request.method === 'DELETE')).toEqual([]);
   });
 
   test('removal while deletes run: the last is cancelled, the earlier one is ignored', async () => {

@@ -471,6 +471,51 @@ describe('removal during a save', () => {
     expect(host.operations()).toEqual([]);
     expect(server.requests).toHaveLength(requestsAtRemoval);
   });
+
+  test.each([
+    ['the photo upload', 'comes', true, 0],
+    ['the route send', 'comes', false, 0],
+    ['the route send', 'is refused', false, 0],
+    ['the route send after an upload', 'comes', true, 1],
+  ])(
+    'removed while %s waits for its token, which then %s: nothing sent, shown or called',
+    async (_case, tokenEnd, withPhoto, heldCall) => {
+      const server = await startProxy(() => undefined);
+      const rendered = await renderSaveForm({ itinerary: plannedRoute(), baseKESHURL: server.url });
+      if (withPhoto) {
+        await pickPhoto(host, photo);
+        await screen.findByTestId('coverPhotoChange');
+      }
+      // The token of the request at `heldCall` (0: the first of the save) is held.
+      let tokenCalls = 0;
+      let endHeldToken: ((comes: boolean) => void) | undefined;
+      host.answerToken(() => {
+        tokenCalls += 1;
+        if (tokenCalls - 1 !== heldCall) {
+          return firstDevUserToken;
+        }
+        return new Promise<string>((resolve, reject) => {
+          endHeldToken = (comes) =>
+            comes ? resolve(firstDevUserToken) : reject(new Error('signed out'));
+        });
+      });
+      host.clear();
+      await save();
+      await waitFor(() => expect(endHeldToken).toBeDefined());
+      const requestsAtRemoval = server.requests.length;
+      const hostCallsAtRemoval = host.operations({ includeAnalytics: true });
+      const errorsAtRemoval = jest.mocked(console.error).mock.calls.length;
+
+      await rendered.unmount();
+      endHeldToken?.(tokenEnd === 'comes');
+      await pause(600);
+
+      expect(server.requests).toHaveLength(requestsAtRemoval);
+      expect(showAlertMock).not.toHaveBeenCalled();
+      expect(host.operations({ includeAnalytics: true })).toEqual(hostCallsAtRemoval);
+      expect(jest.mocked(console.error).mock.calls.slice(errorsAtRemoval)).toEqual([]);
+    },
+  );
 });
 
 test('before the host delivers an itinerary only the opaque loading overlay shows; the form follows', async () => {
