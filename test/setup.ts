@@ -34,3 +34,24 @@ jest.mock('react-native-linear-gradient', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
+
+// The kit's test set-up reports React Native as version 1000.0.0, which no phone runs. The stack
+// navigator reads that version to choose how it defers its transitions: on the version this
+// project ships it leaves the deprecated InteractionManager alone, and on any other it reaches for
+// it, which warns in every test file that draws a stack. The tests report the installed version,
+// as the app's runtime does, so they take the app's path.
+{
+  const [major, minor, patch] = (
+    jest.requireActual('react-native/package.json') as { version: string }
+  ).version
+    .split('.')
+    .map(Number);
+  const { PlatformConstants } = (
+    jest.requireActual('react-native') as typeof import('react-native')
+  ).NativeModules as { PlatformConstants: { getConstants(): Record<string, unknown> } };
+  const kitConstants = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({
+    ...kitConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

@@ -6,20 +6,20 @@ import { buildItinerary } from '../../test/builders';
 import { installFakeHost } from '../../test/fakeHost';
 import { modules } from './registerModules';
 
-function mockFailingScreen(): never {
+function MockFailingScreen(): never {
   throw new Error('The screen cannot draw this');
 }
 
 jest.mock('../md_modules/roadTrips/CollectionsScreen', () => ({
-  CollectionsScreen: mockFailingScreen,
+  CollectionsScreen: MockFailingScreen,
 }));
-jest.mock('../md_modules/myRoutes/MyRoutesScreen', () => ({ MyRoutesScreen: mockFailingScreen }));
+jest.mock('../md_modules/myRoutes/MyRoutesScreen', () => ({ MyRoutesScreen: MockFailingScreen }));
 jest.mock('../md_modules/saveMyRoute/SaveMyRoutePresenter', () => ({
-  SaveMyRoutePresenter: mockFailingScreen,
+  SaveMyRoutePresenter: MockFailingScreen,
 }));
 jest.mock('../md_modules/routePreview/RoutePreview', () => ({
   ...jest.requireActual('../md_modules/routePreview/RoutePreview'),
-  RoutePreview: mockFailingScreen,
+  RoutePreview: MockFailingScreen,
 }));
 
 const rootOf = (name: string) => modules.find((module) => module.name === name)!.root;
