@@ -165,7 +165,7 @@ describe('the form in this zone', () => {
     expect([request.method, request.path]).toEqual(['PUT', `${servicePath}/itineraries/r9`]);
     const sent = JSON.parse(request.text) as Itinerary;
     expect(drivenDaysText(sent, locale)).toBe(shown);
-    screen.unmount();
+    await screen.unmount();
 
     await renderSaveForm({ itinerary: sent, baseKESHURL: server.url, mode: 'EDIT' });
     expect(screen.getByText(shown)).toBeOnTheScreen();
