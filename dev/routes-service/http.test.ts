@@ -1,6 +1,8 @@
 // The service's HTTP surface over real loopback requests: who may call it, whose routes a user sees
 // and changes, how records are checked and stored, the collections, the published listings and
 // the public pages.
+import http from 'node:http';
+
 import sharp from 'sharp';
 
 import type { Itinerary, Tag } from '../../src/core/itinerary';
@@ -646,6 +648,93 @@ describe('collections and published routes', () => {
     );
     expect(answer.body).toHaveLength(200);
     expect(new Set(answer.body.map((route) => route.id)).size).toBe(200);
+  });
+});
+
+describe('host names', () => {
+  /** A GET with the token whose Host header says `hostHeader`, as a rebound domain's page sends it. */
+  const getWithHost = (url: string, path: string, hostHeader: string) =>
+    new Promise<{ status: number; body: string; nosniff: unknown }>((resolve, reject) => {
+      const request = http.get(
+        `${url}${path}`,
+        { headers: { Host: hostHeader, X_OAUTH_ACCESS_TOKEN: anna, Accept: 'application/json' } },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              body,
+              nosniff: response.headers['x-content-type-options'],
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+    });
+  const port = () => new URL(service.url).port;
+  const tagsPath = '/kesh-webapp/ws/rest/V1/tags/itinerarycollection/user?locale=en';
+
+  test.each([
+    ['rebind.attacker.example', 421],
+    ['rebind.attacker.example:PORT', 421],
+    ['127.0.0.1.rebind.attacker.example:PORT', 421],
+    ['localhost.rebind.attacker.example', 421],
+    ['127.0.0.2:PORT', 421],
+    ['127.0.0.1:PORT', 200],
+    ['127.0.0.1', 200],
+    ['localhost:PORT', 200],
+    ['LocalHost:PORT', 200],
+    ['[::1]:PORT', 200],
+  ])('a request under the Host %p is answered %i', async (hostHeader, status) => {
+    const answer = await getWithHost(service.url, tagsPath, hostHeader.replace('PORT', port()));
+    expect([answer.status, answer.nosniff]).toEqual([status, 'nosniff']);
+    expect(answer.body.includes(community)).toBe(status === 200);
+  });
+
+  test('a foreign Host reaches neither the pictures, the public pages nor the health check', async () => {
+    const listed = await ownRoutes(anna, '?locale=en');
+    const published = listed.find((route) => route.publishedUrl) as Itinerary;
+    const picture = new URL(
+      (published.information?.find((item) => item.type === 'MEDIA')?.reference as string).replace(
+        '%7Bsize%7D',
+        '40x20',
+      ),
+    );
+    for (const path of [
+      picture.pathname,
+      new URL(published.publishedUrl as string).pathname,
+      '/health',
+    ]) {
+      expect([
+        path,
+        (await getWithHost(service.url, path, 'rebind.attacker.example')).status,
+      ]).toEqual([path, 421]);
+      expect([path, (await getWithHost(service.url, path, `localhost:${port()}`)).status]).toEqual([
+        path,
+        200,
+      ]);
+    }
+  });
+
+  test('the listening host and the public address are names of the service too', async () => {
+    const configured = await startTestService({
+      seed: false,
+      host: '127.0.0.1',
+      publicUrl: 'http://routes.dev.test:9000/',
+    });
+    try {
+      const under = (hostHeader: string) =>
+        getWithHost(configured.url, tagsPath, hostHeader).then((answer) => answer.status);
+      expect([
+        await under('routes.dev.test:9000'),
+        await under('routes.dev.test'),
+        await under('other.dev.test:9000'),
+      ]).toEqual([200, 200, 421]);
+    } finally {
+      await configured.close();
+    }
   });
 });
 

@@ -17,6 +17,7 @@ import Fastify, {
 import { RoutesDatabase } from './database';
 import { DevFaults } from './devFaults';
 import { ServiceError } from './errors';
+import { hostCheck } from './hostNames';
 import { ItineraryService, maxPublishedResults, type View } from './itineraries';
 import { maxUploadBytes, parsePictureSize, PictureStore } from './pictures';
 import { publicPage } from './publicPage';
@@ -149,6 +150,20 @@ export async function startRoutesService(options: RoutesServiceOptions): Promise
         void parseJson(request, text, done);
       },
     );
+
+    // Before anything else: a request under a foreign Host name is answered 421 and goes no
+    // further (see hostNames.ts); no answer is ever read as another type than it is sent as.
+    const knownHost = hostCheck([host, options.publicUrl]);
+    server.addHook('onRequest', async (request, reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      if (!knownHost(request.headers.host)) {
+        return reply.code(421).send({
+          errorType: 'MISDIRECTED_REQUEST',
+          message: 'This service answers only under its loopback or configured host names',
+        });
+      }
+      return undefined;
+    });
 
     await server.register(cors, {
       origin: options.corsOrigins ?? [loopbackOrigin],

@@ -11,6 +11,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { hostCheck } from '../../routes-service/hostNames';
+
 export interface DevUser {
   name: string;
   token: string;
@@ -143,7 +145,15 @@ export async function serveSimulator(options: SimulatorServerOptions): Promise<S
     createReadStream(file).pipe(response);
   };
 
+  const knownHost = hostCheck([host]);
   const server = http.createServer((request, response) => {
+    // The page holds the dev users' tokens: a foreign Host name (a rebound domain) gets nothing.
+    if (!knownHost(request.headers.host)) {
+      response
+        .writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .end('This server answers only under its loopback or configured host names.\n');
+      return;
+    }
     const method = request.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
