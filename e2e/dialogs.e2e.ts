@@ -76,6 +76,19 @@ test.describe('sync notice', () => {
   });
 });
 
+test('the compatible-devices link opens the support page with Enter', async ({
+  page,
+}) => {
+  await openDialog(page, 'SyncPopup');
+  const link = phoneFrame(page).getByRole('link', { name: 'Compatible devices' });
+  await link.focus();
+  const popup = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  expect((await popup).url()).toContain('support/compatible-devices.html');
+  await expect(phoneFrame(page).getByTestId('saveRoutePopoverOkButton')).toBeVisible();
+  expect(await answers(page, 'SyncPopup')).toEqual([]);
+});
+
 test.describe('unpublish warning', () => {
   test('lists the missing lines, stays on Escape and answers OK and Edit', async ({ page }) => {
     await openDialog(page, 'UnpublishWarningPopup', {

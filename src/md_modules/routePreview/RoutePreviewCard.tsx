@@ -257,7 +257,7 @@ export function RoutePreviewCard({
           <Text style={styles.linkText} numberOfLines={1}>
             {linkTitle}
           </Text>
-          <ForwardArrow color={colors.accent} size={14} />
+          <ForwardArrow color={colors.accentDark} size={14} />
         </DebouncedOpacityTouchable>
       ) : null}
 
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  linkText: { flex: 1, fontSize: 15, color: colors.accent },
+  linkText: { flex: 1, fontSize: 15, color: colors.accentDark },
   switchRow: {
     minHeight: 48,
     flexDirection: 'row',

@@ -13,7 +13,7 @@ test('focus reports true and blur false, once each, and the border follows', asy
 
   await fireEvent(screen.getByTestId('routeNameTextField'), 'focus');
   expect(onActiveChanged.mock.calls).toEqual([[true]]);
-  expect(fieldStyle().borderColor).toBe(colors.accent);
+  expect(fieldStyle().borderColor).toBe(colors.accentDark);
 
   await fireEvent(screen.getByTestId('routeNameTextField'), 'blur');
   expect(onActiveChanged.mock.calls).toEqual([[true], [false]]);
@@ -23,7 +23,7 @@ test('focus reports true and blur false, once each, and the border follows', asy
 test('without onActiveChanged the border still changes', async () => {
   await render(<FormTextField testID="routeNameTextField" />);
   await fireEvent(screen.getByTestId('routeNameTextField'), 'focus');
-  expect(fieldStyle().borderColor).toBe(colors.accent);
+  expect(fieldStyle().borderColor).toBe(colors.accentDark);
 });
 
 test("the input's own properties pass through; the focus callbacks are the field's", async () => {
@@ -62,4 +62,12 @@ test("the height stays 32; an owner's larger minimum height is kept", async () =
     <FormTextField testID="routeNameTextField" multiline style={{ height: 60, minHeight: 96 }} />,
   );
   expect(fieldStyle()).toMatchObject({ height: 32, minHeight: 96 });
+});
+
+test('its placeholder is drawn in the placeholder colour, not in the colour of typed text', async () => {
+  await render(<FormTextField placeholder="Describe your route" />);
+  const field = screen.getByPlaceholderText('Describe your route');
+  expect(field.props.placeholderTextColor).toBe(colors.placeholder);
+  expect(StyleSheet.flatten(field.props.style).color).toBe(colors.text);
+  expect(colors.placeholder).not.toBe(colors.text);
 });

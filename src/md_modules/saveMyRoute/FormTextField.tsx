@@ -15,8 +15,8 @@ export type FormTextFieldProps = Omit<TextInputProps, 'onFocus' | 'onBlur'> & {
 
 /**
  * A text input that passes every property on unchanged except the focus and blur callbacks, which
- * it takes for itself: its border is the accent colour while it is active and grey otherwise, and
- * `onActiveChanged` hears each change.
+ * it takes for itself: its border is the dark accent while it is active and grey otherwise, its
+ * placeholder is drawn quieter than typed text, and `onActiveChanged` hears each change.
  */
 export const FormTextField = forwardRef<TextInput, FormTextFieldProps>(function BorderedTextInput(
   { onActiveChanged, style, ...inputProps },
@@ -36,6 +36,7 @@ export const FormTextField = forwardRef<TextInput, FormTextFieldProps>(function 
 
   return (
     <TextInput
+      placeholderTextColor={colors.placeholder}
       {...inputProps}
       ref={ref}
       onFocus={activate}
@@ -46,7 +47,7 @@ export const FormTextField = forwardRef<TextInput, FormTextFieldProps>(function 
         style,
         styles.fixedHeight,
         browserFocusRingOff,
-        { borderColor: active ? colors.accent : colors.grey },
+        { borderColor: active ? colors.accentDark : colors.grey },
       ]}
     />
   );

@@ -70,7 +70,7 @@ test.each([KVButtonType.PRIMARY, KVButtonType.SECONDARY])(
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle(greyedOut);
-    expect(screen.getByText('Save')).toHaveStyle({ color: colors.grey });
+    expect(screen.getByText('Save')).toHaveStyle({ color: colors.disabledText });
 
     await fingerDown(button);
     expect(button).toHaveStyle(greyedOut);

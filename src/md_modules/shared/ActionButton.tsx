@@ -36,12 +36,12 @@ interface LookStyles {
 }
 
 const transparentNormal: Look = { face: 'transparent', border: colors.white, title: colors.white };
-const greyedOut: Look = { face: colors.white, border: colors.grey, title: colors.grey };
+const greyedOut: Look = { face: colors.white, border: colors.grey, title: colors.disabledText };
 
 const looks: Readonly<Record<KVButtonType, Readonly<Record<ButtonState, Look>>>> = Object.freeze({
   PRIMARY: {
     normal: { face: colors.accent, border: colors.accent, title: colors.text },
-    highlighted: { face: colors.accentDark, border: colors.accentDark, title: colors.text },
+    highlighted: { face: colors.accentDark, border: colors.accentDark, title: colors.white },
     disabled: greyedOut,
   },
   SECONDARY: {

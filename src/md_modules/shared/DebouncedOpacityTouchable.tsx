@@ -1,5 +1,6 @@
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
+import { enterKeyPress } from './spaceKeyPress';
 import { useDebouncedPress } from './useDebouncedPress';
 
 export type DebouncedOpacityTouchableProps = Omit<TouchableOpacityProps, 'onPress'> & {
@@ -16,6 +17,7 @@ export function DebouncedOpacityTouchable({
   return (
     <TouchableOpacity
       {...touchableProps}
+      {...(accessibilityRole === 'link' ? enterKeyPress(debouncedPress) : null)}
       accessibilityRole={accessibilityRole ?? 'button'}
       onPress={debouncedPress}
     />

@@ -1,6 +1,6 @@
 import { TouchableWithoutFeedback, type TouchableWithoutFeedbackProps, View } from 'react-native';
 
-import { spaceKeyPress } from './spaceKeyPress';
+import { enterKeyPress, spaceKeyPress } from './spaceKeyPress';
 import { useDebouncedPress } from './useDebouncedPress';
 
 export type DebouncedPlainTouchableProps = Omit<TouchableWithoutFeedbackProps, 'onPress'> & {
@@ -36,7 +36,9 @@ export function DebouncedPlainTouchable({
         style={style}
         {...(accessibilityRole === 'checkbox' || accessibilityRole === 'switch'
           ? spaceKeyPress(debouncedPress)
-          : null)}
+          : accessibilityRole === 'link'
+            ? enterKeyPress(debouncedPress)
+            : null)}
         accessibilityHint={accessibilityHint}
         aria-checked={accessibilityState?.checked}
         aria-selected={accessibilityState?.selected}

@@ -23,7 +23,7 @@ describe('TagButton', () => {
 
     await userEvent.press(screen.getByLabelText('#Epic'));
     expect(onPress).toHaveBeenLastCalledWith(epic, true);
-    expect(chipLook()).toEqual({ fill: colors.accent, title: colors.white });
+    expect(chipLook()).toEqual({ fill: colors.accent, title: colors.text });
     expect(screen.getByRole('checkbox', { name: '#Epic' })).toBeChecked();
 
     await userEvent.press(screen.getByLabelText('#Epic'));
@@ -56,7 +56,7 @@ describe('TagButton', () => {
       );
       await userEvent.press(screen.getByLabelText('#Epic'));
       expect(onPress).not.toHaveBeenCalled();
-      expect(chipLook()).toEqual({ fill: colors.lightGrey, title: colors.grey });
+      expect(chipLook()).toEqual({ fill: colors.lightGrey, title: colors.textSecondary });
     },
   );
 

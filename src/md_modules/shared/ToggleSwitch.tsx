@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     justifyContent: 'center',
   },
-  trackOn: { backgroundColor: colors.accent },
+  trackOn: { backgroundColor: colors.accentDark },
   trackOff: { backgroundColor: colors.grey },
   knob: {
     position: 'absolute',

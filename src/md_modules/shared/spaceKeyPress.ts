@@ -34,3 +34,27 @@ export function spaceKeyPress(press: () => void): object {
     },
   };
 }
+
+/**
+ * The props that let the Enter key open a link in a browser. The web kit leaves Enter on a link to
+ * the page, which follows a real address; a link of ours has none and runs its press instead. A
+ * held key opens once. A phone has no such key: there nothing is added.
+ */
+export function enterKeyPress(press: () => void): object {
+  if (Platform.OS !== 'web') {
+    return noProps;
+  }
+  return {
+    onKeyDownCapture: (event: KeyEventLike) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key !== 'Enter') {
+        return;
+      }
+      event.preventDefault?.();
+      if (event.repeat === true || event.nativeEvent?.repeat === true) {
+        return;
+      }
+      press();
+    },
+  };
+}

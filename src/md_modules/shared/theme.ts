@@ -3,12 +3,18 @@
  * repeating literals, so the accent or a grey changes in one place.
  */
 export const colors = Object.freeze({
-  /** The brand accent: the fill of primary buttons, switches and highlights. */
+  /** The brand accent: the fill of primary buttons, switches and highlights. Texts on it are `text`
+   * (6.6:1); white on it would be 2.5:1. */
   accent: '#1fb5a8',
-  /** The accent under a finger (a pressed primary button). */
-  accentDark: '#168a80',
-  /** Borders and titles of disabled or secondary controls. */
-  grey: '#9a9ea3',
+  /** The dark accent: a pressed primary button (white title), links, the active field's border;
+   * 5:1 against white. */
+  accentDark: '#0f7c73',
+  /** Borders of controls (at least 3:1 against white) and the off track of switches. */
+  grey: '#80858b',
+  /** Titles of disabled controls and unavailable days: 5:1 against white. */
+  disabledText: '#6b6f75',
+  /** The placeholder of an empty text field: unlike typed text, still 5:1 against white. */
+  placeholder: '#6b6f75',
   /** Quiet grounds: empty image boxes, disabled fills, placeholders. */
   lightGrey: '#eceef0',
   white: '#ffffff',
@@ -16,13 +22,13 @@ export const colors = Object.freeze({
   text: '#1d1d1f',
   /** The title of a collection card, written over the top of its cover picture. */
   cardTitle: '#3c4043',
-  /** Second-rank text: captions, distances, hints. */
-  textSecondary: '#6b6f75',
+  /** Second-rank text: captions, distances, hints, chip titles on `lightGrey` (5.2:1 there). */
+  textSecondary: '#5f6368',
   /** The layer that dims a screen under a dialog. */
   dimLayer: 'rgba(0, 0, 0, 0.5)',
   /** Hairlines between rows and sections. */
   separator: '#dcdfe3',
   /** The face of a button that removes something, and its shade under a finger. */
-  destructive: '#e0363a',
-  destructivePressed: '#b02a2d',
+  destructive: '#c62828',
+  destructivePressed: '#9f1f1f',
 });

@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
   buttonHighlighted: { backgroundColor: colors.accent, borderColor: colors.accent },
   title: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   titleNormal: { color: colors.text },
-  titleHighlighted: { color: colors.white },
+  titleHighlighted: { color: colors.text },
 });

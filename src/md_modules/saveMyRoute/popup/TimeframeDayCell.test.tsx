@@ -59,8 +59,8 @@ test.each<[string, DayMarking, { left: number | string; right: number | string }
 });
 
 test.each<[string, Partial<Parameters<typeof TimeframeDayCell>[0]>, string]>([
-  ['selected', { marking: { selected: true, textColor: 'red' }, state: 'disabled' }, colors.white],
-  ['unavailable', { state: 'disabled' }, colors.grey],
+  ['selected', { marking: { selected: true, textColor: 'red' }, state: 'disabled' }, colors.text],
+  ['unavailable', { state: 'disabled' }, colors.disabledText],
   ['with a text colour', { marking: { textColor: '#123456' } }, '#123456'],
   ['plain', {}, colors.text],
   ['today', { state: 'today' }, colors.text],

@@ -90,9 +90,9 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
           ? styles.bandWhole
           : null;
   const textColor = selected
-    ? colors.white
+    ? colors.text
     : disabled
-      ? colors.grey
+      ? colors.disabledText
       : (marking?.textColor ?? colors.text);
 
   const press = () => {
