@@ -76,9 +76,7 @@ test.describe('sync notice', () => {
   });
 });
 
-test('the compatible-devices link opens the support page with Enter', async ({
-  page,
-}) => {
+test('the compatible-devices link opens the support page with Enter', async ({ page }) => {
   await openDialog(page, 'SyncPopup');
   const link = phoneFrame(page).getByRole('link', { name: 'Compatible devices' });
   await link.focus();
