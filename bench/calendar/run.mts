@@ -1,9 +1,10 @@
 // `npm run bench:calendar`: builds the calendar benchmark page once with the simulator's web build,
 // serves it on 127.0.0.1, and in Debian's headless Chromium opens, each round, the drove-timeframe
-// dialog with a 10-day period and a bare CalendarList with the same props, each in a fresh page, in
-// alternating order. It prints the time to the first painted month of each, the median and spread
-// of the per-round ratios of the two, and how many day cells five taps on the dialog redrew against
-// how many changed. It prints figures and does not judge them: it exits 0 unless the harness breaks.
+// dialog with a 10-day period and a bare CalendarList with the same props and a plain day cell of
+// the same parts, each in a fresh page, in alternating order. It prints the time to the first
+// painted month of each, the median and spread of the per-round ratios of the two, and how many day
+// cells, and how many components in all, five taps on the dialog rendered against how many cells
+// changed. It prints figures and does not judge them: it exits 0 unless the harness breaks.
 //
 //   npm run bench:calendar [-- --rounds 21 --json out.json --screenshots dir]
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -23,6 +24,7 @@ import {
   pairedRatios,
   parseFlags,
   phoneViewport,
+  reactCommitHookScript,
   runRounds,
   serve,
   spreadOf,
@@ -75,34 +77,39 @@ async function measureOnce(
   withTaps: boolean,
   screenshot?: string,
 ): Promise<Measurement> {
-  return inFreshPage(browser, phoneViewport, async (page, pageErrors) => {
-    await page.goto(`${baseURL}index.html${caseQuery(variant)}`);
-    await page.waitForFunction(() => window.benchCalendar, undefined, { timeout: 30_000 });
-    const outcome = await page.evaluate(() => ({
-      paint: window.benchCalendar?.paint,
-      error: window.benchCalendar?.error,
-    }));
-    if (!outcome.paint) {
-      throw new Error(`the ${variant} page failed: ${outcome.error ?? pageErrors.join('; ')}`);
-    }
-    if (outcome.paint.daysAtPaint < 28) {
-      throw new Error(`${variant}: only ${outcome.paint.daysAtPaint} days at the first paint`);
-    }
-    const taps: TapResult[] = [];
-    if (withTaps) {
-      for (const day of tapDays) {
-        const dateString = dayOfPreviousMonth(new Date(), day);
-        await page.evaluate((tapped) => window.benchCalendar!.beginTap(tapped), dateString);
-        await page.locator(`[data-testid$=".day_${dateString}"]`).click();
-        taps.push(await page.evaluate(() => window.benchCalendar!.endTap()));
+  return inFreshPage(
+    browser,
+    phoneViewport,
+    async (page, pageErrors) => {
+      await page.goto(`${baseURL}index.html${caseQuery(variant)}`);
+      await page.waitForFunction(() => window.benchCalendar, undefined, { timeout: 30_000 });
+      const outcome = await page.evaluate(() => ({
+        paint: window.benchCalendar?.paint,
+        error: window.benchCalendar?.error,
+      }));
+      if (!outcome.paint) {
+        throw new Error(`the ${variant} page failed: ${outcome.error ?? pageErrors.join('; ')}`);
       }
-    }
-    if (screenshot) {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: screenshot });
-    }
-    return { paint: outcome.paint, taps };
-  });
+      if (outcome.paint.daysAtPaint < 28) {
+        throw new Error(`${variant}: only ${outcome.paint.daysAtPaint} days at the first paint`);
+      }
+      const taps: TapResult[] = [];
+      if (withTaps) {
+        for (const day of tapDays) {
+          const dateString = dayOfPreviousMonth(new Date(), day);
+          await page.evaluate((tapped) => window.benchCalendar!.beginTap(tapped), dateString);
+          await page.locator(`[data-testid$=".day_${dateString}"]`).click();
+          taps.push(await page.evaluate(() => window.benchCalendar!.endTap()));
+        }
+      }
+      if (screenshot) {
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: screenshot });
+      }
+      return { paint: outcome.paint, taps };
+    },
+    (context) => context.addInitScript({ content: reactCommitHookScript }),
+  );
 }
 
 const labels: Record<VariantName, string> = {
@@ -175,13 +182,17 @@ async function main(): Promise<void> {
     const first = taps[0];
     first.forEach((tap, index) => {
       console.log(
-        `  tap ${index + 1} on ${tap.day}: ${tap.renders} redrawn, ${tap.changed} changed`,
+        `  tap ${index + 1} on ${tap.day}: ${tap.renders} redrawn, ${tap.changed} changed; ` +
+          `all components rendered ${tap.allRenders} in ${tap.commits} commits ` +
+          `(${(tap.allRenders / tap.changed).toFixed(1)}x the changed cells)`,
       );
     });
     const differing = taps.filter((roundTaps) =>
       roundTaps.some(
         (tap, index) =>
-          tap.renders !== first[index].renders || tap.changed !== first[index].changed,
+          tap.renders !== first[index].renders ||
+          tap.changed !== first[index].changed ||
+          tap.allRenders !== first[index].allRenders,
       ),
     ).length;
     const renders = taps.flat().reduce((sum, tap) => sum + tap.renders, 0);
@@ -190,6 +201,13 @@ async function main(): Promise<void> {
       `render count ratio, redrawn / changed over ${taps.flat().length} taps: ` +
         `${(renders / changed).toFixed(2)} (${renders} / ${changed}; target 1.00)` +
         (differing ? `; ${differing} rounds counted differently from the first` : ''),
+    );
+    const allRenders = taps.flat().reduce((sum, tap) => sum + tap.allRenders, 0);
+    const allRatios = taps.flat().map((tap) => tap.allRenders / tap.changed);
+    console.log(
+      `all components rendered / changed cells over those taps: ${(allRenders / changed).toFixed(2)} ` +
+        `(${allRenders} / ${changed}; per tap ${Math.min(...allRatios).toFixed(1)}–` +
+        `${Math.max(...allRatios).toFixed(1)}; target at most 3)`,
     );
     console.log(
       `\nms: render call to the end of the first frame showing a day. Took ${(

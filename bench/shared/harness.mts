@@ -108,6 +108,22 @@ export async function serve(
   };
 }
 
+/**
+ * The developer-tools hook through which React hands the page each commit, put on the page before
+ * its scripts run, also in a release build: it calls the page's `window.benchCommit` with the
+ * committed tree (see test/renderCounter.ts). It is text, as the runner's own build would wrap a
+ * function in helpers the page lacks.
+ */
+export const reactCommitHookScript = `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  supportsFiber: true,
+  renderers: new Map(),
+  inject: function () { return 1; },
+  onCommitFiberRoot: function (id, root) { if (window.benchCommit) window.benchCommit(root.current); },
+  onCommitFiberUnmount: function () {},
+  onPostCommitFiberRoot: function () {},
+  checkDCE: function () {},
+};`;
+
 /** Debian's headless Chromium with the browser tests' launch options. */
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({

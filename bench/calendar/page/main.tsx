@@ -3,9 +3,11 @@
 // the props, marks the moment right before the render call, renders the drove-timeframe dialog with
 // a 10-day period, or a bare CalendarList with the same props, in a 390 × 844 phone window, and
 // leaves on `window.benchCalendar` when the first frame with a day was painted. For the dialog it
-// also counts the day cells that each tap redraws against those whose look changed.
+// also counts the day cells that each tap redraws against those whose look changed, and every
+// component the tap rendered, through the commit callback React hands the developer-tools hook
+// that the runner installs.
 import { createRoot } from 'react-dom/client';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarList } from 'react-native-calendars';
 
 import { Formatters } from '../../../src/core/formatters';
@@ -26,6 +28,7 @@ import {
   timeframeAfterTap,
 } from '../../../src/md_modules/saveMyRoute/popup/timeframeRules';
 import { colors } from '../../../src/md_modules/shared/theme';
+import { type CommittedNode, createRenderCounter } from '../../../test/renderCounter';
 import {
   type BenchPage,
   dayOfPreviousMonth,
@@ -39,6 +42,7 @@ import {
 declare global {
   interface Window {
     benchCalendar?: BenchPage;
+    benchCommit?: (current: CommittedNode) => void;
   }
 }
 
@@ -57,6 +61,49 @@ function calendarDay(dateString: string): CalendarDay {
   return { year, month, day, dateString, timestamp: Date.UTC(year, month - 1, day) };
 }
 
+/** The dialog's band colour. */
+const bandColor = '#74cfc6';
+
+interface BareDayProps {
+  date?: CalendarDay;
+  state?: string;
+  marking?: DayMarking;
+  onPress?: (date: CalendarDay) => void;
+  testID?: string;
+}
+
+/**
+ * The bare calendar's day cell: the parts the dialog's cell draws (a touch area, the band, the
+ * circle of a first or last day, the number) from the control's marking, with nothing else.
+ */
+function BareDayCell({ date, state, marking, onPress, testID }: BareDayProps) {
+  const starting = marking?.startingDay === true;
+  const ending = marking?.endingDay === true;
+  const selected = marking?.selected === true;
+  const band =
+    starting && !ending
+      ? styles.bandRight
+      : ending && !starting
+        ? styles.bandLeft
+        : selected && !starting
+          ? styles.bandWhole
+          : null;
+  return (
+    <Pressable testID={testID} style={styles.cell} onPress={() => date && onPress?.(date)}>
+      {band && <View style={[styles.band, band]} />}
+      {(starting || ending) && <View style={styles.circle} />}
+      <Text
+        style={[
+          styles.dayNumber,
+          { color: selected ? colors.white : state === 'disabled' ? colors.grey : colors.text },
+        ]}
+      >
+        {date?.day ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
 function UnderTest({ variant, period }: { variant: VariantName; period: Timeframe }) {
   if (variant === 'dialog') {
     return (
@@ -68,7 +115,7 @@ function UnderTest({ variant, period }: { variant: VariantName; period: Timefram
       />
     );
   }
-  // The yardstick: the same control with the same props, its own day cells, no dialog around it.
+  // The yardstick: the same control with the same props and a plain day cell, no dialog around it.
   const now = new Date();
   const opening = calendarOpening(period.startDate, now);
   return (
@@ -89,6 +136,7 @@ function UnderTest({ variant, period }: { variant: VariantName; period: Timefram
           firstDay={firstDayOfTheWeek}
           markingType="period"
           markedDates={markedDatesFor(period)}
+          dayComponent={BareDayCell as never}
           onDayPress={ignore}
           theme={calendarTheme}
         />
@@ -130,6 +178,8 @@ async function start(container: HTMLElement): Promise<void> {
   observeDayCellDrawings(() => {
     drawings += 1;
   });
+  const counter = createRenderCounter();
+  window.benchCommit = (current) => counter.commit(current);
   let tap: { day: string; changed: number; drawingsBefore: number } | null = null;
   const page: BenchPage = {
     beginTap(day) {
@@ -140,6 +190,7 @@ async function start(container: HTMLElement): Promise<void> {
         (mounted) => shownLook(before[mounted]) !== shownLook(next[mounted]),
       ).length;
       period = after;
+      counter.take();
       tap = { day, changed, drawingsBefore: drawings };
     },
     async endTap(): Promise<TapResult> {
@@ -148,7 +199,14 @@ async function start(container: HTMLElement): Promise<void> {
       if (!tap) {
         throw new Error('endTap without beginTap');
       }
-      const result = { day: tap.day, renders: drawings - tap.drawingsBefore, changed: tap.changed };
+      const all = counter.take();
+      const result = {
+        day: tap.day,
+        renders: drawings - tap.drawingsBefore,
+        changed: tap.changed,
+        allRenders: all.renders,
+        commits: all.commits,
+      };
       tap = null;
       return result;
     },
@@ -193,7 +251,30 @@ queueMicrotask(() => {
   });
 });
 
+const cellHeight = 32;
+
 const styles = StyleSheet.create({
   phone: { width: windowWidth, height: 844, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    alignSelf: 'stretch',
+    height: cellHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  band: { position: 'absolute', top: 0, height: cellHeight, backgroundColor: bandColor },
+  bandRight: { left: '50%', right: 0 },
+  bandLeft: { left: 0, right: '50%' },
+  bandWhole: { left: 0, right: 0 },
+  circle: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    marginLeft: -cellHeight / 2,
+    width: cellHeight,
+    height: cellHeight,
+    borderRadius: cellHeight / 2,
+    backgroundColor: colors.accent,
+  },
+  dayNumber: { fontSize: 14, textAlign: 'center' },
 });

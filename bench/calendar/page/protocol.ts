@@ -1,7 +1,10 @@
 // What the calendar benchmark's page and its runner agree on: the variants, the address of one
 // measurement, the period and taps of the redraw count, and what the page leaves on `window`.
 
-/** `dialog`: the drove-timeframe dialog; `bare`: a `CalendarList` with the same props, no dialog. */
+/**
+ * `dialog`: the drove-timeframe dialog; `bare`: a `CalendarList` with the same props and a plain day
+ * cell that draws the same parts as the dialog's, no dialog.
+ */
 export const variantNames = ['dialog', 'bare'] as const;
 export type VariantName = (typeof variantNames)[number];
 
@@ -19,6 +22,9 @@ export interface TapResult {
   renders: number;
   /** Mounted day cells whose start, end or selection changed with the tap. */
   changed: number;
+  /** Every component rendered in the same time, cells and all else (months, list, dialog). */
+  allRenders: number;
+  commits: number;
 }
 
 /** The day of the month before `now`, as "YYYY-MM-DD": always a day in the past. */

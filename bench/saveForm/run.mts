@@ -1,0 +1,252 @@
+// `npm run bench:saveForm`: builds the save form benchmark page once with the simulator's web build,
+// serves it on 127.0.0.1, and in Debian's headless Chromium opens, each round and at each processor
+// pace (1x, and 4x slowed as a phone), the save-my-route module and a bare form drawing the same
+// fields, each in a fresh page, in alternating order. It prints the components rendered and the
+// commits of a keystroke, a chip toggle and a switch flip on each, and form open and keystroke to
+// paint as the median and spread of the per-round ratios, module over bare form. It prints figures
+// and does not judge them: it exits 0 unless the harness breaks.
+//
+//   npm run bench:saveForm [-- --rounds 21 --keys 8 --json out.json --screenshots dir]
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { Browser, Page } from '@playwright/test';
+
+import {
+  buildPage,
+  checkRounds,
+  formatRatioSpread,
+  inFreshPage,
+  launchChromium,
+  machineLine,
+  median,
+  pairedRatios,
+  parseFlags,
+  phoneViewport,
+  reactCommitHookScript,
+  runRounds,
+  serve,
+  spreadOf,
+  withValue,
+} from '../shared/harness.mts';
+import {
+  caseQuery,
+  chipSelector,
+  type DrawCount,
+  type InteractionName,
+  interactionNames,
+  nameFieldSelector,
+  syncSwitchOnSelector,
+  syncSwitchSelector,
+  type VariantName,
+  variantNames,
+} from './page/protocol.ts';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const paces = [1, 4] as const;
+type Pace = (typeof paces)[number];
+
+interface Options {
+  rounds: number;
+  /** Keys typed into the name field per page; the page's figure is their median. */
+  keys: number;
+  json?: string;
+  screenshots?: string;
+}
+
+function parseOptions(argv: string[]): Options {
+  const options = parseFlags<Options>(
+    argv,
+    { rounds: 21, keys: 8 },
+    {
+      '--rounds': withValue((value, into) => (into.rounds = Number(value))),
+      '--keys': withValue((value, into) => (into.keys = Number(value))),
+      '--json': withValue((value, into) => (into.json = value)),
+      '--screenshots': withValue((value, into) => (into.screenshots = value)),
+    },
+    '--rounds N, --keys N, --json FILE or --screenshots DIR',
+  );
+  checkRounds(options.rounds);
+  checkRounds(options.keys);
+  return options;
+}
+
+interface Measurement {
+  openMs: number;
+  keyToPaintMs: number;
+  counts: Record<InteractionName, DrawCount>;
+}
+
+async function counted(page: Page, act: () => Promise<void>): Promise<DrawCount> {
+  await page.evaluate(() => window.benchSaveForm!.begin());
+  await act();
+  return page.evaluate(() => window.benchSaveForm!.end());
+}
+
+/** One measurement in a fresh context and page at the phone's window size and the given pace. */
+async function measureOnce(
+  browser: Browser,
+  baseURL: string,
+  variant: VariantName,
+  pace: Pace,
+  keys: number,
+  screenshot?: string,
+): Promise<Measurement> {
+  return inFreshPage(
+    browser,
+    phoneViewport,
+    async (page, pageErrors, context) => {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: pace });
+      await page.goto(`${baseURL}index.html${caseQuery(variant)}`);
+      await page.waitForFunction(() => window.benchSaveForm, undefined, { timeout: 60_000 });
+      const outcome = await page.evaluate(() => ({
+        open: window.benchSaveForm?.open,
+        error: window.benchSaveForm?.error,
+      }));
+      if (!outcome.open) {
+        throw new Error(`the ${variant} page failed: ${outcome.error ?? pageErrors.join('; ')}`);
+      }
+      const field = page.locator(nameFieldSelector);
+      await field.click();
+      const keyTimes: number[] = [];
+      let keystroke: DrawCount = { renders: 0, commits: 0 };
+      for (let key = 0; key < keys; key++) {
+        keystroke = await counted(page, () => page.keyboard.press('x'));
+        keyTimes.push(await page.evaluate(() => window.benchSaveForm!.lastKeyToPaint()));
+      }
+      // The name field still has the focus: the first toggle also leaves it.
+      const chipLeavingField = await counted(page, () => page.locator(chipSelector).click());
+      const chip = await counted(page, () => page.locator(chipSelector).click());
+      const sync = await counted(page, async () => {
+        await page.locator(syncSwitchSelector).click();
+        await page.locator(syncSwitchOnSelector).waitFor();
+        // The knob's slide ends within 100 ms.
+        await page.waitForTimeout(250);
+      });
+      if (screenshot) {
+        await page.screenshot({ path: screenshot });
+      }
+      if (pageErrors.length > 0) {
+        throw new Error(`the ${variant} page failed: ${pageErrors.join('; ')}`);
+      }
+      return {
+        openMs: outcome.open.openMs,
+        keyToPaintMs: median(keyTimes),
+        counts: {
+          keystroke,
+          'chip toggle, name field focused': chipLeavingField,
+          'chip toggle': chip,
+          'sync switch flip': sync,
+        },
+      };
+    },
+    (context) => context.addInitScript({ content: reactCommitHookScript }),
+  );
+}
+
+const labels: Record<VariantName, string> = { form: 'SaveMyRoute module', bare: 'bare form' };
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const started = Date.now();
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-save-form-'));
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof serve>> | undefined;
+  try {
+    console.log('Building the bench page…');
+    await buildPage(here, outDir);
+    server = await serve(outDir);
+    browser = await launchChromium();
+    console.log(
+      `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds of ` +
+        `both variants at 1x and 4x processor pace after one warm-up round, ${options.keys} keys each`,
+    );
+
+    type Series = Record<VariantName, Measurement[]>;
+    const results: Record<Pace, Series> = {
+      1: { form: [], bare: [] },
+      4: { form: [], bare: [] },
+    };
+    const cases = paces.flatMap((pace) => variantNames.map((variant) => ({ pace, variant })));
+    const openBrowser = browser;
+    const baseURL = server.url;
+    await runRounds(options.rounds, cases, async ({ pace, variant }, round) => {
+      const screenshot =
+        options.screenshots && round === 0 && pace === 1
+          ? path.join(options.screenshots, `saveForm-${variant}.png`)
+          : undefined;
+      const result = await measureOnce(
+        openBrowser,
+        baseURL,
+        variant,
+        pace,
+        options.keys,
+        screenshot,
+      );
+      if (round >= 0) {
+        results[pace][variant].push(result);
+      }
+    });
+
+    console.log('components rendered / commits per interaction (1x; the same at 4x unless noted)');
+    console.log(`${''.padEnd(34)}${labels.form.padStart(20)}${labels.bare.padStart(12)}   ratio`);
+    for (const interaction of interactionNames) {
+      const counts = (variant: VariantName, pace: Pace) =>
+        results[pace][variant].map((result) => result.counts[interaction]);
+      const shown = (variant: VariantName) => {
+        const renders = counts(variant, 1).map((count) => count.renders);
+        const commits = counts(variant, 1).map((count) => count.commits);
+        const varying =
+          new Set([...renders, ...counts(variant, 4).map((count) => count.renders)]).size > 1;
+        return `${median(renders)} / ${median(commits)}${varying ? '*' : ''}`;
+      };
+      const ratio =
+        median(counts('form', 1).map((count) => count.renders)) /
+        median(counts('bare', 1).map((count) => count.renders));
+      console.log(
+        `${interaction.padEnd(34)}${shown('form').padStart(20)}${shown('bare').padStart(12)}   ${ratio.toFixed(2)}x`,
+      );
+    }
+    console.log('(* the count varied between rounds or paces: the median is shown)');
+
+    console.log('\npaired ratios, module / bare form, per round (median, quartiles, extremes)');
+    for (const pace of paces) {
+      for (const [figure, read] of [
+        ['form open to painted form', (result: Measurement) => result.openMs],
+        ['keystroke to paint', (result: Measurement) => result.keyToPaintMs],
+      ] as const) {
+        const form = results[pace].form.map(read);
+        const bare = results[pace].bare.map(read);
+        console.log(
+          `${pace}x  ${figure.padEnd(26)} ${formatRatioSpread(spreadOf(pairedRatios(form, bare)))}` +
+            `   (median ms ${median(form).toFixed(1)} / ${median(bare).toFixed(1)})`,
+        );
+      }
+    }
+    console.log(
+      `\nTargets: renders per keystroke at most 1.5x the bare form's, a chip toggle at most 30, ` +
+        `keystroke to paint at 4x at most 1.2x, form open at most 1.25x. Took ${(
+          (Date.now() - started) /
+          1000
+        ).toFixed(0)} s; load now ${os
+          .loadavg()
+          .map((value) => value.toFixed(1))
+          .join(' ')}.`,
+    );
+    if (options.json) {
+      await writeFile(options.json, JSON.stringify(results, null, 2));
+    }
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});
