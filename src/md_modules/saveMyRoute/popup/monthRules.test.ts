@@ -54,6 +54,12 @@ describe('the grid', () => {
     expect(sliceMonthsBy([7, null], 3)[0].map((tag) => tag.localizedName)).toEqual(['', '']);
   });
 
+  test('names beyond the twelfth make no button', () => {
+    const rows = sliceMonthsBy([...germanMonths, 'Extra'], 3);
+    expect(rows.map((row) => row.length)).toEqual([3, 3, 3, 3]);
+    expect(rows.flat().map((tag) => tag.name)).toEqual([...MonthsList]);
+  });
+
   test.each([
     [3, 30],
     [2, 45],
