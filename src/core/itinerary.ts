@@ -1,7 +1,7 @@
 // The itinerary record as the community routes service stores it, and the rules read from it:
 // whether it is published, what it lacks to be published, and the address of its cover image.
 // Plain TypeScript: the routes service imports this file outside React Native.
-import { sameId, textOf } from './recordFields';
+import { idOf, recordOf, sameId, textOf } from './recordFields';
 
 /** The kinds of tag a record may carry; each value is its own name. */
 export const TagType = Object.freeze({
@@ -127,6 +127,20 @@ export function checkForPublishing(
     missing.push(texts.coverImageMissing);
   }
   return missing;
+}
+
+/**
+ * Whether a service's answer is the record of the route with `routeId`: a record whose id is that
+ * id. An answer to a change of one route that is anything else did not change that route.
+ */
+export function isRecordOfRoute(answer: unknown, routeId: unknown): answer is Itinerary {
+  const id = idOf(routeId);
+  return (
+    recordOf(answer) !== undefined &&
+    id !== undefined &&
+    id !== '' &&
+    sameId(recordOf(answer)?.id, id)
+  );
 }
 
 /** The reference of the media item that the record names as its cover, or undefined. */

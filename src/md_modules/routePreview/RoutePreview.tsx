@@ -11,8 +11,13 @@ import {
   CommunityRoutesFetcher,
   korvanCommunity,
 } from '../../core/CommunityRoutesFetcher';
-import { checkForPublishing, isPublished, type Itinerary } from '../../core/itinerary';
-import { idOf, recordOf, sameId } from '../../core/recordFields';
+import {
+  checkForPublishing,
+  isPublished,
+  isRecordOfRoute,
+  type Itinerary,
+} from '../../core/itinerary';
+import { idOf, recordOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { openURL } from '../../platform/openURL';
 import type { ToggleSwitchHandle } from '../shared/ToggleSwitch';
@@ -46,11 +51,6 @@ function stateFrom(properties: RoutePreviewScreenProperties): PreviewState {
 
 function isRecord(value: unknown): value is Itinerary {
   return recordOf(value) !== undefined;
-}
-
-/** Whether a publish reply is the updated record of the route with `routeId`. */
-function isReplyFor(reply: unknown, routeId: string): reply is Itinerary {
-  return isRecord(reply) && sameId(reply.id, routeId);
 }
 
 /** The `errorType` of the service's answer to a failed request, or undefined without a body. */
@@ -212,7 +212,7 @@ export function RoutePreview() {
         if (!replyApplies(routeKey)) {
           return;
         }
-        if (!isReplyFor(reply, routeId)) {
+        if (!isRecordOfRoute(reply, routeId)) {
           // Without this route's updated record the card cannot tell the new state; it keeps the
           // record it holds.
           publishFailed(value, new Error('The service did not send this itinerary back'));

@@ -102,6 +102,21 @@ test('a valid pick shows the address without its type word and hands the owner t
   expect(mockedAlert).not.toHaveBeenCalled();
 });
 
+test('while a pick over a photo is under way only the loading face shows: no trash can, no change button', async () => {
+  let answerPicker: ((reference: string | undefined) => void) | undefined;
+  host.answerImagePicker(() => new Promise((resolve) => (answerPicker = resolve)));
+  const { onImageSelected } = await renderPicker({ imageUri: earlierPhoto });
+  await fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+
+  await waitFor(() => expect(host.callsOf('showImagePicker')).toHaveLength(1));
+  expect(screen.getByTestId('loading_overlay')).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByTestId('coverPhotoDelete')).toBeNull();
+  expect(screen.queryByTestId('coverPhotoChange')).toBeNull();
+  await act(async () => answerPicker?.(undefined));
+  expect(onImageSelected).not.toHaveBeenCalled();
+});
+
 test('the user cancels the host picker: the earlier face returns and the owner hears nothing', async () => {
   host.answerImagePicker(() => undefined);
   const { onImageSelected } = await renderPicker({ imageUri: earlierPhoto });

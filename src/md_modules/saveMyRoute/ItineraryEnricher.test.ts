@@ -333,6 +333,24 @@ describe('the enrichment', () => {
     expect(getSize).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a web cover', 'https://img.test/old/%7Bsize%7D'],
+    ['a picked photo, uploaded', pickedPhoto],
+  ])(
+    'with %s, a success callback that throws is logged as an error and ends in the failure callback',
+    async (_case, image) => {
+      const model = editing(image);
+      const thrown = new Error('the owner broke');
+      const failure = await new Promise<unknown>((resolve) =>
+        model.enrich(() => {
+          throw thrown;
+        }, resolve),
+      );
+      expect(failure).toBe(thrown);
+      expect(errors.mock.calls.flat().join(' ')).toContain('the owner broke');
+    },
+  );
+
   test('a removed photo leaves the record without media and cover', async () => {
     const model = editing(undefined);
     const result = await enrich(model);

@@ -388,7 +388,7 @@ export class ItineraryEnricher {
   /**
    * `uploadImage`, then every transfer with the reference it delivered; `onSuccess` receives the
    * completed record. On failure nothing more is transferred and `onFailure` receives what the
-   * upload failed with.
+   * upload failed with. An `onSuccess` that throws is logged, and `onFailure` receives its error.
    */
   enrich(
     onSuccess: (itinerary: Itinerary) => void,
@@ -401,10 +401,32 @@ export class ItineraryEnricher {
     this.uploadImage((reference) => {
       this.image = reference;
       this.enrichLocally();
-      if (this.itinerary) {
-        notify(onSuccess, this.itinerary);
+      if (!this.itinerary) {
+        return;
+      }
+      try {
+        onSuccess(this.itinerary);
+      } catch (error) {
+        // The owner's save did not go on: it ends as a failed enrichment does.
+        logError('Itinerary enrichment success callback failed', error);
+        notify(onFailure, error);
       }
     }, onFailure);
+  }
+
+  /**
+   * Takes `record` (the service's answer to an unpublish) in place of the record held. The form's
+   * values stay, to be transferred into it; the two values that the form writes straight into the
+   * record, `alreadyTravelled` and `synchronizeOrbisk`, are carried over to it.
+   */
+  replaceItinerary(record: Itinerary): void {
+    const previous = this.itinerary;
+    this.itinerary = record;
+    for (const key of ['alreadyTravelled', 'synchronizeOrbisk'] as const) {
+      if (previous && previous[key] !== undefined) {
+        record[key] = previous[key];
+      }
+    }
   }
 
   /**

@@ -11,7 +11,7 @@ import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions, routeAnalyticsLabel } from '../../core/analytics';
 import { CommunityRoutesFetcher, korvanCommunity } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
-import { type Itinerary, type Tag, TagType } from '../../core/itinerary';
+import { isRecordOfRoute, type Itinerary, type Tag, TagType } from '../../core/itinerary';
 import { idOf, recordOf, textOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
@@ -38,6 +38,7 @@ import {
   filteredTags,
   type InitialRouteName,
   missingInfoLines,
+  savedRouteOf,
   saveRequestKind,
 } from './saveRules';
 
@@ -131,22 +132,22 @@ export function SaveMyRoutePresenter() {
 
   const onError = (error: unknown) => onSaveCancelled(error, 'kv_widget_other_error');
 
-  const onSaved = (answer: unknown) => {
-    const saved = routeRecordOf(answer);
+  const onSaved = (answer: unknown, kind: 'add' | 'update', sentId: string | undefined) => {
+    const saved = savedRouteOf(answer, kind, sentId);
+    if (!saved) {
+      onError(new Error(`The routes service answered the ${kind} with no record of the route`));
+      return;
+    }
     const listener = getHost().SaveMyRouteListener;
-    if (isInSaveMode(latestProperties.current)) {
-      const id = idOf(saved?.id);
-      if (id === undefined) {
-        onError(new Error('The routes service answered the new route without an id'));
-        return;
+    try {
+      if (isInSaveMode(latestProperties.current)) {
+        listener.showNewRoute(idOf(saved.id) ?? '');
+      } else {
+        listener.didUpdateRoute(saved);
       }
-      listener.showNewRoute(id);
-    } else {
-      if (!saved) {
-        onError(new Error('The routes service answered the update without a route'));
-        return;
-      }
-      listener.didUpdateRoute(saved);
+    } catch (error) {
+      // The route is saved: a failing listener is logged, and the save still concludes.
+      logError('Save my route: the host failed to take the saved route', error);
     }
     onSaveConcluded();
   };
@@ -161,8 +162,12 @@ export function SaveMyRoutePresenter() {
     if (kind === 'add') {
       delete itinerary.id;
     }
+    const sentId = idOf(itinerary.id);
     const request = kind === 'add' ? fetcher.addRoute(itinerary) : fetcher.updateRoute(itinerary);
-    request.then(whileShown(onSaved), whileShown(onError));
+    request.then(
+      whileShown((answer: unknown) => onSaved(answer, kind, sentId)),
+      whileShown(onError),
+    );
   };
 
   const onEnrichSuccess = whileShown((itinerary: Itinerary) => saveOnKESH(itinerary));
@@ -226,14 +231,16 @@ export function SaveMyRoutePresenter() {
     // The spinner covers the form from here on, so that no second save starts meanwhile.
     setSaving(true);
     const fetcher = track(newFetcher(latestProperties.current));
-    fetcher.setPublishedStatus(false, idOf(itinerary.id) ?? '', korvanCommunity).then(
+    const routeId = idOf(itinerary.id) ?? '';
+    fetcher.setPublishedStatus(false, routeId, korvanCommunity).then(
       whileShown((answer: unknown) => {
-        const unpublished = routeRecordOf(answer);
-        if (!unpublished) {
-          onError(new Error('The routes service answered the unpublish without a route'));
+        if (!isRecordOfRoute(answer, routeId)) {
+          onError(
+            new Error('The routes service answered the unpublish with no record of the route'),
+          );
           return;
         }
-        enricher.itinerary = unpublished;
+        enricher.replaceItinerary(answer);
         enricher.tags = filteredTags(
           enricher.tags,
           [TagType.ITINERARY_DESCRIPTION, TagType.PREFERRED_TRAVEL_MONTH],

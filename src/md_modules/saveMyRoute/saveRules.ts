@@ -1,8 +1,14 @@
 // The rules of a save: which tags a list keeps, what a published route lacks, and whether a route
 // is stored as new or updated.
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
-import { checkForPublishing, isPublished, type Itinerary, type Tag } from '../../core/itinerary';
-import { idOf } from '../../core/recordFields';
+import {
+  checkForPublishing,
+  isPublished,
+  isRecordOfRoute,
+  type Itinerary,
+  type Tag,
+} from '../../core/itinerary';
+import { idOf, recordOf } from '../../core/recordFields';
 
 /**
  * The tags whose type is among `include` (every type when it is empty) and not among `exclude`,
@@ -65,4 +71,20 @@ export function saveRequestKind(
   const hasId = id !== undefined && id !== '';
   const renamed = initial === undefined || itinerary.name !== initial.name;
   return !hasId || renamed ? 'add' : 'update';
+}
+
+/**
+ * The saved route in the service's answer to a save, or undefined when the answer is none: an added
+ * route must come back as a record with an id, an updated one as the record of the route sent.
+ */
+export function savedRouteOf(
+  answer: unknown,
+  kind: 'add' | 'update',
+  sentId: string | undefined,
+): Itinerary | undefined {
+  if (kind === 'update') {
+    return isRecordOfRoute(answer, sentId) ? answer : undefined;
+  }
+  const id = idOf(recordOf(answer)?.id);
+  return id === undefined || id === '' ? undefined : (answer as Itinerary);
 }
