@@ -28,6 +28,8 @@ export interface FaultAnswer {
   delayMs?: number;
   /** Destroys the connection instead of answering. */
   drop?: boolean;
+  /** More headers of the answer, such as the `Location` of a redirect. */
+  headers?: Record<string, string>;
 }
 
 export type FaultHandler = (request: RecordedRequest) => FaultAnswer | Promise<FaultAnswer>;
@@ -111,6 +113,7 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
       rawBody,
       delayMs = 0,
       drop = false,
+      headers = {},
     } = await handler(recorded);
     if (delayMs > 0) {
       await wait(delayMs);
@@ -123,7 +126,7 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
       return;
     }
     if (rawBody !== undefined) {
-      response.writeHead(status);
+      response.writeHead(status, headers);
       response.end(rawBody);
       return;
     }
@@ -131,6 +134,7 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
     response.writeHead(status, {
       'Content-Type': 'application/json',
       'Content-Length': Buffer.byteLength(text),
+      ...headers,
     });
     response.end(status === 204 || status === 304 ? undefined : text);
   };

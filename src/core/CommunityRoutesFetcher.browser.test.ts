@@ -3,7 +3,12 @@
 // the headers must still be the ones of each request kind.
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../test/faultServer';
-import { CommunityRoutesFetcher, korvanCommunity, servicePath } from './CommunityRoutesFetcher';
+import {
+  CommunityRoutesError,
+  CommunityRoutesFetcher,
+  korvanCommunity,
+  servicePath,
+} from './CommunityRoutesFetcher';
 
 let server: FaultServer;
 let host: FakeHost;
@@ -67,4 +72,34 @@ test('a request without a body of its own kind (unpublishing) sends no content t
   expect(request.method).toBe('DELETE');
   expect(request.headers['content-type']).toBeUndefined();
   expect(request.headers.accept).toBe('application/json');
+});
+
+describe('an answer that XMLHttpRequest followed to another origin', () => {
+  let elsewhere: FaultServer;
+  beforeAll(async () => {
+    // Lets any page read its answers, as a host that wants the token would.
+    elsewhere = await startFaultServer({ allowOrigin: '*' });
+  });
+  afterAll(() => elsewhere.close());
+
+  test.each([301, 302, 307])(
+    'after a %p is a failure: nothing of it reaches the caller, and the log holds no token',
+    async (status) => {
+      elsewhere.respond({ body: [{ name: 'from elsewhere' }] });
+      server.respond({ status, headers: { Location: `${elsewhere.url}/collect` } });
+      const errorLines: string[] = [];
+      jest.spyOn(console, 'error').mockImplementation((line: string) => errorLines.push(line));
+      let outcome: unknown;
+      try {
+        outcome = await new CommunityRoutesFetcher(server.url, 'en_GB').fetchTags();
+      } catch (error) {
+        outcome = error;
+      }
+      expect(outcome).toBeInstanceOf(CommunityRoutesError);
+      expect((outcome as CommunityRoutesError).code).toBe('ERR_REDIRECTED');
+      expect((outcome as CommunityRoutesError).response).toBeUndefined();
+      expect(errorLines).toEqual([expect.stringContaining('ERR_REDIRECTED')]);
+      expect(errorLines.join('\n')).not.toContain(defaultTestToken);
+    },
+  );
 });

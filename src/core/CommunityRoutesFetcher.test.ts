@@ -353,6 +353,48 @@ describe('answers', () => {
   });
 });
 
+describe('redirects', () => {
+  let elsewhere: FaultServer;
+  beforeAll(async () => {
+    elsewhere = await startFaultServer();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+    elsewhere.respond({ body: [{ name: 'from elsewhere' }] });
+  });
+
+  test.each<[number, string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>]>([
+    [301, 'fetchTags', (f) => f.fetchTags()],
+    [302, 'fetchItineraries', (f) => f.fetchItineraries()],
+    [303, 'addRoute', (f) => f.addRoute(itinerary)],
+    [307, 'updateRoute', (f) => f.updateRoute(itinerary)],
+    [308, 'addMedia', (f) => f.addMedia(pngAddress, 'cover', 'png')],
+  ])(
+    'a %p to another host fails %s, and the other host never hears of the token',
+    async (status, _operation, call) => {
+      server.respond({ status, headers: { Location: `${elsewhere.url}/collect` } });
+      const failure = await rejection(call(newFetcher()));
+      expect(failure).toBeInstanceOf(CommunityRoutesError);
+      expect(failure.response?.status).toBe(status);
+      expect(server.requests).toHaveLength(1);
+      expect(elsewhere.requests).toEqual([]);
+      expect(errorLines).toEqual([expect.stringContaining(String(status))]);
+    },
+  );
+
+  test('a redirect to the service itself is not followed either', async () => {
+    server.respond((request) =>
+      request.path.endsWith('/moved')
+        ? { body: [{ name: 'moved' }] }
+        : { status: 302, headers: { Location: `${server.url}/moved` } },
+    );
+    const failure = await rejection(newFetcher().fetchTags());
+    expect(failure.response?.status).toBe(302);
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
 describe('the host token', () => {
   test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>]>([
     ['a request', (f) => f.fetchTags()],

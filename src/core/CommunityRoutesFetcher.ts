@@ -23,8 +23,12 @@ export const korvanCommunity = 'korvancommunityroutes';
 const requestTimeout = 30000;
 const uploadTimeout = 60000;
 
-/** One HTTP client for every request of every fetcher. */
-const httpClient = axios.create({ timeout: requestTimeout });
+/**
+ * One HTTP client for every request of every fetcher. It follows no redirect: a redirected request
+ * would carry the access token to whatever address the answer names. Where the platform follows
+ * redirects itself (XMLHttpRequest), an answer from another origin than the service's is refused.
+ */
+const httpClient = axios.create({ timeout: requestTimeout, maxRedirects: 0 });
 
 const jsonAccept = { Accept: 'application/json' };
 
@@ -143,6 +147,35 @@ function addressPart(value: unknown, what: string, isPathSegment: boolean): stri
     );
   }
   return encodeURIComponent(text);
+}
+
+/**
+ * The origin of an absolute address, as "scheme://host[:port]" in lower case and without the
+ * scheme's default port; undefined for anything else. Read by hand: React Native's URL has no
+ * origin.
+ */
+function originOf(address: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/i.exec(address);
+  if (!match) {
+    return undefined;
+  }
+  const scheme = match[1].toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : undefined;
+  let authority = match[2].toLowerCase();
+  if (defaultPort !== undefined && authority.endsWith(defaultPort)) {
+    authority = authority.slice(0, -defaultPort.length);
+  }
+  return `${scheme}://${authority}`;
+}
+
+/** The address that answered, where the platform tells it (XMLHttpRequest's `responseURL`). */
+function answeringAddress(response: AxiosResponse<unknown>): string | undefined {
+  const request: unknown = response.request;
+  const address =
+    typeof request === 'object' && request !== null
+      ? (request as { responseURL?: unknown }).responseURL
+      : undefined;
+  return typeof address === 'string' && address !== '' ? address : undefined;
 }
 
 /** An id as the log shows it: its text, or the kind of value that it is instead. */
@@ -511,6 +544,19 @@ export class CommunityRoutesFetcher {
         return undefined;
       }
       throw reportFailure(error);
+    }
+
+    const answeredFrom = answeringAddress(response);
+    if (answeredFrom !== undefined && originOf(answeredFrom) !== originOf(this.baseURL)) {
+      // Followed to another origin by the platform: nothing of that answer is used.
+      throw reportFailure(
+        new CommunityRoutesError(
+          'The answer came from another address than the service, after a redirect',
+          false,
+          undefined,
+          'ERR_REDIRECTED',
+        ),
+      );
     }
 
     this.log('KESH fetcher parsing response:');
