@@ -45,6 +45,42 @@ test.describe('launcher', () => {
     });
   }
 
+  for (const [name, firstPath] of [
+    ['MyRoutesContainer', '/itineraries?'],
+    ['RoadTripsContainer', '/tags/itinerarycollection/user?'],
+  ] as const) {
+    test(`${name} sends its first request before its stack has drawn`, async ({ page }) => {
+      // When the header's back button arrives in the page, by the page's clock.
+      await page.evaluate(() => {
+        const seen = window as { headerDrawnAt?: number };
+        const observer = new MutationObserver(() => {
+          if (
+            document.querySelector('[data-testid="phone_frame"] [data-testid="btn_back_normal"]')
+          ) {
+            seen.headerDrawnAt = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      await launchModule(page, name);
+      await expect(phoneFrame(page).getByTestId('btn_back_normal')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const timing = await page.evaluate((path) => {
+        const request = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes(path));
+        return {
+          requestAt: request?.startTime,
+          headerDrawnAt: (window as { headerDrawnAt?: number }).headerDrawnAt,
+        };
+      }, firstPath);
+      expect(timing.requestAt).toBeDefined();
+      expect(timing.headerDrawnAt).toBeDefined();
+      expect(timing.requestAt!).toBeLessThan(timing.headerDrawnAt!);
+    });
+  }
+
   test('the phone is 390 × 844 with a safe area, and switches to a small and a large phone', async ({
     page,
   }) => {

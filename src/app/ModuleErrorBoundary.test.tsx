@@ -65,7 +65,9 @@ test.each([
 
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(host.operations()).toEqual(['exitModule']);
-      expect(host.calls[0].listener).toBe(listener);
+      // The token call of a request sent as the module started may come before it.
+      const exits = host.calls.filter((call) => call.operation === 'exitModule');
+      expect(exits.map((call) => call.listener)).toEqual([listener]);
       expect(failureEntries(name)).toHaveLength(1);
     } finally {
       host.uninstall();

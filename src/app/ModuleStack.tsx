@@ -1,11 +1,16 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationBarConstants } from '../core/formatters';
+import {
+  type Cancellable,
+  type EarlyRequest,
+  EarlyRequestProvider,
+} from '../md_modules/shared/useRequestSafety';
 import { BackButton } from '../md_modules/shared/views/kv_nav_back_button/BackButton';
 import type { LaunchProperties } from './launchProperties';
 import { LaunchPropertiesProvider } from './LaunchPropertiesContext';
@@ -19,6 +24,12 @@ export interface ModuleStackProps {
   exitModule: () => void;
   /** The title of the module's first screen, shown in the header that replaces a failed module. */
   title?: string;
+  /**
+   * The first screen's request, sent as the module starts. The stack is then drawn right after
+   * the module's first frame, in time slices, so that the token call and the request leave
+   * while it is being drawn rather than after it.
+   */
+  earlyRequest?: EarlyRequest<Cancellable, unknown>;
   children: ReactNode;
 }
 
@@ -50,8 +61,10 @@ export function ModuleStack({
   properties,
   exitModule,
   title,
+  earlyRequest,
   children,
 }: ModuleStackProps) {
+  const stackNow = useDeferredValue(true, earlyRequest === undefined);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -60,9 +73,13 @@ export function ModuleStack({
             moduleName={moduleName}
             fallback={<FailedModule title={title} exitModule={exitModule} />}
           >
-            <NavigationIndependentTree>
-              <NavigationContainer>{children}</NavigationContainer>
-            </NavigationIndependentTree>
+            <EarlyRequestProvider value={earlyRequest}>
+              {stackNow ? (
+                <NavigationIndependentTree>
+                  <NavigationContainer>{children}</NavigationContainer>
+                </NavigationIndependentTree>
+              ) : null}
+            </EarlyRequestProvider>
           </ModuleErrorBoundary>
         </LaunchPropertiesProvider>
       </SafeAreaProvider>

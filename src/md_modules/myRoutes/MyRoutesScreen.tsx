@@ -5,10 +5,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getHost } from '../../app/host';
-import type { LaunchProperties } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
-import { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
+import type { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
 import { logError } from '../../platform/log';
@@ -18,15 +17,8 @@ import { colors } from '../shared/theme';
 import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
 import { MyRoutesListView } from './MyRoutesListView';
+import { newFetcher, type RoutesAnswer } from './myRoutesRequests';
 import { lowerCasedIds } from './routeLines';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function newFetcher(properties: LaunchProperties): CommunityRoutesFetcher {
-  return new CommunityRoutesFetcher(text(properties.baseKESHURL), text(properties.locale));
-}
 
 export function MyRoutesScreen() {
   const properties = useLaunchProperties();
@@ -34,7 +26,7 @@ export function MyRoutesScreen() {
 
   const [isLoading, setIsLoading] = useState(true);
   const [routes, setRoutes] = useState<Itinerary[] | undefined>(undefined);
-  const { track, whileShown } = useRequestSafety();
+  const { track, whileShown, takeEarlyRequest } = useRequestSafety();
 
   const showFailure = useCallback(
     (what: string, error: unknown) => {
@@ -46,8 +38,10 @@ export function MyRoutesScreen() {
 
   const fetchMyRoutes = useCallback(() => {
     setIsLoading(true);
-    const fetcher = track(newFetcher(latestProperties.current));
-    fetcher.fetchItineraries().then(
+    const request =
+      takeEarlyRequest<CommunityRoutesFetcher, RoutesAnswer>()?.answer ??
+      track(newFetcher(latestProperties.current)).fetchItineraries();
+    request.then(
       whileShown((answer: unknown) => {
         setIsLoading(false);
         if (Array.isArray(answer)) {
@@ -62,7 +56,7 @@ export function MyRoutesScreen() {
         showFailure('My routes: loading the routes failed', error);
       }),
     );
-  }, [track, whileShown, showFailure, latestProperties]);
+  }, [track, whileShown, takeEarlyRequest, showFailure, latestProperties]);
 
   useEffect(() => {
     fetchMyRoutes();

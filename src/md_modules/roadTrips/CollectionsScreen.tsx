@@ -7,7 +7,7 @@ import { getHost } from '../../app/host';
 import { localized } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
-import { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
+import type { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary, Tag } from '../../core/itinerary';
 import { fieldOf, nonEmptyTextOf } from '../../core/recordFields';
@@ -21,6 +21,7 @@ import { CollectionsListView } from './CollectionsListView';
 import { didSelectItinerary } from './didSelectItinerary';
 import type { RoadTripsStackParams } from './RoadTripsContainer';
 import { RoadTripsIntroductionView } from './RoadTripsIntroductionView';
+import { newFetcher, type TagsAnswer } from './roadTripsRequests';
 
 const noCollections: Tag[] = [];
 
@@ -45,12 +46,13 @@ export function CollectionsScreen({ navigation }: CollectionsScreenProps) {
   const [collections, setCollections] = useState<Tag[]>();
   const [collectionTag, setCollectionTag] = useState<string>();
   const [routes, setRoutes] = useState<Itinerary[]>();
-  const { track, whileShown } = useRequestSafety();
+  const { track, whileShown, takeEarlyRequest } = useRequestSafety();
 
   // fetchCollections: once per start of the module, behind the introduction when it shows.
   useEffect(() => {
-    const { baseKESHURL, locale } = latestProperties.current;
-    const fetcher = track(new CommunityRoutesFetcher(baseKESHURL ?? '', locale ?? ''));
+    // The module's root sent the tags request as the module started; without it, send it now.
+    const early = takeEarlyRequest<CommunityRoutesFetcher, TagsAnswer>();
+    const fetcher = early?.client ?? track(newFetcher(latestProperties.current));
     const fail = whileShown((error: unknown) => {
       logError('Road trips: the collections could not be fetched', error);
       setIsLoading(false);
@@ -81,8 +83,8 @@ export function CollectionsScreen({ navigation }: CollectionsScreenProps) {
       setRoutes(undefined);
       setIsLoading(false);
     });
-    fetcher.fetchTags().then(showCollections, fail);
-  }, [latestProperties, track, whileShown]);
+    (early?.answer ?? fetcher.fetchTags()).then(showCollections, fail);
+  }, [latestProperties, track, whileShown, takeEarlyRequest]);
 
   const completeIntroduction = useCallback(() => {
     getHost().RoadTripsListener.completeIntroduction();

@@ -5,8 +5,10 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 import { getHost } from '../../app/host';
 import { localized, type RoadTripsProperties } from '../../app/launchProperties';
 import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
+import { useEarlyRequest } from '../shared/useRequestSafety';
 import { CollectionScreen } from './CollectionScreen';
 import { CollectionsScreen } from './CollectionsScreen';
+import { startFetchCollections } from './roadTripsRequests';
 
 export type RoadTripsStackParams = {
   List: undefined;
@@ -59,6 +61,8 @@ const collectionOptions = ({
 
 /** Root of `RoadTripsContainer`: the collections list and the routes of one collection. */
 export function RoadTripsContainer(properties: RoadTripsProperties) {
+  // Sent now, while the stack is drawn; the collections screen takes the answer when it is shown.
+  const firstRequest = useEarlyRequest(() => startFetchCollections(properties));
   const listTitle = localized(
     properties.localizedStrings,
     'kv_mobile_menu_road_trips',
@@ -69,6 +73,7 @@ export function RoadTripsContainer(properties: RoadTripsProperties) {
       properties={properties}
       exitModule={exitModule}
       title={listTitle}
+      earlyRequest={firstRequest}
     >
       <RootNavigator.Navigator id="RootNavigator" screenOptions={headerOptions}>
         <RootNavigator.Screen
