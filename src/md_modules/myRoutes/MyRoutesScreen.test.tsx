@@ -202,6 +202,15 @@ describe('listing', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  test('a module started again, as a new root, fetches its list afresh', async () => {
+    serve([buildItinerary({ id: 'R-9', name: 'Coast' })]);
+    await showMyRoutes();
+    await screen.rerender(<MyRoutesContainer key="second start" {...properties()} />);
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(await screen.findByText('Coast')).toBeTruthy();
+    expect(host.callsOf('getToken')).toHaveLength(2);
+  });
+
   test('an empty list shows the placeholder and its add-route button, which reaches the host', async () => {
     serve([]);
     await showMyRoutes();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { buildItinerary, buildMedia } from '../../../test/builders';
 import { MeasurementUnits } from '../../core/formatters';
@@ -72,15 +73,36 @@ describe('CollectionRoutesListView', () => {
     expect(screen.queryByTestId('rt_routesListCell_0')).toBeNull();
   });
 
-  test('a cover is asked for at the card pixel size, and shaded only once it has loaded', async () => {
+  test('a cover is asked for at the card pixel size, and shaded from the start', async () => {
     await renderList([withCover()]);
     const source = screen.getByTestId('rt_routeImage_0_source');
     expect(source.props.source).toEqual({ uri: `https://images.test/route/${coverSize}.jpg` });
     expect(screen.queryByTestId('rt_routeImage_0_placeholder')).toBeNull();
-    expect(screen.queryByTestId('rt_routeCardShade')).toBeNull();
-    await act(async () => fireEvent(source, 'load'));
-    expect(screen.getByTestId('rt_routeCardShade')).toBeTruthy();
     expect(within(screen.getByTestId('rt_routeCardShade')).getByText(/ROUTE/)).toBeTruthy();
+    await act(async () => fireEvent(source, 'load'));
+    expect(within(screen.getByTestId('rt_routeCardShade')).getByText(/ROUTE/)).toBeTruthy();
+  });
+
+  test('covers that load draw nothing again', async () => {
+    const onRender = jest.fn();
+    const routes = Array.from({ length: 12 }, (_, index) => withCover({ name: `Route ${index}` }));
+    await render(
+      <Profiler id="list" onRender={onRender}>
+        <CollectionRoutesListView
+          routes={routes}
+          units={MeasurementUnits.KILOMETERS}
+          collectionTag="alps"
+          onSelect={jest.fn()}
+        />
+      </Profiler>,
+    );
+    await act(() => jest.advanceTimersByTime(1000));
+    const drawnBeforeLoads = onRender.mock.calls.length;
+    for (const source of screen.getAllByTestId(/^rt_routeImage_\d+_source$/)) {
+      await act(async () => fireEvent(source, 'load'));
+    }
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(onRender).toHaveBeenCalledTimes(drawnBeforeLoads);
   });
 
   test('a cover that fails shows the stand-in picture and no shade', async () => {

@@ -204,6 +204,16 @@ describe('CollectionsScreen', () => {
         },
       ],
       [
+        'with a single collection in flight, its routes never asked for',
+        (s) => {
+          serveCollections(s, {
+            tags: { body: [alps], delayMs: 500 },
+            routes: { alps: [buildItinerary({ name: 'Stelvio' })] },
+          });
+          return () => undefined;
+        },
+      ],
+      [
         'with the token still coming, and the request failing afterwards',
         (s, h) => {
           serveCollections(s, { tags: { status: 500 } });
@@ -221,6 +231,7 @@ describe('CollectionsScreen', () => {
       await act(() => settle(700));
       expect(alert).not.toHaveBeenCalled();
       expect(screenErrors(consoleError)).toEqual([]);
+      expect(requestsTo(server, publishedPath)).toEqual([]);
     });
   });
 

@@ -1,5 +1,6 @@
 // A picture card of one published route: the cover at the card's pixel size, and at the bottom the
-// route's name and figures in white, under a shade once the cover has loaded.
+// route's name and figures in white. A card with a cover draws the shade under them from the start,
+// so that a cover that loads changes nothing in the card; only a cover that fails takes it away.
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
@@ -26,8 +27,8 @@ export interface RouteCardProps {
 const shadeColors = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.4)'];
 
 function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardProps) {
-  // Undefined until the cover has finished loading; then whether it loaded.
-  const [didLoadImage, setDidLoadImage] = useState<boolean>();
+  // Only a failure changes the card: the stand-in picture then shows without shade.
+  const [coverFailed, setCoverFailed] = useState(false);
   const name = shownRouteName(route);
   const addendum = routeAddendum(route, units);
   const address = getCoverImageOfSize(pixelSizeText(imageSize), route);
@@ -37,6 +38,11 @@ function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardPro
   );
   const routeImage = useMemo(() => (address ? { uri: address } : undefined), [address]);
   const handlePress = useCallback(() => onPress(route), [onPress, route]);
+  const coverEnded = useCallback((loaded: boolean) => {
+    if (!loaded) {
+      setCoverFailed(true);
+    }
+  }, []);
 
   const info = (
     <View style={styles.info}>
@@ -64,7 +70,7 @@ function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardPro
           errorImage={noImage}
           style={[styles.cover, frame]}
           testID={`rt_routeImage_${index}`}
-          onLoadEnd={setDidLoadImage}
+          onLoadEnd={coverEnded}
         />
       ) : (
         <RemoteImage
@@ -73,7 +79,7 @@ function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardPro
           testID={`rt_routeImage_${index}`}
         />
       )}
-      {didLoadImage === true ? (
+      {routeImage && !coverFailed ? (
         <LinearGradient colors={shadeColors} style={styles.shade} testID="rt_routeCardShade">
           {info}
         </LinearGradient>

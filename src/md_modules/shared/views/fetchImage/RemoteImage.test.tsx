@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 
 import { advance } from '../../../../../test/clock';
 import { colors } from '../../theme';
@@ -86,10 +86,27 @@ test('with placeholder null nothing fades in and the picture shows as it loads',
     <RemoteImage source={cover} placeholder={null} style={size} onLoadEnd={onLoadEnd} />,
   );
   expect(screen.queryByTestId('remote_image_placeholder')).not.toBeOnTheScreen();
-  await advance(1000);
-  expect(coverLayer()).toHaveStyle({ opacity: 0 });
+  expect(screen.queryByTestId('remote_image_cover')).not.toBeOnTheScreen();
+  expect(sourcePicture()).toHaveStyle(size);
+  expect(sourcePicture().props.resizeMode).toBe('contain');
   await fireEvent(sourcePicture(), 'load');
   expect(onLoadEnd).toHaveBeenCalledWith(true);
+});
+
+test.each([
+  ['without placeholder that loads', 1, { placeholder: null }, 'load'],
+  ['without placeholder that fails', 2, { placeholder: null }, 'error'],
+  ['that loads before its placeholder showed', 1, {}, 'load'],
+])('a picture %s is drawn %i time(s) in all', async (_case, drawings, props, event) => {
+  const onRender = jest.fn();
+  await render(
+    <Profiler id="picture" onRender={onRender}>
+      <RemoteImage source={cover} style={size} {...props} />
+    </Profiler>,
+  );
+  await fireEvent(sourcePicture(), event);
+  await advance(1000);
+  expect(onRender).toHaveBeenCalledTimes(drawings);
 });
 
 test('a picture that loads before its placeholder is never covered', async () => {

@@ -3,7 +3,7 @@
  * over it; when it comes the layer fades out, and when it fails an error picture takes its place.
  * Loading runs once, from loading to loaded or to failed, and the owner hears how it ended.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type AccessibilityRole,
   Animated,
@@ -18,6 +18,7 @@ import {
 
 import { webAddressOf } from '../../../../core/webAddress';
 import { colors } from '../../theme';
+import { useLatest } from '../../useLatest';
 import defaultPlaceholder from './img/ic_image_placeholder.png';
 import defaultErrorImage from './img/ic_image_placeholder_error.png';
 
@@ -56,7 +57,130 @@ function isMissingSource(source: ImageSourcePropType | null | undefined): boolea
   return false;
 }
 
-export function RemoteImage({
+/** A source that never loads is reported once as failed, strict mode's second mount included. */
+function useMissingSourceReport(
+  missingAtStart: boolean,
+  latestOnLoadEnd: RefObject<((loaded: boolean) => void) | undefined>,
+): void {
+  const missingReported = useRef(false);
+  useEffect(() => {
+    if (missingAtStart && !missingReported.current) {
+      missingReported.current = true;
+      latestOnLoadEnd.current?.(false);
+    }
+  }, [missingAtStart, latestOnLoadEnd]);
+}
+
+/** The picture alone when it comes, or the error picture (an empty box when null) in its place. */
+function ErrorPicture({
+  errorImage,
+  style,
+  testID,
+  accessible,
+  accessibilityLabel,
+  accessibilityRole,
+}: Pick<
+  RemoteImageProps,
+  'errorImage' | 'style' | 'accessible' | 'accessibilityLabel' | 'accessibilityRole'
+> & { testID: string }) {
+  return errorImage === null ? (
+    <View
+      testID={`${testID}_error`}
+      style={style as StyleProp<ViewStyle>}
+      accessible={accessible}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+    />
+  ) : (
+    <Image
+      testID={`${testID}_error`}
+      source={errorImage ?? defaultErrorImage}
+      resizeMode="contain"
+      style={style}
+      accessible={accessible}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/**
+ * Without a placeholder nothing fades, so the picture is drawn as it loads: one picture, no layer
+ * over it and no animation. It draws again only when the picture fails and the error picture takes
+ * its place; a picture that loads is drawn once.
+ */
+function PlainRemoteImage({
+  source,
+  errorImage = defaultErrorImage,
+  style,
+  onLoadEnd,
+  testID = 'remote_image',
+  accessible,
+  accessibilityLabel,
+  accessibilityRole,
+}: RemoteImageProps) {
+  const [failed, setFailed] = useState(() => isMissingSource(source));
+  const [missingAtStart] = useState(failed);
+  const ended = useRef(failed);
+  const shown = useRef(false);
+  const latestOnLoadEnd = useLatest(onLoadEnd);
+
+  // Set during the commit, so that no load event can arrive before the flag is up.
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useMissingSourceReport(missingAtStart, latestOnLoadEnd);
+
+  const loadingEnded = useCallback(
+    (loaded: boolean) => {
+      if (!shown.current || ended.current) {
+        return;
+      }
+      ended.current = true;
+      if (!loaded) {
+        setFailed(true);
+      }
+      latestOnLoadEnd.current?.(loaded);
+    },
+    [latestOnLoadEnd],
+  );
+  const sourceLoaded = useCallback(() => loadingEnded(true), [loadingEnded]);
+  const sourceFailed = useCallback(() => loadingEnded(false), [loadingEnded]);
+
+  if (failed) {
+    return (
+      <ErrorPicture
+        errorImage={errorImage}
+        style={style}
+        testID={testID}
+        accessible={accessible}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityRole}
+      />
+    );
+  }
+  return (
+    <Image
+      testID={`${testID}_source`}
+      source={source}
+      resizeMode="contain"
+      style={style}
+      onLoad={sourceLoaded}
+      onError={sourceFailed}
+      accessible={accessible}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** The placeholder's path: a white layer with the placeholder fades in while the picture loads. */
+function FadingRemoteImage({
   source,
   placeholder = defaultPlaceholder,
   errorImage = defaultErrorImage,
@@ -74,6 +198,8 @@ export function RemoteImage({
   const isLoading = useRef(!missingAtStart);
   const shown = useRef(false);
   const fade = useRef<Animated.CompositeAnimation | null>(null);
+  // Whether the layer was last sent towards showing.
+  const covering = useRef(false);
   const latestOnLoadEnd = useRef(onLoadEnd);
 
   useEffect(() => {
@@ -90,17 +216,12 @@ export function RemoteImage({
     };
   }, []);
 
-  const missingReported = useRef(false);
-  useEffect(() => {
-    if (missingAtStart && !missingReported.current) {
-      missingReported.current = true;
-      latestOnLoadEnd.current?.(false);
-    }
-  }, [missingAtStart]);
+  useMissingSourceReport(missingAtStart, latestOnLoadEnd);
 
   const fadePlaceholder = useCallback(
     (toValue: number) => {
       fade.current?.stop();
+      covering.current = toValue > 0;
       const animation = Animated.timing(placeholderOpacity, {
         toValue,
         duration: placeholderFadeDuration,
@@ -133,7 +254,10 @@ export function RemoteImage({
       if (!loaded) {
         setFailed(true);
       }
-      fadePlaceholder(0);
+      // Only a layer that was faded in fades out: one that never showed is left still.
+      if (covering.current) {
+        fadePlaceholder(0);
+      }
       latestOnLoadEnd.current?.(loaded);
     },
     [fadePlaceholder],
@@ -146,24 +270,14 @@ export function RemoteImage({
   const boxStyle = style as StyleProp<ViewStyle>;
 
   if (failed) {
-    return errorImage === null ? (
-      <View
-        testID={`${testID}_error`}
-        style={boxStyle}
-        accessible={accessible}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole={accessibilityRole}
-      />
-    ) : (
-      <Image
-        testID={`${testID}_error`}
-        source={errorImage}
-        resizeMode="contain"
+    return (
+      <ErrorPicture
+        errorImage={errorImage}
         style={style}
+        testID={testID}
         accessible={accessible}
         accessibilityLabel={accessibilityLabel}
         accessibilityRole={accessibilityRole}
-        accessibilityIgnoresInvertColors
       />
     );
   }
@@ -202,6 +316,18 @@ export function RemoteImage({
         )}
       </Animated.View>
     </View>
+  );
+}
+
+/**
+ * A picture from the network: with a placeholder (the default glyph unless null) it fades in over
+ * the loading picture; without one the picture alone is drawn.
+ */
+export function RemoteImage(props: RemoteImageProps) {
+  return props.placeholder === null ? (
+    <PlainRemoteImage {...props} />
+  ) : (
+    <FadingRemoteImage {...props} />
   );
 }
 
