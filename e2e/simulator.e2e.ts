@@ -66,10 +66,10 @@ test.describe('launcher', () => {
       await launchModule(page, name);
       await expect(phoneFrame(page).getByTestId('btn_back_normal')).toBeVisible();
       await page.waitForLoadState('networkidle');
-      const timing = await page.evaluate((path) => {
+      const timing = await page.evaluate((firstAddress) => {
         const request = performance
           .getEntriesByType('resource')
-          .find((entry) => entry.name.includes(path));
+          .find((entry) => entry.name.includes(firstAddress));
         return {
           requestAt: request?.startTime,
           headerDrawnAt: (window as { headerDrawnAt?: number }).headerDrawnAt,
