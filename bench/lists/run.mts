@@ -30,9 +30,11 @@ import {
   spreadOf,
   withValue,
 } from '../shared/harness.mts';
+import { coverFileName, tinyCoverPng } from './page/fixtures.ts';
 import {
   type Case,
   caseQuery,
+  type DrawCounts,
   type ListName,
   listNames,
   type Result,
@@ -58,12 +60,14 @@ interface Options {
   json?: string;
   /** A folder that gets one screenshot of each case, taken once its rows stood still. */
   screenshots?: string;
+  /** How many times slower the processor runs while a page draws its first row (1: full speed). */
+  slowdown: number;
 }
 
 function parseOptions(argv: string[]): Options {
   const options = parseFlags<Options>(
     argv,
-    { rounds: 21, sizes: [200, 2000], scrollSizes: [2000], lists: [...listNames] },
+    { rounds: 21, sizes: [200, 2000], scrollSizes: [2000], lists: [...listNames], slowdown: 1 },
     {
       '--rounds': withValue((value, into) => (into.rounds = Number(value))),
       '--sizes': withValue((value, into) => (into.sizes = value.split(',').map(Number))),
@@ -77,9 +81,14 @@ function parseOptions(argv: string[]): Options {
       '--lists': withValue((value, into) => (into.lists = value.split(',') as ListName[])),
       '--json': withValue((value, into) => (into.json = value)),
       '--screenshots': withValue((value, into) => (into.screenshots = value)),
+      '--slowdown': withValue((value, into) => (into.slowdown = Number(value))),
     },
-    '--rounds N, --sizes A,B, --scroll-sizes A,B, --lists A,B, --json FILE or --screenshots DIR',
+    '--rounds N, --sizes A,B, --scroll-sizes A,B, --lists A,B, --slowdown N, --json FILE or ' +
+      '--screenshots DIR',
   );
+  if (!(options.slowdown >= 1)) {
+    throw new Error('--slowdown takes a number of at least 1');
+  }
   checkRounds(options.rounds);
   if (options.lists.some((list) => !listNames.includes(list))) {
     throw new Error(`--lists takes names among ${listNames.join(', ')}, separated by commas`);
@@ -90,41 +99,54 @@ function parseOptions(argv: string[]): Options {
   return options;
 }
 
+/** What a counting page loads before React: see the file. */
+const drawCounterScript = path.join(here, 'drawCounter.js');
+
 /** One measurement in a fresh context and page at the phone's window size. */
 async function measureOnce(
   browser: Browser,
   baseURL: string,
   benchCase: Case,
-  screenshot?: string,
+  options: { screenshot?: string; countDraws: boolean; slowdown: number },
 ): Promise<Result> {
-  return inFreshPage(browser, phoneViewport, async (page, pageErrors, context) => {
-    await page.goto(`${baseURL}index.html${caseQuery(benchCase)}`);
-    await page.waitForFunction(() => window.benchResult ?? window.benchError, undefined, {
-      timeout: 30_000,
-    });
-    const outcome = await page.evaluate(() => ({
-      result: window.benchResult,
-      error: window.benchError,
-    }));
-    if (!outcome.result) {
-      throw new Error(`the page failed: ${outcome.error ?? pageErrors.join('; ')}`);
-    }
-    if (outcome.result.firstRowHeight <= 0) {
-      throw new Error(`${describe(benchCase)}: the first row was never laid out`);
-    }
-    if (screenshot) {
-      await page.screenshot({ path: screenshot });
-    }
-    if (benchCase.scroll) {
-      // The scroll runs at a phone's pace: this machine's processor slowed down as Chromium's
-      // device emulation does it, so that a frame's work shows in the frame times.
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: scrollCpuSlowdown });
-      const scroll = await page.evaluate(() => window.benchScroll!());
-      return { ...outcome.result, scroll };
-    }
-    return outcome.result;
-  });
+  const { screenshot, countDraws, slowdown } = options;
+  return inFreshPage(
+    browser,
+    phoneViewport,
+    async (page, pageErrors, context) => {
+      if (slowdown > 1) {
+        const session = await context.newCDPSession(page);
+        await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      }
+      await page.goto(`${baseURL}index.html${caseQuery(benchCase)}`);
+      await page.waitForFunction(() => window.benchResult ?? window.benchError, undefined, {
+        timeout: 30_000,
+      });
+      const outcome = await page.evaluate(() => ({
+        result: window.benchResult,
+        error: window.benchError,
+      }));
+      if (!outcome.result) {
+        throw new Error(`the page failed: ${outcome.error ?? pageErrors.join('; ')}`);
+      }
+      if (outcome.result.firstRowHeight <= 0) {
+        throw new Error(`${describe(benchCase)}: the first row was never laid out`);
+      }
+      if (screenshot) {
+        await page.screenshot({ path: screenshot });
+      }
+      if (benchCase.scroll) {
+        // The scroll runs at a phone's pace: this machine's processor slowed down as Chromium's
+        // device emulation does it, so that a frame's work shows in the frame times.
+        const session = await context.newCDPSession(page);
+        await session.send('Emulation.setCPUThrottlingRate', { rate: scrollCpuSlowdown });
+        const scroll = await page.evaluate(() => window.benchScroll!());
+        return { ...outcome.result, scroll };
+      }
+      return outcome.result;
+    },
+    countDraws ? (context) => context.addInitScript({ path: drawCounterScript }) : undefined,
+  );
 }
 
 function describe({ list, variant, size }: Case): string {
@@ -134,7 +156,11 @@ function describe({ list, variant, size }: Case): string {
 const viewNames: Record<ListName, string> = {
   myRoutes: 'MyRoutesListView',
   collection: 'CollectionRoutesListView',
+  collections: 'CollectionsListView',
 };
+
+/** The first-row target of every view: its paired ratio to the bare list. */
+const ratioTarget = 1.1;
 
 function label(list: ListName, variant: VariantName): string {
   return variant === 'view' ? viewNames[list] : `bare FlatList (${list} rows)`;
@@ -168,6 +194,7 @@ function printPaintTable(
     'bare'.padStart(5),
     'settled'.padStart(8),
     'bare'.padStart(5),
+    `target <= ${ratioTarget.toFixed(2)}x`.padStart(16),
   ].join(' ');
   console.log(header);
   console.log('-'.repeat(header.length));
@@ -178,18 +205,59 @@ function printPaintTable(
       const paint = (of: Result[]) => of.map((result) => result.paintMs);
       const ratios = pairedRatios(paint(view), paint(bare));
       const unsettled = [...view, ...bare].filter((result) => !result.settled).length;
+      const ratio = spreadOf(ratios);
+      const verdict =
+        ratio.q3 <= ratioTarget ? 'met' : ratio.median <= ratioTarget ? 'median met' : 'not met';
       console.log(
         [
           viewNames[list].padEnd(26),
           String(size).padStart(5),
           ms(median(paint(view))).padStart(8),
           ms(median(paint(bare))).padStart(8),
-          formatRatioSpread(spreadOf(ratios)).padEnd(44),
+          formatRatioSpread(ratio).padEnd(44),
           String(median(view.map((result) => result.rowsAtPaint))).padStart(5),
           String(median(bare.map((result) => result.rowsAtPaint))).padStart(5),
           String(median(view.map((result) => result.rowsSettled))).padStart(8),
           String(median(bare.map((result) => result.rowsSettled))).padStart(5),
+          verdict.padStart(16),
         ].join(' ') + (unsettled ? ` (${unsettled} pages still mounting at the limit)` : ''),
+      );
+    }
+  }
+}
+
+/** One line per view and size: what React drew until the rows settled, view and bare list. */
+function printDrawTable(
+  drawn: Map<Case, DrawCounts>,
+  cases: Case[],
+  lists: ListName[],
+  sizes: number[],
+): void {
+  const header = [
+    'drawn until settled'.padEnd(26),
+    'size'.padStart(5),
+    'renders view'.padStart(13),
+    'bare'.padStart(6),
+    'commits view'.padStart(13),
+    'bare'.padStart(6),
+  ].join(' ');
+  console.log(`\n${header}`);
+  console.log('-'.repeat(header.length));
+  for (const list of lists) {
+    for (const size of sizes) {
+      const view = drawn.get(findCase(cases, list, 'view', size));
+      const bare = drawn.get(findCase(cases, list, 'bare', size));
+      const figure = (counts: DrawCounts | undefined, key: keyof DrawCounts) =>
+        counts ? String(counts[key]) : 'n/a';
+      console.log(
+        [
+          viewNames[list].padEnd(26),
+          String(size).padStart(5),
+          figure(view, 'renders').padStart(13),
+          figure(bare, 'renders').padStart(6),
+          figure(view, 'commits').padStart(13),
+          figure(bare, 'commits').padStart(6),
+        ].join(' '),
       );
     }
   }
@@ -263,6 +331,7 @@ async function main(): Promise<void> {
   try {
     console.log('Building the bench page…');
     await buildPage(here, outDir);
+    await writeFile(path.join(outDir, coverFileName), Buffer.from(tinyCoverPng, 'base64'));
     server = await serve(outDir);
     browser = await launchChromium();
     const cases: Case[] = options.lists.flatMap((list) =>
@@ -277,10 +346,12 @@ async function main(): Promise<void> {
     );
     console.log(
       `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds of ` +
-        `${cases.length} cases after one warm-up round`,
+        `${cases.length} cases after one warm-up round, which counts what React draws` +
+        (options.slowdown > 1 ? `; processor slowed ${options.slowdown} times` : ''),
     );
 
     const results = new Map<Case, Result[]>(cases.map((benchCase) => [benchCase, []]));
+    const drawn = new Map<Case, DrawCounts>();
     const openBrowser = browser;
     const baseURL = server.url;
     // Odd rounds run the cases backwards, so that no variant always follows the same one.
@@ -289,14 +360,22 @@ async function main(): Promise<void> {
         options.screenshots && round === 0
           ? path.join(options.screenshots, `${describe(benchCase).replaceAll('/', '-')}.png`)
           : undefined;
-      const result = await measureOnce(openBrowser, baseURL, benchCase, screenshot);
+      // The warm-up pages count what React draws; the measured ones run without the counter.
+      const result = await measureOnce(openBrowser, baseURL, benchCase, {
+        screenshot,
+        countDraws: round < 0,
+        slowdown: options.slowdown,
+      });
       if (round >= 0) {
         results.get(benchCase)!.push(result);
+      } else if (result.drawn) {
+        drawn.set(benchCase, result.drawn);
       }
     });
 
     const scrollSizes = options.sizes.filter((size) => options.scrollSizes.includes(size));
     printPaintTable(cases, results, options.lists, options.sizes);
+    printDrawTable(drawn, cases, options.lists, options.sizes);
     printScrollTable(cases, results, options.lists, scrollSizes);
     console.log(
       '\nview ms, bare ms: medians of the time from the render call to the end of the first frame ' +
@@ -304,11 +383,18 @@ async function main(): Promise<void> {
         `round, the median of the ${options.rounds} rounds with the quartiles and extremes. rows: ` +
         'rows mounted at that frame; settled: rows once the count stood still for 0.6 s. Long ' +
         `frames: frames of 25 ms or more while scrolling ${scrollFramesText}, per page; ratio: all ` +
-        "the view's over all the bare list's. " +
+        "the view's over all the bare list's. Target: met when the upper quartile of the ratio is " +
+        `within ${ratioTarget.toFixed(2)}x, median met when only the median is. Drawn: components ` +
+        'drawn (mounts included) and React commits from the render call until the rows settled, ' +
+        'counted in the warm-up round. ' +
         `Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
     );
     if (options.json) {
-      const raw = cases.map((benchCase) => ({ ...benchCase, results: results.get(benchCase) }));
+      const raw = cases.map((benchCase) => ({
+        ...benchCase,
+        drawn: drawn.get(benchCase),
+        results: results.get(benchCase),
+      }));
       await writeFile(options.json, JSON.stringify({ options, raw }, null, 2));
     }
   } finally {

@@ -12,10 +12,17 @@ import {
   Text,
   View,
 } from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
 
 import type { LocalizedStrings } from '../../../src/app/launchProperties';
 import { localized } from '../../../src/app/launchProperties';
-import { getCoverImageOfSize, isPublished, type Itinerary } from '../../../src/core/itinerary';
+import {
+  getCoverImageOfSize,
+  isPublished,
+  type Itinerary,
+  placeholderSize,
+  type Tag,
+} from '../../../src/core/itinerary';
 import icPhotoWhite from '../../../src/md_modules/myRoutes/img/ic_photo_white.png';
 import icPublished from '../../../src/md_modules/myRoutes/img/ic_published.png';
 import { rowHeightFor } from '../../../src/md_modules/myRoutes/MyRouteRow';
@@ -34,6 +41,7 @@ import {
   shownRouteName,
 } from '../../../src/md_modules/roadTrips/cardTexts';
 import { colors } from '../../../src/md_modules/shared/theme';
+import forwardArrow from '../../../src/md_modules/shared/views/forwardArrow/img/ic_forward_arrow.png';
 import type { ListName } from './protocol';
 
 export interface BareListProps {
@@ -123,6 +131,51 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
   );
 }
 
+const collectionBackground = [colors.white, '#e8f3f2'];
+
+/**
+ * The yardstick of the collections list: cards of the same size holding what a collection card
+ * draws (its light gradient, the cover at the card's pixel size, the upper-case name and the arrow
+ * picture), without touch handling or memoisation.
+ */
+export function BareCollectionsList({
+  collections,
+  listSettings,
+}: {
+  /** In the order the view shows them. */
+  collections: Tag[];
+  listSettings?: Partial<FlatListProps<Tag>>;
+}) {
+  const size = cardSize();
+  const frame = { width: size.width, height: size.height };
+  const sizeText = pixelSizeText(size);
+  return (
+    <FlatList
+      {...listSettings}
+      data={collections}
+      keyExtractor={(tag) => String(tag.name)}
+      contentContainerStyle={styles.cards}
+      renderItem={({ item, index }) => {
+        const reference = item.media?.reference;
+        const cover =
+          typeof reference === 'string' ? reference.replace(placeholderSize, sizeText) : undefined;
+        return (
+          <View testID={`bare_listCell_${index}`} style={[styles.collectionCard, frame]}>
+            <LinearGradient colors={collectionBackground} style={StyleSheet.absoluteFill} />
+            {cover ? <Image source={{ uri: cover }} style={[styles.cover, frame]} /> : null}
+            <View style={styles.collectionTitleRow}>
+              <Text style={styles.collectionTitle} numberOfLines={2}>
+                {String(item.localizedName ?? item.name ?? '').toUpperCase()}
+              </Text>
+              <Image source={forwardArrow} style={styles.arrow} />
+            </View>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   myRow: {
     flexDirection: 'row',
@@ -154,4 +207,22 @@ const styles = StyleSheet.create({
   cardInfo: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14 },
   cardName: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   cardAddendum: { color: colors.white, fontSize: 13 },
+  collectionCard: {
+    marginHorizontal: cardMargin.horizontal,
+    marginBottom: cardMargin.bottom,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(31, 181, 168, 0.25)',
+    overflow: 'hidden',
+  },
+  collectionTitleRow: {
+    position: 'absolute',
+    top: 14,
+    left: 14,
+    right: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  collectionTitle: { flexShrink: 1, color: colors.cardTitle, fontSize: 16, fontWeight: 'bold' },
+  arrow: { width: 12, height: 12, marginLeft: 5, tintColor: colors.cardTitle },
 });

@@ -1,16 +1,29 @@
 // Believable route records for the list benchmark, the same on every run for a given count: names,
-// lengths, durations, countries, cost models, a collection tag on some, and a cover that is a tiny
-// picture inside the page (so no row waits on the network, and every variant shows the same one).
+// lengths, durations, countries, cost models, a collection tag on some, and a cover that is one tiny
+// picture served by the bench page's own server (so no row waits long on the network, and every
+// variant shows the same one); and collection tags with the same cover for the collections list.
 import {
   InformationType,
   type Itinerary,
   placeholderSize,
+  type Tag,
   TagType,
 } from '../../../src/core/itinerary';
 
-/** A 1×1 PNG; the size marker rides in the fragment, which the browser drops when it loads it. */
-const tinyCover =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+/** A 1×1 PNG, which the runner serves beside the page as `coverFileName`. */
+export const tinyCoverPng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+export const coverFileName = 'cover.png';
+
+/**
+ * The cover address of every record: the served picture, with the size marker in its query (the
+ * server ignores it). Only web addresses are loaded as pictures, so it must be an http one.
+ */
+function coverReference(): string {
+  const base =
+    typeof location === 'undefined' ? 'http://127.0.0.1/' : new URL('.', location.href).href;
+  return `${base}${coverFileName}?size=${placeholderSize}`;
+}
 
 const adjectives = ['Coastal', 'Hidden', 'Old', 'Green', 'Winding', 'Northern', 'Sunny', 'Quiet'];
 const landscapes = ['dunes', 'lakes', 'vineyards', 'passes', 'polders', 'forests', 'fjords'];
@@ -80,7 +93,7 @@ export function benchRoutes(count: number): Itinerary[] {
               {
                 type: InformationType.MEDIA,
                 id: `${id}-cover`,
-                reference: `${tinyCover}#${placeholderSize}`,
+                reference: coverReference(),
               },
             ]
           : []),
@@ -88,4 +101,22 @@ export function benchRoutes(count: number): Itinerary[] {
     });
   }
   return routes;
+}
+
+/** `count` collection tags in a fixed but unsorted order, nine in ten with a cover. */
+export function benchCollections(count: number): Tag[] {
+  const next = random(count * 104729 + 5);
+  const pick = <Entry>(entries: readonly Entry[]): Entry =>
+    entries[Math.floor(next() * entries.length)];
+  const tags: Tag[] = [];
+  for (let index = 0; index < count; index++) {
+    const hasCover = next() > 0.1;
+    tags.push({
+      name: `collection_${Math.floor(next() * 1e9).toString(36)}_${index}`,
+      localizedName: `${pick(adjectives)} ${pick(landscapes)} of ${pick(places)}`,
+      tagType: TagType.KORVAN_ITINERARY_COLLECTION,
+      ...(hasCover ? { media: { reference: coverReference() } } : {}),
+    });
+  }
+  return tags;
 }

@@ -4,20 +4,22 @@
 // phone window, and leaves on `window.benchResult` when the first frame with a row was painted and
 // how many rows were mounted then and once the list stopped mounting more.
 import { createRoot } from 'react-dom/client';
-import { StyleSheet } from 'react-native';
+import { type FlatListProps, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { MeasurementUnits } from '../../../src/core/formatters';
-import type { Itinerary } from '../../../src/core/itinerary';
+import type { Itinerary, Tag } from '../../../src/core/itinerary';
 import { MyRoutesListView } from '../../../src/md_modules/myRoutes/MyRoutesListView';
 import { CollectionRoutesListView } from '../../../src/md_modules/roadTrips/CollectionRoutesListView';
+import { CollectionsListView } from '../../../src/md_modules/roadTrips/CollectionsListView';
 import { sortedByName } from '../../../src/md_modules/shared/sortedByName';
 import { colors } from '../../../src/md_modules/shared/theme';
 import { cardListSettings, myRoutesListSettings } from '../../shared/listSettings';
-import { BareList } from './BareList';
-import { benchRoutes } from './fixtures';
+import { BareCollectionsList, BareList } from './BareList';
+import { benchCollections, benchRoutes } from './fixtures';
 import {
   type Case,
+  type DrawCounts,
   frameMs,
   parseCase,
   type Result,
@@ -33,6 +35,8 @@ declare global {
     benchError?: string;
     /** In a scroll case, once the result is in: scrolls the list and counts its long frames. */
     benchScroll?: () => Promise<ScrollResult>;
+    /** Left by the runner's render counter, on the pages that count. */
+    benchDrawCounts?: DrawCounts;
   }
 }
 
@@ -57,8 +61,29 @@ const localizedStrings = {
 const units = MeasurementUnits.KILOMETERS;
 const ignore = () => {};
 
-function ListUnderTest({ benchCase, routes }: { benchCase: Case; routes: Itinerary[] }) {
+function ListUnderTest({
+  benchCase,
+  routes,
+  collections,
+}: {
+  benchCase: Case;
+  routes: Itinerary[];
+  collections: Tag[];
+}) {
   const { list, variant } = benchCase;
+  const listSettings = list === 'myRoutes' ? myRoutesListSettings() : cardListSettings();
+  if (list === 'collections') {
+    return variant === 'bare' ? (
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+        <BareCollectionsList
+          collections={sortedByName<Tag>(collections)}
+          listSettings={cardListSettings() as Partial<FlatListProps<Tag>>}
+        />
+      </SafeAreaView>
+    ) : (
+      <CollectionsListView collections={collections} onSelect={ignore} />
+    );
+  }
   if (variant === 'bare') {
     // The yardstick shows the rows in the view's order, sorted by the same rule inside the timed
     // render, as the views sort them; and it gets the view's list settings.
@@ -70,7 +95,7 @@ function ListUnderTest({ benchCase, routes }: { benchCase: Case; routes: Itinera
           routes={shown}
           units={units}
           localizedStrings={localizedStrings}
-          listSettings={list === 'myRoutes' ? myRoutesListSettings() : cardListSettings()}
+          listSettings={listSettings}
         />
       </SafeAreaView>
     );
@@ -186,7 +211,9 @@ async function measure(container: HTMLElement): Promise<Result> {
   const prefix = rowTestIdPrefix[benchCase.list][benchCase.variant];
   const selector = `[data-testid^="${prefix}"]`;
   const countRows = () => container.querySelectorAll(selector).length;
-  const routes = benchRoutes(benchCase.size);
+  const isCollections = benchCase.list === 'collections';
+  const routes = isCollections ? [] : benchRoutes(benchCase.size);
+  const collections = isCollections ? benchCollections(benchCase.size) : [];
 
   const firstRowInserted = new Promise<void>((resolve) => {
     const observer = new MutationObserver(() => {
@@ -202,7 +229,7 @@ async function measure(container: HTMLElement): Promise<Result> {
   performance.mark('render-start');
   root.render(
     <SafeAreaProvider initialMetrics={safeArea} style={styles.phone}>
-      <ListUnderTest benchCase={benchCase} routes={routes} />
+      <ListUnderTest benchCase={benchCase} routes={routes} collections={collections} />
     </SafeAreaProvider>,
   );
   await firstRowInserted;
@@ -213,6 +240,7 @@ async function measure(container: HTMLElement): Promise<Result> {
   const firstRowHeight = firstRow ? firstRow.getBoundingClientRect().height : 0;
   const start = performance.getEntriesByName('render-start')[0].startTime;
   const { rows: rowsSettled, settled } = await waitForSettledCount(countRows);
+  const drawn = window.benchDrawCounts ? { ...window.benchDrawCounts } : null;
   const contentfulPaint = firstContentfulPaint();
   if (benchCase.scroll && firstRow) {
     const scroller = scrollerOf(firstRow);
@@ -226,6 +254,7 @@ async function measure(container: HTMLElement): Promise<Result> {
     settled,
     firstRowHeight,
     scroll: null,
+    drawn,
   };
 }
 

@@ -1,7 +1,7 @@
 // What the list benchmark's page and its runner agree on: the lists, the variants, the address of
 // one measurement and the result the page leaves on `window.benchResult`.
 
-export const listNames = ['myRoutes', 'collection'] as const;
+export const listNames = ['myRoutes', 'collection', 'collections'] as const;
 export type ListName = (typeof listNames)[number];
 
 /** `view`: the module's own list view; `bare`: a default `FlatList` of rows with the same content. */
@@ -37,6 +37,14 @@ export interface Result {
   firstRowHeight: number;
   /** The scroll, when the case asked for one. */
   scroll: ScrollResult | null;
+  /** With the render counter on (the warm-up pages): what React drew until the rows settled. */
+  drawn: DrawCounts | null;
+}
+
+/** Components drawn (function, class and forward-ref ones, mounts included) and React commits. */
+export interface DrawCounts {
+  renders: number;
+  commits: number;
 }
 
 export interface ScrollResult {
@@ -56,6 +64,7 @@ export interface ScrollResult {
 export const rowTestIdPrefix: Readonly<Record<ListName, Record<VariantName, string>>> = {
   myRoutes: { view: 'my_routesListCell_', bare: 'bare_listCell_' },
   collection: { view: 'rt_routesListCell_', bare: 'bare_listCell_' },
+  collections: { view: 'rt_collectionsListCell_', bare: 'bare_listCell_' },
 };
 
 export function caseQuery({ list, variant, size, scroll }: Case): string {
