@@ -81,10 +81,13 @@ test.each([
   ],
   ['cover.', 'cover', '', 'cover'],
   ['PNG', '', 'PNG', ''],
+  // A reference that is no text is taken as an empty one.
+  [undefined, '', '', ''],
+  [42, '', '', ''],
 ])(
   '%s splits into the address, the type word and the base name',
   (reference, uri, extension, filename) => {
-    const validator = new ImageValidator(reference);
+    const validator = new ImageValidator(reference as string);
     expect([validator.uri, validator.extension, validator.filename]).toEqual([
       uri,
       extension,
@@ -133,7 +136,9 @@ test('a size that cannot be read is a size failure of validate, logged, and UNKN
   mockedFileSize.mockRejectedValue(new Error('no such file'));
   await expect(validate(photo)).resolves.toBe(ImageValidatorFailures.FILESIZE);
   expect(mockedImageSize).not.toHaveBeenCalled();
-  expect(errors).toHaveBeenCalledWith(expect.stringContaining('no such file'));
+  expect(errors).toHaveBeenCalledWith(
+    expect.stringMatching(/^"The size of the picked file could not be read" .*no such file/),
+  );
 
   const validator = new ImageValidator(photo);
   await expect(check((pass, fail) => validator.validateFileSize(pass, fail))).resolves.toBe(
@@ -191,5 +196,7 @@ test('a callback that throws is logged and the validator calls nothing more', as
   });
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(onFailure).not.toHaveBeenCalled();
-  expect(errors).toHaveBeenCalledWith(expect.stringContaining('owner broke'));
+  expect(errors).toHaveBeenCalledWith(
+    expect.stringMatching(/^"Image validation callback failed" .*owner broke/),
+  );
 });

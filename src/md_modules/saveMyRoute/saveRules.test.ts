@@ -29,7 +29,7 @@ test('filteredTags keeps the included types, every type when none is named, less
     collection,
     untyped,
   ]);
-  expect(filteredTags([null, ...tags] as never, [], [])).toEqual(tags);
+  expect(filteredTags([null, 'coastal', 7, ...tags] as never, [], [])).toEqual(tags);
   expect(filteredTags(undefined, [], [])).toEqual([]);
 });
 
@@ -44,6 +44,16 @@ describe('missingInfoLines', () => {
     expect(missingInfoLines(buildItinerary(lacking), strings)).toEqual([
       '• A story tag',
       '• A longer description',
+    ]);
+  });
+
+  test('a published route lacking everything: the title, tag, description and photo lines', () => {
+    const bare = buildItinerary({ name: 'Hm', tags: [buildCollectionTag()], information: [] });
+    expect(missingInfoLines(bare, strings)).toEqual([
+      '• A longer title',
+      '• A story tag',
+      '• A longer description',
+      '• A photo',
     ]);
   });
 
