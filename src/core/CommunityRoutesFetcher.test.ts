@@ -775,6 +775,16 @@ describe('log', () => {
     await newFetcher().updateRoute(itinerary);
     expect(logLines).toEqual([]);
   });
+
+  test('a client loaded afresh logs: the log is on until it is switched off', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./CommunityRoutesFetcher')>(
+        './CommunityRoutesFetcher',
+      );
+      new fresh.CommunityRoutesFetcher(server.url, locale).log('KESH Fetcher will add Itinerary');
+    });
+    expect(logLines).toEqual([JSON.stringify('KESH Fetcher will add Itinerary')]);
+  });
 });
 
 describe('addresses that cannot be sent', () => {

@@ -37,11 +37,21 @@ describe('story tags', () => {
       'Wald',
       'Wochenende',
     ]);
-    expect(sortedStoryTags(germanStrings).find((tag) => tag.name === 'daily')).toEqual({
-      name: 'daily',
-      localizedName: 'Tagesausflug',
-    });
     expect(storyTagKeys).toHaveLength(9);
+  });
+
+  test('each chip stores the name the service knows its tag by', () => {
+    expect(sortedStoryTags(germanStrings)).toEqual([
+      { name: 'mountain', localizedName: 'berge' },
+      { name: 'epic', localizedName: 'Episch' },
+      { name: 'historical', localizedName: 'Geschichte' },
+      { name: 'cultural', localizedName: 'Kultur' },
+      { name: 'coastal', localizedName: 'Küste' },
+      { name: 'daily', localizedName: 'Tagesausflug' },
+      { name: 'holiday', localizedName: 'Urlaub' },
+      { name: 'forest', localizedName: 'Wald' },
+      { name: 'weekend', localizedName: 'Wochenende' },
+    ]);
   });
 
   test('a chip turned off takes out every tag of its name, whatever its type; on appends one without type', () => {
