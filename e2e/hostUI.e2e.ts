@@ -157,6 +157,67 @@ test.describe('host pages', () => {
   });
 });
 
+test.describe('the host in German, in a right-to-left phone', () => {
+  test('the back bar, the sheet, the page and the alert speak German and start at the right', async ({
+    page,
+  }) => {
+    await page.getByTestId('setting_rightToLeft').check();
+    await page.getByTestId('launch_RoadTripsContainer').waitFor();
+    await page.getByTestId('setting_locale').selectOption('de-DE');
+    const phone = phoneFrame(page);
+    const box = async (locator: Locator) => (await locator.boundingBox())!;
+    const phoneBox = await box(phone);
+    // Right-to-left, what starts a line lies at its right end: the drawn text, not its box.
+    const atStart = async (locator: Locator) => {
+      const { x, width } = await locator.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().toJSON() as DOMRect;
+      });
+      expect(x + width / 2).toBeGreaterThan(phoneBox.x + phoneBox.width / 2);
+    };
+
+    await launchModule(page, 'MyRoutesContainer');
+    await phone.getByTestId('Commute to Utrecht').click();
+    const back = phone.getByTestId('host_back');
+    await expect(back).toHaveText('‹ Meine Routen');
+    await expect(back).toHaveAccessibleName('Zurück zu Meine Routen');
+    await atStart(back);
+    await picturesLoaded(page);
+    await screenshot(page, 'host-de-rtl-back-bar');
+
+    await phone.getByTestId('publishOnRoadTripsContainer').getByRole('switch').click();
+    const sheet = phone.getByTestId('host_missing_information');
+    await expect(sheet).toHaveAccessibleName('Noch nicht bereit für Roadtrips');
+    await expect(sheet).toContainText('„Commute to Utrecht“ braucht noch mehr');
+    await expect(sheet.getByRole('button', { name: 'Route bearbeiten' })).toBeVisible();
+    await atStart(sheet.getByText('Noch nicht bereit für Roadtrips'));
+    await screenshot(page, 'host-de-rtl-missing-information');
+    await sheet.getByRole('button', { name: 'Nicht jetzt' }).click();
+
+    await phone
+      .getByRole('button', { name: 'Was passiert, wenn ich eine Route veröffentliche?' })
+      .click();
+    const hostPage = phone.getByTestId('host_publishing_page');
+    await expect(
+      hostPage.getByRole('heading', { name: 'Eine Route veröffentlichen' }),
+    ).toBeVisible();
+    await expect(hostPage).toContainText('eine Beschreibung mit mindestens 30 Zeichen');
+    await expect(phone.getByTestId('host_page_close')).toHaveText('Schließen');
+    await atStart(phone.getByTestId('host_page_close'));
+    await screenshot(page, 'host-de-rtl-publishing-page');
+    await page.keyboard.press('Escape');
+
+    await back.click();
+    await phone.getByTestId('Route des grandes Alpes').click();
+    await phone.getByTestId('publishOnRoadTripsContainer').getByRole('switch').click();
+    const alert = phone.getByTestId('host_alert');
+    await expect(alert.getByTestId('system_alert_title')).toHaveText('Schon in Roadtrips');
+    await expect(alert).toContainText('Navigations-App');
+    await screenshot(page, 'host-de-rtl-alert');
+  });
+});
+
 test.describe('the host’s stack', () => {
   test('back from a preview finds my routes as it was, scrolled and without a new fetch', async ({
     page,

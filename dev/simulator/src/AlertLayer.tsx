@@ -8,15 +8,17 @@ import { useRef } from 'react';
 
 import { useFocusWhileShown } from './focusWhileShown';
 import type { HostStore, PhoneAlert } from './hostStore';
+import { useHostTexts } from './useHostTexts';
 
 export function AlertLayer({ store, alerts }: { store: HostStore; alerts: PhoneAlert[] }) {
   const front = alerts[0];
   const dialog = useRef<HTMLDivElement>(null);
+  const texts = useHostTexts(store);
   useFocusWhileShown(dialog, front);
   if (!front) {
     return null;
   }
-  const buttons = front.buttons.length > 0 ? front.buttons : [{ text: 'OK' }];
+  const buttons = front.buttons.length > 0 ? front.buttons : [{ text: texts.ok }];
   const fromHost = front.origin === 'host';
   return (
     <div className="layer alert-backdrop" data-testid="alert_backdrop">
@@ -32,7 +34,7 @@ export function AlertLayer({ store, alerts }: { store: HostStore; alerts: PhoneA
         data-origin={fromHost ? 'host' : 'module'}
       >
         <div className="system-alert-text">
-          {fromHost && <div className="host-mark">Navigation app</div>}
+          {fromHost && <div className="host-mark">{texts.mark}</div>}
           <div
             id="system_alert_title"
             className="system-alert-title"

@@ -40,11 +40,13 @@ export function Check({
   label,
   testID,
   checked,
+  disabled,
   onChange,
 }: {
   label: string;
   testID: string;
   checked: boolean;
+  disabled?: boolean;
   onChange: (checked: boolean) => void;
 }) {
   return (
@@ -53,6 +55,7 @@ export function Check({
         type="checkbox"
         data-testid={testID}
         checked={checked}
+        disabled={disabled}
         onChange={(event) => onChange(event.target.checked)}
       />
       {label}

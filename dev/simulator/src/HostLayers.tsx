@@ -7,8 +7,11 @@
  */
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 
+import type { ModuleName } from '../../../src/app/registerModules';
 import { useFocusWhileShown } from './focusWhileShown';
 import type { HostStore, MissingInformationSheet } from './hostStore';
+import { fillIn, type HostTexts } from './hostTexts';
+import { useHostTexts } from './useHostTexts';
 
 function closeOnEscape(close: () => void) {
   return (event: KeyboardEvent) => {
@@ -19,8 +22,9 @@ function closeOnEscape(close: () => void) {
   };
 }
 
-/** The host's navigation bar: a back or close button at the left and a title. */
+/** The host's navigation bar: a back or close button at the start and a title. */
 function HostBar({
+  texts,
   title,
   buttonText,
   buttonLabel,
@@ -28,6 +32,7 @@ function HostBar({
   onPress,
   dark,
 }: {
+  texts: HostTexts;
   title: string;
   buttonText: string;
   buttonLabel: string;
@@ -50,19 +55,22 @@ function HostBar({
         {title}
       </span>
       <span className="host-mark" aria-hidden>
-        Navigation app
+        {texts.mark}
       </span>
     </div>
   );
 }
 
 /** Over a preview that a list opened: back to that list, which is still as it was left. */
-export function HostBackBar({ store, backTo }: { store: HostStore; backTo: string }) {
+export function HostBackBar({ store, beneath }: { store: HostStore; beneath: ModuleName }) {
+  const texts = useHostTexts(store);
+  const backTo = texts.moduleTitles[beneath];
   return (
     <HostBar
-      title="Route"
+      texts={texts}
+      title={texts.routeTitle}
       buttonText={`‹ ${backTo}`}
-      buttonLabel={`Back to ${backTo}`}
+      buttonLabel={fillIn(texts.backTo, { screen: backTo })}
       buttonTestID="host_back"
       onPress={() => store.back()}
     />
@@ -77,6 +85,7 @@ export function MissingInformationLayer({
   sheet: MissingInformationSheet | undefined;
 }) {
   const dialog = useRef<HTMLDivElement>(null);
+  const texts = useHostTexts(store);
   useFocusWhileShown(dialog, sheet);
   if (!sheet) {
     return null;
@@ -93,14 +102,14 @@ export function MissingInformationLayer({
         tabIndex={-1}
         data-testid="host_missing_information"
       >
-        <div className="host-mark">Navigation app</div>
+        <div className="host-mark">{texts.mark}</div>
         <div id="host_sheet_title" className="host-sheet-title">
-          Not ready for Road trips
+          {texts.missingTitle}
         </div>
         <p className="host-sheet-text">
           {typeof sheet.route.name === 'string' && sheet.route.name
-            ? `“${sheet.route.name}” needs more before it can be published:`
-            : 'This route needs more before it can be published:'}
+            ? fillIn(texts.missingNamed, { name: sheet.route.name })
+            : texts.missingUnnamed}
         </p>
         <ul className="host-sheet-lines" data-testid="host_missing_lines">
           {sheet.lines.map((line, index) => (
@@ -113,7 +122,7 @@ export function MissingInformationLayer({
           data-testid="host_sheet_edit"
           onClick={() => store.editMissingInformation()}
         >
-          Edit route
+          {texts.editRoute}
         </button>
         <button
           type="button"
@@ -121,7 +130,7 @@ export function MissingInformationLayer({
           data-testid="host_sheet_close"
           onClick={close}
         >
-          Not now
+          {texts.notNow}
         </button>
       </div>
     </div>
@@ -129,6 +138,7 @@ export function MissingInformationLayer({
 }
 
 function HostPageFrame({
+  texts,
   title,
   closeTestID,
   testID,
@@ -136,6 +146,7 @@ function HostPageFrame({
   dark,
   children,
 }: {
+  texts: HostTexts;
   title: string;
   closeTestID: string;
   testID: string;
@@ -157,9 +168,10 @@ function HostPageFrame({
       onKeyDown={closeOnEscape(onClose)}
     >
       <HostBar
+        texts={texts}
         title={title}
-        buttonText="Close"
-        buttonLabel={`Close ${title}`}
+        buttonText={texts.close}
+        buttonLabel={fillIn(texts.closePage, { page: title })}
         buttonTestID={closeTestID}
         onPress={onClose}
         dark={dark}
@@ -174,32 +186,26 @@ function HostPageFrame({
 
 /** The host's own page that `onExplainPublishing` opens. */
 export function PublishingPage({ store }: { store: HostStore }) {
+  const texts = useHostTexts(store);
   return (
     <HostPageFrame
-      title="Publishing a route"
+      texts={texts}
+      title={texts.publishingTitle}
       testID="host_publishing_page"
       closeTestID="host_page_close"
       onClose={() => store.closeHostPage()}
     >
-      <h3>What publishing does</h3>
-      <p>
-        A published route joins the community collection on Road trips, where every driver can find
-        it, read its story, see its cover photo and drive it.
-      </p>
-      <h3>What a published route needs</h3>
+      <h3>{texts.publishingWhatTitle}</h3>
+      <p>{texts.publishingWhat}</p>
+      <h3>{texts.publishingNeedsTitle}</h3>
       <ul>
-        <li>a name of at least 5 characters,</li>
-        <li>at least one story tag,</li>
-        <li>a description of at least 30 characters,</li>
-        <li>a cover photo that you took yourself.</li>
+        {texts.publishingNeeds.map((need) => (
+          <li key={need}>{need}</li>
+        ))}
       </ul>
-      <p>A route that is already on Road trips in the same form cannot be published twice.</p>
-      <h3>Changing your mind</h3>
-      <p>
-        Switch publishing off on the route at any time: the route leaves Road trips and stays in
-        your routes. Editing a published route so that it lacks one of the above takes it off Road
-        trips after you confirm.
-      </p>
+      <p>{texts.publishingTwice}</p>
+      <h3>{texts.publishingChangeTitle}</h3>
+      <p>{texts.publishingChange}</p>
     </HostPageFrame>
   );
 }
@@ -212,9 +218,11 @@ export function FullScreenPicture({
   store: HostStore;
   picture: { name: string; address: string };
 }) {
+  const texts = useHostTexts(store);
   return (
     <HostPageFrame
-      title={picture.name || 'Cover photo'}
+      texts={texts}
+      title={picture.name || texts.coverPhoto}
       testID="full_screen_image"
       closeTestID="full_screen_image_close"
       onClose={() => store.closeFullScreenImage()}
@@ -223,7 +231,7 @@ export function FullScreenPicture({
       <div className="full-screen-picture">
         <img
           src={picture.address}
-          alt={picture.name ? `Cover photo of ${picture.name}` : 'Cover photo'}
+          alt={picture.name ? fillIn(texts.coverPhotoOf, { name: picture.name }) : texts.coverPhoto}
         />
       </div>
     </HostPageFrame>

@@ -6,6 +6,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { HostStore, ImagePick } from './hostStore';
+import { useHostTexts } from './useHostTexts';
 
 /** The type word of a file: its name's extension, or the subtype of its media type. */
 export function fileTypeWord(file: File): string {
@@ -18,6 +19,7 @@ export function fileTypeWord(file: File): string {
 
 export function ImagePickerLayer({ store, pick }: { store: HostStore; pick?: ImagePick }) {
   const input = useRef<HTMLInputElement>(null);
+  const texts = useHostTexts(store);
 
   useEffect(() => {
     const element = input.current;
@@ -57,18 +59,18 @@ export function ImagePickerLayer({ store, pick }: { store: HostStore; pick?: Ima
         accept="image/*"
         hidden
         data-testid="image_picker_input"
-        aria-label="Photo file"
+        aria-label={texts.pickerFile}
       />
       {pick && (
         <div className="layer picker-sheet-backdrop">
           <div className="picker-sheet" data-testid="image_picker">
-            <div className="picker-sheet-title">Choose a cover photo</div>
+            <div className="picker-sheet-title">{texts.pickerTitle}</div>
             <button
               type="button"
               data-testid="image_picker_choose"
               onClick={() => input.current?.click()}
             >
-              Choose from files…
+              {texts.pickerChoose}
             </button>
             <button
               type="button"
@@ -76,7 +78,7 @@ export function ImagePickerLayer({ store, pick }: { store: HostStore; pick?: Ima
               data-testid="image_picker_cancel"
               onClick={() => pick.answer(undefined, 'cancelled')}
             >
-              Cancel
+              {texts.pickerCancel}
             </button>
           </div>
         </div>

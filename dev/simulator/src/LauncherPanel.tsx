@@ -16,6 +16,7 @@ import type { HostStore } from './hostStore';
 import { useHostSelector } from './hostStore';
 import { describeRecord, photoLibraryAccessOf, photoLibraryAnswers } from './launchSettings';
 import { simulatorLocales, textsLanguage } from './localeData';
+import { pseudoLocaleLabels, pseudoLocaleOf, pseudoLocales } from './pseudoLocale';
 import {
   plannedRouteLabel,
   samplePlannedRoutes,
@@ -273,8 +274,29 @@ export function LauncherPanel({ store }: { store: HostStore }) {
         label="Right-to-left layout"
         testID="setting_rightToLeft"
         checked={device.rightToLeft}
+        disabled={device.pseudoLocale === 'long-rtl'}
         onChange={(rightToLeft) => restartDevice({ ...device, rightToLeft })}
       />
+      <Field label="Pseudo-locale (texts handed to the modules and the host's own)">
+        <select
+          data-testid="setting_pseudoLocale"
+          value={device.pseudoLocale}
+          onChange={(event) => {
+            const pseudoLocale = pseudoLocaleOf(event.target.value);
+            // The right-to-left form lays the phone out right to left; leaving it goes back.
+            const rightToLeft =
+              pseudoLocale === 'long-rtl' ||
+              (device.pseudoLocale !== 'long-rtl' && device.rightToLeft);
+            restartDevice({ ...device, pseudoLocale, rightToLeft });
+          }}
+        >
+          {pseudoLocales.map((name) => (
+            <option key={name} value={name}>
+              {pseudoLocaleLabels[name]}
+            </option>
+          ))}
+        </select>
+      </Field>
       <p className="hint">A device change restarts the page and the running module.</p>
 
       {running && (

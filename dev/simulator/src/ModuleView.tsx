@@ -15,7 +15,7 @@ import { device } from './device/device';
 import { screenMetrics } from './device/safeArea';
 import { HostBackBar } from './HostLayers';
 import type { HostStore, RunningModule } from './hostStore';
-import { moduleTitles, useHostSelector } from './hostStore';
+import { useHostSelector } from './hostStore';
 
 // Handing the module the phone's safe area at once, as a phone's host does, spares it a first
 // drawing without content.
@@ -74,7 +74,7 @@ export function ModuleView({ store }: { store: HostStore }) {
             aria-hidden={onTop ? undefined : true}
           >
             {running.name === 'RoutePreviewContainer' && beneath && (
-              <HostBackBar store={store} backTo={moduleTitles[beneath.name]} />
+              <HostBackBar store={store} beneath={beneath.name} />
             )}
             <ModuleRoot running={running} contentHeight={contentHeights[running.launchId]} />
           </div>

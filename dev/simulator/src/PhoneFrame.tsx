@@ -12,8 +12,10 @@ import type { HostStore } from './hostStore';
 import { useHostSelector } from './hostStore';
 import { ImagePickerLayer } from './ImagePickerLayer';
 import { ModuleView } from './ModuleView';
+import { useHostTexts } from './useHostTexts';
 
 export function PhoneFrame({ store }: { store: HostStore }) {
+  const texts = useHostTexts(store);
   // Only the parts the phone draws: a new entry in the event log leaves the phone as it is.
   const state = {
     running: useHostSelector(store, (host) => host.running),
@@ -51,9 +53,9 @@ export function PhoneFrame({ store }: { store: HostStore }) {
             </div>
           ) : (
             <div className="phone-idle" data-testid="phone_idle">
-              No module is running.
+              {texts.idle}
               <br />
-              Start one from the launcher.
+              {texts.idleHint}
             </div>
           )}
           {state.hostPage === 'publishing' && <PublishingPage store={store} />}

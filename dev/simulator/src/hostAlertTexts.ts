@@ -1,43 +1,34 @@
 /** The texts of the host's own alerts about a module's request that failed. */
+import { fillIn, type HostTexts } from './hostTexts';
 
 export interface HostAlertText {
   title: string;
   message: string;
 }
 
-export const duplicateItineraryAlert: HostAlertText = {
-  title: 'Already on Road trips',
-  message:
-    'A route like this one is published on Road trips already, so it cannot be published again.',
-};
+export function duplicateItineraryAlert(texts: HostTexts): HostAlertText {
+  return { title: texts.duplicateTitle, message: texts.duplicateMessage };
+}
 
 /** A failed publish (`true`) or unpublish (`false`). */
-export function publishFailedAlert(value: boolean): HostAlertText {
+export function publishFailedAlert(texts: HostTexts, value: boolean): HostAlertText {
   return value
-    ? {
-        title: 'Publishing failed',
-        message: 'The route could not be published on Road trips. Please try again later.',
-      }
-    : {
-        title: 'Unpublishing failed',
-        message: 'The route could not be taken off Road trips. Please try again later.',
-      };
+    ? { title: texts.publishFailedTitle, message: texts.publishFailedMessage }
+    : { title: texts.unpublishFailedTitle, message: texts.unpublishFailedMessage };
 }
 
 /** A failed sync to the navigation devices (`true`) or removal from them (`false`). */
-export function syncFailedAlert(value: boolean): HostAlertText {
+export function syncFailedAlert(texts: HostTexts, value: boolean): HostAlertText {
   return {
-    title: 'Sync failed',
-    message: value
-      ? 'The route could not be sent to your navigation devices. Please try again later.'
-      : 'The route could not be taken off your navigation devices. Please try again later.',
+    title: texts.syncFailedTitle,
+    message: value ? texts.syncFailedMessage : texts.unsyncFailedMessage,
   };
 }
 
 /** The host could not load a route that a module selected or the launcher names. */
-export function routeNotLoadedAlert(id: string, error: unknown): HostAlertText {
+export function routeNotLoadedAlert(texts: HostTexts, id: string, error: unknown): HostAlertText {
   return {
-    title: 'Route not loaded',
-    message: `The route ${id} could not be loaded: ${(error as Error).message}`,
+    title: texts.routeNotLoadedTitle,
+    message: fillIn(texts.routeNotLoadedMessage, { id, reason: (error as Error).message }),
   };
 }

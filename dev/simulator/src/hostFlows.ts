@@ -12,14 +12,14 @@ import { plannedRoute } from './samplePlannedRoutes';
 
 /** The full record of a route, or nothing after the host alerted why it could not load it. */
 async function loadRoute(store: HostStore, id: string): Promise<Itinerary | undefined> {
-  store.showNotice('Loading the route…');
+  store.showNotice(store.texts().loadingRoute);
   try {
     const route = await fetchRoute(store.serviceAccess(), id);
     store.showNotice(undefined);
     return route;
   } catch (error) {
     store.showNotice(undefined);
-    const { title, message } = routeNotLoadedAlert(id, error);
+    const { title, message } = routeNotLoadedAlert(store.texts(), id, error);
     store.presentHostAlert(title, message);
     return undefined;
   }

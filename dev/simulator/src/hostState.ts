@@ -74,14 +74,6 @@ export interface HostState {
   notice?: string;
 }
 
-/** What the host shows for a module below the running one, on its back button. */
-export const moduleTitles: Record<ModuleName, string> = {
-  RoadTripsContainer: 'Road trips',
-  MyRoutesContainer: 'My routes',
-  RoutePreviewContainer: 'Route',
-  SaveMyRoute: 'Save route',
-};
-
 /** The part of a running module that starts it again. */
 export const launchOf = ({ name, extras, overrides }: ModuleLaunch): ModuleLaunch => ({
   name,

@@ -107,3 +107,47 @@ describe('a failed publish', () => {
     ]);
   });
 });
+
+describe('the host’s own alerts', () => {
+  test.each([
+    [
+      'en-GB',
+      ['Sync failed', 'The route could not be sent to your navigation devices.', 'OK'],
+      ['Route not loaded', 'The route r-1 could not be loaded: ', 'OK'],
+    ],
+    [
+      'de-DE',
+      [
+        'Synchronisieren fehlgeschlagen',
+        'Die Route konnte nicht an deine Navigationsgeräte gesendet werden.',
+        'OK',
+      ],
+      ['Route nicht geladen', 'Die Route r-1 konnte nicht geladen werden: ', 'OK'],
+    ],
+    // A language without texts of the host's own gets the English ones.
+    [
+      'fr-FR',
+      ['Sync failed', 'The route could not be sent to your navigation devices.', 'OK'],
+      ['Route not loaded', 'The route r-1 could not be loaded: ', 'OK'],
+    ],
+  ])('speak the language of the launcher’s locale %s', async (locale, sync, notLoaded) => {
+    const store = new HostStore(config);
+    store.changeSettings({ locale, routeId: 'r-1' });
+    store.syncFailed(true);
+    // Nothing answers at the configured address: the route cannot be loaded.
+    await store.launchFromLauncher('RoutePreviewContainer');
+    const alerts = store
+      .getState()
+      .alerts.map((alert) => [
+        alert.title,
+        alert.message,
+        alert.buttons.map((button) => button.text).join(),
+      ]);
+    expect(alerts).toHaveLength(2);
+    [sync, notLoaded].forEach(([title, message, button], index) => {
+      expect(alerts[index][0]).toBe(title);
+      expect(alerts[index][1]).toContain(message);
+      expect(alerts[index][2]).toBe(button);
+    });
+  });
+});

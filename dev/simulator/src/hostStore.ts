@@ -33,6 +33,7 @@ import type {
   RunningModule,
 } from './hostState';
 import { launchOf } from './hostState';
+import { type HostTexts, hostTextsFor } from './hostTexts';
 import { buildLaunchProperties, type LaunchSettings, type ModuleExtras } from './launchSettings';
 import { heightsOnStack, stackAfterBack, stackAfterExit, type StackChange } from './moduleStack';
 
@@ -239,10 +240,18 @@ export class HostStore {
     this.update({ alerts: [...this.state.alerts, { ...alert, origin: 'module' }] });
   };
 
+  /** The host's texts in the language of the launcher's locale. */
+  texts(): HostTexts {
+    return hostTextsFor(this.state.settings.locale);
+  }
+
   /** An alert of the host's own, with one button that closes it. */
   presentHostAlert(title: string, message: string): void {
     this.update({
-      alerts: [...this.state.alerts, { title, message, buttons: [{ text: 'OK' }], origin: 'host' }],
+      alerts: [
+        ...this.state.alerts,
+        { title, message, buttons: [{ text: this.texts().ok }], origin: 'host' },
+      ],
     });
   }
 
@@ -322,7 +331,7 @@ export class HostStore {
 
   showDuplicateItinerary(): void {
     this.notePublishFailureShown();
-    this.presentHostText(duplicateItineraryAlert);
+    this.presentHostText(duplicateItineraryAlert(this.texts()));
   }
 
   /** A publish or unpublish that failed, unless the host has just shown why. */
@@ -330,12 +339,12 @@ export class HostStore {
     if (this.publishFailureShown) {
       return false;
     }
-    this.presentHostText(publishFailedAlert(value));
+    this.presentHostText(publishFailedAlert(this.texts(), value));
     return true;
   }
 
   syncFailed(value: boolean): void {
-    this.presentHostText(syncFailedAlert(value));
+    this.presentHostText(syncFailedAlert(this.texts(), value));
   }
 
   private presentHostText({ title, message }: HostAlertText): void {

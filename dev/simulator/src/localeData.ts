@@ -1,8 +1,11 @@
 /**
  * The locale-dependent launch properties a host derives from the user's language: the texts
- * (German or English dictionaries), month and day names, and the support page address.
+ * (German or English dictionaries), month and day names, and the support page address. With the
+ * device's pseudo-locale on, texts and names come in its long accented form.
  */
 import type { LocalizedStrings } from '../../../src/app/launchProperties';
+import { device } from './device/device';
+import { type PseudoLocale, pseudoTexts } from './pseudoLocale';
 import de from './strings/de.json';
 import en from './strings/en.json';
 
@@ -16,34 +19,50 @@ export function textsLanguage(locale: string): 'de' | 'en' {
 }
 
 /** A fresh copy of the dictionary, so that a module changing it cannot change the next launch. */
-export function localizedStringsFor(locale: string): LocalizedStrings {
-  return { ...dictionaries[textsLanguage(locale)] };
+export function localizedStringsFor(
+  locale: string,
+  pseudo: PseudoLocale = device.pseudoLocale,
+): LocalizedStrings {
+  return pseudoTexts({ ...dictionaries[textsLanguage(locale)] }, pseudo);
 }
 
 function intlLocale(locale: string): string {
   return locale.replace('_', '-');
 }
 
-function monthNames(locale: string, month: 'short' | 'long'): string[] {
+function monthNames(locale: string, month: 'short' | 'long', pseudo: PseudoLocale): string[] {
   const format = new Intl.DateTimeFormat(intlLocale(locale), { month, timeZone: 'UTC' });
-  return Array.from({ length: 12 }, (_, index) => format.format(Date.UTC(2024, index, 1)));
+  const names = Array.from({ length: 12 }, (_, index) => format.format(Date.UTC(2024, index, 1)));
+  return pseudoTexts(names, pseudo);
 }
 
 /** Twelve short month names, January first. */
-export function localizedMonths(locale: string): string[] {
-  return monthNames(locale, 'short');
+export function localizedMonths(
+  locale: string,
+  pseudo: PseudoLocale = device.pseudoLocale,
+): string[] {
+  return monthNames(locale, 'short', pseudo);
 }
 
 /** Twelve full month names, January first. */
-export function localizedMonthsFull(locale: string): string[] {
-  return monthNames(locale, 'long');
+export function localizedMonthsFull(
+  locale: string,
+  pseudo: PseudoLocale = device.pseudoLocale,
+): string[] {
+  return monthNames(locale, 'long', pseudo);
 }
 
 /** Seven short day names, Sunday first, as the calendar control orders them. */
-export function localizedDays(locale: string): string[] {
+export function localizedDays(
+  locale: string,
+  pseudo: PseudoLocale = device.pseudoLocale,
+): string[] {
   const format = new Intl.DateTimeFormat(intlLocale(locale), { weekday: 'short', timeZone: 'UTC' });
   // 7 January 2024 was a Sunday.
-  return Array.from({ length: 7 }, (_, index) => format.format(Date.UTC(2024, 0, 7 + index)));
+  const names = Array.from({ length: 7 }, (_, index) =>
+    format.format(Date.UTC(2024, 0, 7 + index)),
+  );
+  return pseudoTexts(names, pseudo);
 }
 
 /** The simulator's own page about compatible devices, so the link works without a network. */

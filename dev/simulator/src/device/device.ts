@@ -1,8 +1,10 @@
 /**
- * The simulated phone: its screen size, its safe area and its writing direction. A real device
- * never changes these while an app runs, so the simulator keeps them for the page's life and a
- * change restarts the page (see `restartDevice`), which also restarts the running module.
+ * The simulated phone: its screen size, its safe area, its writing direction and its developer
+ * pseudo-locale. A real device never changes these while an app runs, so the simulator keeps them
+ * for the page's life and a change restarts the page (see `restartDevice`), which also restarts
+ * the running module.
  */
+import { type PseudoLocale, pseudoLocaleOf } from '../pseudoLocale';
 
 export type FrameName = 'standard' | 'small' | 'large';
 
@@ -48,19 +50,27 @@ export const framePresets: Readonly<Record<FrameName, FramePreset>> = Object.fre
 export interface DeviceSettings {
   frame: FrameName;
   rightToLeft: boolean;
+  /** The phone's developer language; its right-to-left form lays the phone out right to left. */
+  pseudoLocale: PseudoLocale;
 }
 
 const storageKey = 'simulator.device';
-const defaultDevice: DeviceSettings = { frame: 'standard', rightToLeft: false };
+const defaultDevice: DeviceSettings = {
+  frame: 'standard',
+  rightToLeft: false,
+  pseudoLocale: 'off',
+};
 
 function readDevice(): DeviceSettings {
   try {
     const stored = JSON.parse(window.sessionStorage.getItem(storageKey) ?? 'null') as unknown;
     if (stored && typeof stored === 'object') {
-      const { frame, rightToLeft } = stored as Partial<DeviceSettings>;
+      const { frame, rightToLeft, pseudoLocale } = stored as Partial<DeviceSettings>;
+      const pseudo = pseudoLocaleOf(pseudoLocale);
       return {
         frame: frame && frame in framePresets ? frame : defaultDevice.frame,
-        rightToLeft: rightToLeft === true,
+        rightToLeft: rightToLeft === true || pseudo === 'long-rtl',
+        pseudoLocale: pseudo,
       };
     }
   } catch {
