@@ -102,9 +102,9 @@ test('a restart keeps routes, pictures and publications, and does not seed again
   expect((await client().fetchTaggedRoutes(korvanCommunity)) ?? []).toEqual(rebased(published));
   const kept = rebased(own).find((route) => route.id === saved.id);
   const cover = kept?.information?.find((item) => item.type === 'MEDIA')?.reference as string;
-  const picture = await fetch(cover.replace('%7Bsize%7D', '4x2'));
+  const picture = await fetch(cover.replace('%7Bsize%7D', '64x32'));
   expect(picture.status).toBe(200);
-  expect((await sharp(Buffer.from(await picture.arrayBuffer())).metadata()).width).toBe(4);
+  expect((await sharp(Buffer.from(await picture.arrayBuffer())).metadata()).width).toBe(64);
 });
 
 test('the database file is in WAL mode', async () => {

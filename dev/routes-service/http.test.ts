@@ -1,6 +1,7 @@
 // The service's HTTP surface over real loopback requests: who may call it, whose routes a user sees
 // and changes, how records are checked and stored, the collections, the published listings and
 // the public pages.
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 
 import sharp from 'sharp';
@@ -376,9 +377,9 @@ describe('records', () => {
     expect(media?.reference).toBe(`${service.url}/kesh-webapp/ws/rest/V1/media/${key}/%7Bsize%7D`);
     expect(media?.id).toEqual(expect.any(String));
     expect(added.coverImage).toBe(media?.id);
-    const picture = await fetch((media?.reference as string).replace('%7Bsize%7D', '100x50'));
+    const picture = await fetch((media?.reference as string).replace('%7Bsize%7D', '128x64'));
     const { width, height } = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
-    expect([picture.status, width, height]).toEqual([200, 100, 50]);
+    expect([picture.status, width, height]).toEqual([200, 128, 64]);
 
     // Another user's key is not theirs to use: it is refused, and nothing is stored.
     const other = await service.call<{ errorType: string }>('POST', '/itineraries?locale=en', {
@@ -755,13 +756,32 @@ describe('public pages and browsers', () => {
     expect(html).not.toContain('<script>');
     expect(html).toContain('A description of more than thirty characters.');
     expect(html).toMatch(new RegExp(`<img src="[^"]*/media/${key}/\\d+x\\d+"`));
+    // No script runs on the page, whatever a record holds: only its own style and the service's
+    // pictures load.
+    const policy = (page.headers.get('content-security-policy') ?? '').split(/;\s*/);
+    const style = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+    const styleHash = createHash('sha256').update(style).digest('base64');
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "default-src 'none'",
+        `img-src 'self' ${new URL(service.url).origin}`,
+        `style-src 'sha256-${styleHash}'`,
+        "frame-ancestors 'none'",
+        "base-uri 'none'",
+        "form-action 'none'",
+      ]),
+    );
+    expect(policy.join(';')).not.toMatch(/unsafe|script-src|\*/);
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
 
     await service.call(
       'DELETE',
       `/itineraries/published/collectiontag/${community}/itinerary/${added.id}?locale=en`,
       { token: anna },
     );
-    expect((await fetch(published.body.publishedUrl as string)).status).toBe(404);
+    const gone = await fetch(published.body.publishedUrl as string);
+    expect(gone.status).toBe(404);
+    expect(gone.headers.get('content-security-policy')).toMatch(/^default-src 'none'/);
   });
 
   test('a loopback page may call the service with the token header; another origin may not', async () => {

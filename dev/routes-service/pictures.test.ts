@@ -49,6 +49,14 @@ const picture = (
   return image.toFormat(format).toBuffer();
 };
 
+/** A PNG of random pixels, which compresses to nothing: each cut size takes about 3 bytes a pixel. */
+const noisyPicture = () =>
+  sharp(Buffer.from(Array.from({ length: 256 * 256 * 3 }, () => Math.floor(Math.random() * 256))), {
+    raw: { width: 256, height: 256, channels: 3 },
+  })
+    .png()
+    .toBuffer();
+
 async function uploaded(content: Buffer) {
   const answer = await upload(content);
   expect(answer.status).toBe(201);
@@ -61,6 +69,8 @@ const pictureAddress = (key: string, size: string) =>
 async function fetchPicture(key: string, size: string) {
   const response = await fetch(pictureAddress(key, size));
   const content = Buffer.from(await response.arrayBuffer());
+  // Every answer, a picture or a refusal, is read as what it says it is.
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   return { status: response.status, type: response.headers.get('content-type'), content };
 }
 
@@ -135,12 +145,68 @@ describe('uploads', () => {
   });
 });
 
+describe('the cache of cut sizes', () => {
+  test('holds at most its bytes: the least recently used sizes go first, and come back when asked', async () => {
+    const noise = await noisyPicture();
+    // The bytes of each size, measured on the unbounded service from the same upload.
+    const measuredKey = await uploaded(noise);
+    const bytesOf = async (size: string) => (await fetchPicture(measuredKey, size)).content.length;
+    const [first, second, third, fourth] = [
+      await bytesOf('64x64'),
+      await bytesOf('32x128'),
+      await bytesOf('128x32'),
+      await bytesOf('96x32'),
+    ];
+    expect(fourth).toBeLessThan(second);
+    // Room for the first three; the fourth pushes out the least recently used of them.
+    const bound = first + second + third + Math.floor(fourth / 2);
+
+    const limited = await startTestService({ seed: false, pictureCacheBytes: bound });
+    try {
+      const form = new FormData();
+      form.append('image', new Blob([new Uint8Array(noise)]), 'noise.png');
+      const key = (await limited.call<{ key: string }>('POST', '/media', { token, body: form }))
+        .body.key;
+      const folder = path.join(limited.dataDir, 'media-cache', key);
+      const get = async (size: string) => {
+        const response = await fetch(`${limited.url}/kesh-webapp/ws/rest/V1/media/${key}/${size}`);
+        expect([size, response.status]).toEqual([size, 200]);
+        await response.arrayBuffer();
+      };
+      const onDisk = () =>
+        fs
+          .readdirSync(folder)
+          .map((name) => fs.statSync(path.join(folder, name)).size)
+          .reduce((sum, bytes) => sum + bytes, 0);
+
+      for (const size of ['64x64', '32x128', '128x32', '64x64', '96x32']) {
+        await get(size);
+      }
+      expect(fs.readdirSync(folder).sort()).toEqual(['128x32.png', '64x64.png', '96x32.png']);
+
+      for (const size of ['32x128', '192x64', '224x32', '256x32']) {
+        await get(size);
+        expect([size, onDisk() <= bound]).toEqual([size, true]);
+      }
+      // A restart takes in what is on disk and keeps to the bound.
+      await limited.restart();
+      await get('64x64');
+      expect(onDisk()).toBeLessThanOrEqual(bound);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('sizes', () => {
+  // A size is cut with both sides rounded up to a multiple of 32, within 3200 by 1600.
   test.each([
-    ['1170x540', 1170, 540],
+    ['1170x540', 1184, 544],
+    ['1184x544', 1184, 544],
     ['thumbnail', 234, 234],
-    ['4096x10', 4096, 10],
-    ['1x1', 1, 1],
+    ['3200x1600', 3200, 1600],
+    ['3170x1590', 3200, 1600],
+    ['1x1', 32, 32],
   ])('%s comes back %i by %i', async (size, width, height) => {
     const key = await uploaded(await picture('jpeg', 2000, 1000));
     const answer = await fetchPicture(key, size);
@@ -150,23 +216,47 @@ describe('sizes', () => {
     expect([metadata.width, metadata.height]).toEqual([width, height]);
   });
 
-  test('"original" is the uploaded file itself', async () => {
-    const content = await picture('gif', 64, 48);
-    const key = await uploaded(content);
-    const answer = await fetchPicture(key, 'original');
-    expect(answer.type).toBe('image/gif');
-    expect(answer.content.equals(content)).toBe(true);
-  });
+  const trailer = Buffer.from('<script>alert(document.cookie)</script>');
+  const frame = (background: string) =>
+    sharp({ create: { width: 64, height: 48, channels: 3, background } })
+      .png()
+      .toBuffer();
+  const animatedGif = async () =>
+    sharp([await frame('#c85028'), await frame('#33aa77')], { join: { animated: true } })
+      .gif()
+      .toBuffer();
+  test.each([
+    ['PNG', 'png', () => picture('png', 64, 48), 'image/png', 1],
+    ['JPEG', 'jpeg', () => picture('jpeg', 64, 48), 'image/jpeg', 1],
+    ['GIF', 'gif', () => picture('gif', 64, 48), 'image/gif', 1],
+    ['GIF of two frames', 'gif', animatedGif, 'image/gif', 2],
+  ] as const)(
+    '"original" of a %s with bytes after its end is the picture alone, re-encoded',
+    async (_label, format, make, type, pages) => {
+      const content = Buffer.concat([await make(), trailer]);
+      const key = await uploaded(content);
+      const answer = await fetchPicture(key, 'original');
+      expect(answer.type).toBe(type);
+      expect(answer.content.includes(trailer)).toBe(false);
+      const metadata = await sharp(answer.content, { animated: true }).metadata();
+      expect([
+        metadata.format,
+        metadata.width,
+        metadata.pageHeight ?? metadata.height,
+        metadata.pages ?? 1,
+      ]).toEqual([format, 64, 48, pages]);
+    },
+  );
 
   test('a picture with transparency keeps it, as a PNG', async () => {
     const key = await uploaded(await picture('png', 400, 400, true));
-    const answer = await fetchPicture(key, '200x100');
+    const answer = await fetchPicture(key, '224x128');
     expect(answer.type).toBe('image/png');
     const metadata = await sharp(answer.content).metadata();
     expect([metadata.format, metadata.width, metadata.height, metadata.hasAlpha]).toEqual([
       'png',
-      200,
-      100,
+      224,
+      128,
       true,
     ]);
   });
@@ -176,6 +266,9 @@ describe('sizes', () => {
     '10x0',
     '4097x10',
     '10x4097',
+    '3201x100',
+    '100x1601',
+    '4096x4096',
     '12.5x10',
     '-1x10',
     '10',
@@ -199,7 +292,7 @@ describe('sizes', () => {
   test('each size is cut once and then served from the cache on disk', async () => {
     const key = await uploaded(await picture('jpeg', 1600, 900));
     const first = await fetchPicture(key, '1170x540');
-    const cached = path.join(service.dataDir, 'media-cache', key, '1170x540.jpg');
+    const cached = path.join(service.dataDir, 'media-cache', key, '1184x544.jpg');
     expect(fs.readFileSync(cached).equals(first.content)).toBe(true);
     // Without the original, only the cache can still answer this size.
     fs.rmSync(path.join(service.dataDir, 'media', `${key}.jpg`));
@@ -216,6 +309,18 @@ describe('sizes', () => {
     expect(new Set(answers.map((answer) => answer.status))).toEqual(new Set([200]));
     expect(answers.every((answer) => answer.content.equals(answers[0].content))).toBe(true);
     const leftovers = fs.readdirSync(path.join(service.dataDir, 'media-cache', key));
-    expect(leftovers).toEqual(['640x300.jpg']);
+    expect(leftovers).toEqual(['640x320.jpg']);
+  });
+
+  test('sizes that round up to the same size are cut once, into one file', async () => {
+    const key = await uploaded(await picture('jpeg', 1600, 900));
+    const answers: Awaited<ReturnType<typeof fetchPicture>>[] = [];
+    for (const size of ['1170x540', '1171x541', '1184x544', '1153x513']) {
+      answers.push(await fetchPicture(key, size));
+    }
+    expect(answers.every((answer) => answer.content.equals(answers[0].content))).toBe(true);
+    expect(fs.readdirSync(path.join(service.dataDir, 'media-cache', key))).toEqual([
+      '1184x544.jpg',
+    ]);
   });
 });

@@ -1,5 +1,7 @@
 // The public page of a published route (its `publishedUrl`): name, cover picture, figures and
 // description, as plain HTML. Every text from a record is escaped.
+import { createHash } from 'node:crypto';
+
 import { getCoverImageOfSize, InformationType, type Itinerary } from '../../src/core/itinerary';
 
 const escapeHtml = (text: string) =>
@@ -20,6 +22,32 @@ function figures(route: Itinerary): string {
   return parts.join(' • ');
 }
 
+const style = `
+  body { margin: 0; font-family: system-ui, sans-serif; color: #222; background: #fff; }
+  main { max-width: 800px; margin: 0 auto; padding: 0 20px 40px; }
+  img { width: 100%; aspect-ratio: 13 / 6; object-fit: cover; display: block; border-radius: 4px; }
+  h1 { font-size: 28px; margin: 24px 0 4px; text-transform: uppercase; }
+  .figures { color: #777; margin: 0 0 16px; }
+  p { line-height: 1.5; }
+`;
+
+/**
+ * The Content-Security-Policy of the public pages: no scripts, frames, forms or plug-ins; the one
+ * style element of the page (by its hash); pictures only from the service itself (`pictureOrigin`,
+ * the origin of the addresses it hands out, and the page's own).
+ */
+export function publicPageSecurityPolicy(pictureOrigin: string): string {
+  const styleHash = createHash('sha256').update(style).digest('base64');
+  return [
+    "default-src 'none'",
+    `img-src 'self' ${pictureOrigin}`,
+    `style-src 'sha256-${styleHash}'`,
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** The HTML of a route's public page; the record's addresses are already absolute. */
 export function publicPage(route: Itinerary): string {
   const name = typeof route.name === 'string' && route.name !== '' ? route.name : 'Road trip';
@@ -34,14 +62,7 @@ export function publicPage(route: Itinerary): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(name)} · Tripvane road trips</title>
-<style>
-  body { margin: 0; font-family: system-ui, sans-serif; color: #222; background: #fff; }
-  main { max-width: 800px; margin: 0 auto; padding: 0 20px 40px; }
-  img { width: 100%; aspect-ratio: 13 / 6; object-fit: cover; display: block; border-radius: 4px; }
-  h1 { font-size: 28px; margin: 24px 0 4px; text-transform: uppercase; }
-  .figures { color: #777; margin: 0 0 16px; }
-  p { line-height: 1.5; }
-</style>
+<style>${style}</style>
 </head>
 <body>
 <main>

@@ -125,7 +125,9 @@ test.each([320, 390, 430])(
       );
       const response = await fetch(address);
       expect(response.status).toBe(200);
+      // The card draws the picture over its whole box, as the service may answer a little larger.
       const { data, info } = await sharp(Buffer.from(await response.arrayBuffer()))
+        .resize(width, height, { fit: 'cover', position: 'centre' })
         .removeAlpha()
         .raw()
         .toBuffer({ resolveWithObject: true });

@@ -20,7 +20,7 @@ import { ServiceError } from './errors';
 import { hostCheck } from './hostNames';
 import { ItineraryService, maxPublishedResults, type View } from './itineraries';
 import { maxUploadBytes, parsePictureSize, PictureStore } from './pictures';
-import { publicPage } from './publicPage';
+import { publicPage, publicPageSecurityPolicy } from './publicPage';
 import { checkItineraryBody, maxBodyDepth, nestsDeeperThan, servicePath } from './records';
 import { seedDatabase, type SeedOptions } from './seed';
 import { type DevUser, loadUsers, userOfToken } from './users';
@@ -34,6 +34,8 @@ export interface RoutesServiceOptions {
   host?: string;
   /** true writes one line per request to the console; a function receives the lines instead. */
   logger?: boolean | ((line: string) => void);
+  /** The bytes the cut picture sizes may take on disk (least recently used go first); 256 MB unless given. */
+  pictureCacheBytes?: number;
   /** The dev users' settings file; users.json beside this file unless given. */
   usersFile?: string;
   /** Base of the addresses the service hands out; the listening address unless given. */
@@ -107,7 +109,7 @@ export async function startRoutesService(options: RoutesServiceOptions): Promise
   const db = new RoutesDatabase(path.join(options.dataDir, 'routes.sqlite'));
   let app: FastifyInstance | undefined;
   try {
-    const pictures = new PictureStore(options.dataDir, db);
+    const pictures = new PictureStore(options.dataDir, db, options.pictureCacheBytes);
     if (options.seed !== false && db.isEmpty()) {
       const started = Date.now();
       const summary = await seedDatabase(db, pictures, devUsers, options.seed ?? {});
@@ -352,11 +354,12 @@ export async function startRoutesService(options: RoutesServiceOptions): Promise
         return reply
           .header('Content-Type', picture.contentType)
           .header('Cache-Control', 'public, max-age=31536000, immutable')
-          .send(fs.createReadStream(picture.file));
+          .send('file' in picture ? fs.createReadStream(picture.file) : picture.content);
       },
     );
 
     server.get<{ Params: IdParams }>('/community/routes/:id', async (request, reply) => {
+      reply.header('Content-Security-Policy', publicPageSecurityPolicy(new URL(baseUrl).origin));
       const route = itineraries.publishedRecord(request.params.id, { baseUrl, locale: 'en' });
       if (!route) {
         return reply
