@@ -257,7 +257,9 @@ const StoryChips = memo(function StoryChipsDrawing({ enricher, localizedStrings 
 
 const StoryChip = memo(function StoryChipDrawing({ enricher, tag }: ModelProps & { tag: Tag }) {
   const name = tag.name as string;
-  const highlighted = useModelValue(enricher, (model) => hasTagNamed(model.tags, name));
+  // The chip keeps its own on/off state and reads this only when it is created, so the chip
+  // subscribes to nothing: its toggle draws the chip alone.
+  const highlighted = hasTagNamed(enricher.tags, name);
   const onPress = useCallback(
     (chip: Tag, on: boolean) => {
       enricher.tags = withStoryChip(enricher.tags, chip, on);
