@@ -1,7 +1,8 @@
 // `npm run bench:saveForm`: builds the save form benchmark page once with the simulator's web build,
 // serves it on 127.0.0.1, and in Debian's headless Chromium opens, each round and at each processor
 // pace (1x, and 4x slowed as a phone), the save-my-route module and a bare form drawing the same
-// fields, each in a fresh page, in alternating order. It prints the components rendered and the
+// fields (and the form screen without the stack and its header, to tell their share apart), each in
+// a fresh page, in alternating order. It prints the components rendered and the
 // commits of a keystroke, a chip toggle and a switch flip on each, and form open and keystroke to
 // paint as the median and spread of the per-round ratios, module over bare form. It prints figures
 // and does not judge them: it exits 0 unless the harness breaks.
@@ -147,7 +148,11 @@ async function measureOnce(
   );
 }
 
-const labels: Record<VariantName, string> = { form: 'SaveMyRoute module', bare: 'bare form' };
+const labels: Record<VariantName, string> = {
+  form: 'SaveMyRoute module',
+  screen: 'form screen',
+  bare: 'bare form',
+};
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
@@ -162,13 +167,13 @@ async function main(): Promise<void> {
     browser = await launchChromium();
     console.log(
       `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds of ` +
-        `both variants at 1x and 4x processor pace after one warm-up round, ${options.keys} keys each`,
+        `the three variants at 1x and 4x processor pace after one warm-up round, ${options.keys} keys each`,
     );
 
     type Series = Record<VariantName, Measurement[]>;
     const results: Record<Pace, Series> = {
-      1: { form: [], bare: [] },
-      4: { form: [], bare: [] },
+      1: { form: [], screen: [], bare: [] },
+      4: { form: [], screen: [], bare: [] },
     };
     const cases = paces.flatMap((pace) => variantNames.map((variant) => ({ pace, variant })));
     const openBrowser = browser;
@@ -192,7 +197,10 @@ async function main(): Promise<void> {
     });
 
     console.log('components rendered / commits per interaction (1x; the same at 4x unless noted)');
-    console.log(`${''.padEnd(34)}${labels.form.padStart(20)}${labels.bare.padStart(12)}   ratio`);
+    console.log(
+      `${''.padEnd(34)}${labels.form.padStart(20)}${labels.screen.padStart(14)}` +
+        `${labels.bare.padStart(12)}   module / bare`,
+    );
     for (const interaction of interactionNames) {
       const counts = (variant: VariantName, pace: Pace) =>
         results[pace][variant].map((result) => result.counts[interaction]);
@@ -207,23 +215,33 @@ async function main(): Promise<void> {
         median(counts('form', 1).map((count) => count.renders)) /
         median(counts('bare', 1).map((count) => count.renders));
       console.log(
-        `${interaction.padEnd(34)}${shown('form').padStart(20)}${shown('bare').padStart(12)}   ${ratio.toFixed(2)}x`,
+        `${interaction.padEnd(34)}${shown('form').padStart(20)}${shown('screen').padStart(14)}` +
+          `${shown('bare').padStart(12)}   ${ratio.toFixed(2)}x`,
       );
     }
     console.log('(* the count varied between rounds or paces: the median is shown)');
 
-    console.log('\npaired ratios, module / bare form, per round (median, quartiles, extremes)');
+    console.log('\npaired ratios per round (median, quartiles, extremes)');
+    const pairs: ReadonlyArray<[VariantName, VariantName]> = [
+      ['form', 'bare'],
+      ['screen', 'bare'],
+      ['form', 'screen'],
+    ];
     for (const pace of paces) {
       for (const [figure, read] of [
         ['form open to painted form', (result: Measurement) => result.openMs],
         ['keystroke to paint', (result: Measurement) => result.keyToPaintMs],
       ] as const) {
-        const form = results[pace].form.map(read);
-        const bare = results[pace].bare.map(read);
-        console.log(
-          `${pace}x  ${figure.padEnd(26)} ${formatRatioSpread(spreadOf(pairedRatios(form, bare)))}` +
-            `   (median ms ${median(form).toFixed(1)} / ${median(bare).toFixed(1)})`,
-        );
+        for (const [subject, yardstick] of pairs) {
+          const subjectFigures = results[pace][subject].map(read);
+          const yardstickFigures = results[pace][yardstick].map(read);
+          const ratios = pairedRatios(subjectFigures, yardstickFigures);
+          console.log(
+            `${pace}x  ${figure.padEnd(26)} ${`${subject} / ${yardstick}`.padEnd(14)} ` +
+              `${formatRatioSpread(spreadOf(ratios))}   (median ms ` +
+              `${median(subjectFigures).toFixed(1)} / ${median(yardstickFigures).toFixed(1)})`,
+          );
+        }
       }
     }
     console.log(

@@ -11,8 +11,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installHost } from '../../../src/app/host';
+import type { LaunchProperties } from '../../../src/app/launchProperties';
+import { LaunchPropertiesProvider } from '../../../src/app/LaunchPropertiesContext';
 import { modules } from '../../../src/app/registerModules';
 import { sortedStoryTags } from '../../../src/md_modules/saveMyRoute/formRules';
+import { SaveMyRoutePresenter } from '../../../src/md_modules/saveMyRoute/SaveMyRoutePresenter';
 import { colors } from '../../../src/md_modules/shared/theme';
 import { type CommittedNode, createRenderCounter } from '../../../test/renderCounter';
 import { BareSaveForm } from './BareSaveForm';
@@ -68,25 +71,38 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
+const launchProperties = {
+  mode: 'SAVE',
+  popupEnabled: false,
+  baseKESHURL: 'http://127.0.0.1:9',
+  locale: 'en_GB',
+  localizedStrings: strings,
+  itinerary: {
+    name: routeName,
+    lengthInMeters: 412_300,
+    synchronizeOrbisk: false,
+    tags: [{ name: chosenTag, tagType: 'ITINERARY_DESCRIPTION' }],
+    information: [],
+  },
+} satisfies LaunchProperties;
+
 function Form() {
   const Module = modules.find((entry) => entry.name === 'SaveMyRoute')!.root;
   return (
     <div className="module-root">
-      <Module
-        mode="SAVE"
-        popupEnabled={false}
-        baseKESHURL="http://127.0.0.1:9"
-        locale="en_GB"
-        localizedStrings={strings}
-        itinerary={{
-          name: routeName,
-          lengthInMeters: 412_300,
-          synchronizeOrbisk: false,
-          tags: [{ name: chosenTag, tagType: 'ITINERARY_DESCRIPTION' }],
-          information: [],
-        }}
-      />
+      <Module {...launchProperties} />
     </div>
+  );
+}
+
+/** The module's form screen with its launch properties, without the stack and its header. */
+function Screen() {
+  return (
+    <SafeAreaProvider initialMetrics={safeArea} style={styles.fill}>
+      <LaunchPropertiesProvider properties={launchProperties}>
+        <SaveMyRoutePresenter />
+      </LaunchPropertiesProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -168,7 +184,11 @@ async function start(container: HTMLElement): Promise<void> {
   });
   const root = createRoot(container);
   const started = performance.now();
-  root.render(<View style={styles.phone}>{variant === 'form' ? <Form /> : <Bare />}</View>);
+  root.render(
+    <View style={styles.phone}>
+      {variant === 'form' ? <Form /> : variant === 'screen' ? <Screen /> : <Bare />}
+    </View>,
+  );
   await formShown;
   await afterNextPaint();
   page.open = { openMs: performance.now() - started };

@@ -1,8 +1,12 @@
 // What the save form benchmark's page and its runner agree on: the variants, the interactions
 // whose drawings are counted, and what the page leaves on `window`.
 
-/** `form`: the save-my-route module as registered; `bare`: a plain page drawing the same fields. */
-export const variantNames = ['form', 'bare'] as const;
+/**
+ * `form`: the save-my-route module as registered; `screen`: its form screen alone, without the
+ * navigation stack and its header, to tell their share apart; `bare`: a plain page drawing the
+ * same fields.
+ */
+export const variantNames = ['form', 'screen', 'bare'] as const;
 export type VariantName = (typeof variantNames)[number];
 
 /** The interactions whose renders and commits are counted, in the order the runner does them. */
