@@ -430,6 +430,20 @@ describe('failures and removal', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  test('a token that never comes: after 30 s the spinner ends with the alert, and nothing is sent', async () => {
+    host.answerToken(() => new Promise<string>(() => undefined));
+    jest.useFakeTimers();
+    await render(<MyRoutesContainer {...properties()} />);
+    expect(screen.getByTestId('loading_overlay')).toBeTruthy();
+    await advance(29_000);
+    expect(screen.getByTestId('loading_overlay')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+    await advance(1_100);
+    expect(screen.queryByTestId('loading_overlay')).toBeNull();
+    expect(jest.mocked(showAlert).mock.calls).toEqual([failureAlert]);
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('removal while loading cancels the request: no alert, no error, nothing drawn', async () => {
     const answer = gate();
     server.respond(async () => {
