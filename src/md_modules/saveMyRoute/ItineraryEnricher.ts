@@ -293,8 +293,16 @@ export class ItineraryEnricher {
     }
     const second = dateOfDay(timeframe[1]);
     record.actualDepartureTime = this.storedTimeOf(first, 0);
+    // A stored departure and arrival of one date that the user left as they were stay too.
+    const untouchedOneDay =
+      second !== undefined &&
+      compareDates(second, first) === 0 &&
+      this.isStoredDate(first, 0) &&
+      this.isStoredDate(second, 1);
     record.actualArrivalTime =
-      second && compareDates(second, first) > 0 ? this.storedTimeOf(second, 1) : null;
+      second && (compareDates(second, first) > 0 || untouchedOneDay)
+        ? this.storedTimeOf(second, 1)
+        : null;
   }
 
   /** The position of the first `MEDIA` item in a list of information items, or −1. */
@@ -453,12 +461,15 @@ export class ItineraryEnricher {
 
   /** The departure (0) or arrival (1) to store for a date: as loaded when unchanged. */
   private storedTimeOf(date: CalendarDate, slot: 0 | 1): number | string {
-    const stored = this.storedTimes[slot];
-    const storedDate = drivenDateOf(stored);
-    if (storedDate && compareDates(storedDate, date) === 0) {
-      return stored as number | string;
-    }
-    return storedMomentOf(date);
+    return this.isStoredDate(date, slot)
+      ? (this.storedTimes[slot] as number | string)
+      : storedMomentOf(date);
+  }
+
+  /** Whether the record held the departure (0) or arrival (1) on this date when it was loaded. */
+  private isStoredDate(date: CalendarDate, slot: 0 | 1): boolean {
+    const storedDate = drivenDateOf(this.storedTimes[slot]);
+    return storedDate !== undefined && compareDates(storedDate, date) === 0;
   }
 
   private upload(

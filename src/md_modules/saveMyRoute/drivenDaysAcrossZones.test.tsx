@@ -91,6 +91,24 @@ describe('days compared as dates', () => {
     });
   });
 
+  test('a stored morning and evening of one date, untouched, go back as they came; picked, they are one day', () => {
+    const stored = {
+      actualDepartureTime: new Date(2024, 2, 10, 8).getTime(),
+      actualArrivalTime: String(new Date(2024, 2, 10, 20).getTime()),
+    };
+    const untouched = new ItineraryEnricher({ id: 'r1', ...stored }, '', locale);
+    untouched.transferActualStartEndDates();
+    expect(untouched.itinerary).toMatchObject(stored);
+
+    const picked = new ItineraryEnricher({ id: 'r1' }, '', locale);
+    picked.selectedTimeframe = [calendarDay('2024-03-10'), calendarDay('2024-03-10')];
+    picked.transferActualStartEndDates();
+    expect(picked.itinerary).toMatchObject({
+      actualDepartureTime: storedMomentOf(calendarDay('2024-03-10')),
+      actualArrivalTime: null,
+    });
+  });
+
   test.each([
     ['a morning and an evening of one date', [2024, 2, 10, 8], [2024, 2, 10, 20]],
     ['an evening and the next morning', [2024, 2, 10, 23], [2024, 2, 11, 1]],
