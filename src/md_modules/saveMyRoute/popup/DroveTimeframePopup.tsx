@@ -88,15 +88,28 @@ function lookOf(marking: DayMarking | undefined): DayMarking | undefined {
   return look;
 }
 
+/** The look of each marked day of a period, worked out once per period. */
+function looksOfPeriod(timeframe: Timeframe): Map<string, DayMarking> {
+  const marked: MarkedDates = markedDatesFor(timeframe);
+  const byDay = new Map<string, DayMarking>();
+  for (const [dateString, marking] of Object.entries(marked)) {
+    const look = lookOf(marking);
+    if (look) {
+      byDay.set(dateString, look);
+    }
+  }
+  return byDay;
+}
+
 function createTimeframeStore(initial: Timeframe): TimeframeStore {
   let current = initial;
-  let marked: MarkedDates = markedDatesFor(initial);
+  let looksByDay = looksOfPeriod(initial);
   const listeners = new Set<() => void>();
   return {
     timeframe: () => current,
     set(timeframe) {
       current = timeframe;
-      marked = markedDatesFor(timeframe);
+      looksByDay = looksOfPeriod(timeframe);
       for (const listener of [...listeners]) {
         listener();
       }
@@ -107,7 +120,7 @@ function createTimeframeStore(initial: Timeframe): TimeframeStore {
         listeners.delete(listener);
       };
     },
-    markingOf: (dateString) => (dateString ? lookOf(marked[dateString]) : undefined),
+    markingOf: (dateString) => (dateString ? looksByDay.get(dateString) : undefined),
   };
 }
 
