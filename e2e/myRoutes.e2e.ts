@@ -70,16 +70,17 @@ test('the seeded routes in order, with a badge from newRouteIds and published li
   await homeRow.scrollIntoViewIfNeeded();
   await expect(homeRow.getByText(en.kv_mobile_new_route, { exact: true })).toBeVisible();
   await expect(phone.getByText(en.kv_mobile_new_route, { exact: true })).toHaveCount(1);
-  await expect(homeRow).toHaveAttribute('aria-label', 'Home, NEW, 12 km, Fastest Route');
+  // The row is named by the texts it shows, so that a person can say what they see.
+  await expect(homeRow).not.toHaveAttribute('aria-label');
+  await expect(homeRow).toHaveAccessibleName(/^NEW ?Home ?12 km • Fastest Route$/);
 
   const veluwe = phone.getByTestId(
     `my_routesListCell_${expected.indexOf('Veluwe heath and forest loop')}`,
   );
   await veluwe.scrollIntoViewIfNeeded();
   await expect(veluwe.getByText(en.kv_mobile_route_published)).toBeVisible();
-  await expect(veluwe).toHaveAttribute(
-    'aria-label',
-    'Veluwe heath and forest loop, 99 km, Thrilling Route, Published',
+  await expect(veluwe).toHaveAccessibleName(
+    /^Veluwe heath and forest loop ?99 km • Thrilling Route ?Published$/,
   );
 
   await phone.getByTestId('my_routesListCell_0').scrollIntoViewIfNeeded();
@@ -170,6 +171,8 @@ test('without a touch screen: the Delete key deletes the focused row, a mouse dr
   await page.keyboard.press('Delete');
   await expect(phone.getByTestId(before[0])).toHaveCount(0);
   await expect(first.getByTestId(before[1])).toBeVisible();
+  // The focus goes on to the row that took the deleted one's place.
+  await expect(first).toBeFocused();
   expect(byName(await ownRoutes(simulator))).toEqual(before.slice(1));
 
   // The mouse: a drag to the left that ends on the row opens it, and selects nothing.
@@ -216,6 +219,21 @@ test('a click and the Enter key on a focused row open its route', async ({ page,
   await launchModule(page, 'MyRoutesContainer');
   await phone.getByTestId('my_routesListCell_0').click();
   await expect(page.getByTestId('running_module')).toContainText('Running: RoutePreviewContainer');
+});
+
+test('the Delete key on the last row moves the focus to the row before it', async ({
+  page,
+  simulator,
+}) => {
+  const before = byName(await ownRoutes(simulator));
+  await launchModule(page, 'MyRoutesContainer');
+  const phone = phoneFrame(page);
+  const last = phone.getByTestId(`my_routesListCell_${before.length - 1}`);
+  await last.scrollIntoViewIfNeeded();
+  await last.focus();
+  await page.keyboard.press('Delete');
+  await expect(phone.getByTestId(before[before.length - 1])).toHaveCount(0);
+  await expect(phone.getByTestId(`my_routesListCell_${before.length - 2}`)).toBeFocused();
 });
 
 test('in a right-to-left phone a finger swipe to the right reveals Delete at the left', async ({

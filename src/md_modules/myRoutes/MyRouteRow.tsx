@@ -4,12 +4,20 @@
 // Backspace key on the focused row, and by the screen reader's "Delete" action. Memoised: with
 // thousands of routes a row draws again only when its own data or its open state changes.
 import { memo, useRef, useState } from 'react';
-import { type AccessibilityActionEvent, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/itinerary';
 import { webAddressOf } from '../../core/webAddress';
 import { DebouncedHighlightTouchable } from '../shared/DebouncedHighlightTouchable';
+import { textFollowsLayout } from '../shared/layoutDirection';
 import { colors } from '../shared/theme';
 import { useDebouncedPress } from '../shared/useDebouncedPress';
 import icPhotoWhite from './img/ic_photo_white.png';
@@ -24,6 +32,8 @@ export const rowPadding = 10;
 export function rowHeightFor(thumbnailSize: number): number {
   return thumbnailSize + 2 * rowPadding;
 }
+
+const namedByItsTexts = Platform.OS === 'web';
 
 /** The width of the Delete button that a swipe reveals. */
 export const deleteButtonWidth = 90;
@@ -165,13 +175,17 @@ function MyRouteRowView({
       frontProps={{
         testID: `my_routesListCell_${index}`,
         accessibilityRole: 'button',
-        accessibilityLabel: rowAccessibilityLabel({
-          name,
-          newBadge: isNew ? newBadge : undefined,
-          distance,
-          cost,
-          published: published ? publishedText : undefined,
-        }),
+        // A browser names the row by the texts it shows, as speech control users say them; a
+        // phone's screen reader reads the label, with pauses where the row shows a bullet.
+        accessibilityLabel: namedByItsTexts
+          ? undefined
+          : rowAccessibilityLabel({
+              name,
+              newBadge: isNew ? newBadge : undefined,
+              distance,
+              cost,
+              published: published ? publishedText : undefined,
+            }),
         accessibilityActions: deleteAction,
         onAccessibilityAction: actions.onAccessibilityAction,
       }}
@@ -230,20 +244,25 @@ const styles = StyleSheet.create({
   },
   newLabel: {
     position: 'absolute',
-    right: 0,
-    left: '30%',
+    end: 0,
+    start: '30%',
     paddingHorizontal: 3,
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: colors.accent,
   },
   newLabelText: { color: colors.text, fontWeight: '900', fontSize: 11 },
-  texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  addendum: { marginTop: 3, fontSize: 14, color: colors.textSecondary },
+  texts: { flex: 1, marginStart: 14, justifyContent: 'center' },
+  name: { ...textFollowsLayout, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  addendum: { ...textFollowsLayout, marginTop: 3, fontSize: 14, color: colors.textSecondary },
   publishedBar: { marginTop: 4, flexDirection: 'row', alignItems: 'center' },
   publishedIcon: { width: 12, height: 12 },
-  publishedText: { marginLeft: 5, fontSize: 12, color: colors.textSecondary },
+  publishedText: {
+    ...textFollowsLayout,
+    marginStart: 5,
+    fontSize: 12,
+    color: colors.textSecondary,
+  },
   deleteButton: {
     width: deleteButtonWidth,
     alignItems: 'center',

@@ -3,6 +3,7 @@
 // rendered with nothing but props.
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Dimensions,
   FlatList,
   Image,
@@ -20,9 +21,10 @@ import { ActionButton, KVButtonType } from '../shared/ActionButton';
 import { sortedByName } from '../shared/sortedByName';
 import { colors } from '../shared/theme';
 import { useRequestSafety } from '../shared/useRequestSafety';
+import { focusAfterRemoval } from './focusAfterRemoval';
 import imIntroMyPlaces from './img/im_intro_myplaces.png';
 import { MyRouteRow, rowHeightFor } from './MyRouteRow';
-import { isNewRoute, lowerCasedIds, routeKeys } from './routeLines';
+import { isNewRoute, lowerCasedIds, routeKeys, routeName } from './routeLines';
 
 /** A tap selects its row this long after it, so the row's highlight shows before the host takes over. */
 export const selectionDelay = 250;
@@ -95,6 +97,28 @@ export function MyRoutesListView({
 
   const rows = useMemo(() => sortedByName<Itinerary>(routes), [routes]);
   const keys = useMemo(() => routeKeys(rows), [rows]);
+  const latestKeys = useRef(keys);
+  latestKeys.current = keys;
+  /** The row being deleted, until the list no longer holds it. */
+  const removal = useRef<{ key: string; index: number; name: string } | null>(null);
+  /** The list's outermost view: in a browser its element, where the focus is looked for. */
+  const listArea = useRef<View>(null);
+  const latestStrings = useRef(localizedStrings);
+  latestStrings.current = localizedStrings;
+
+  // Once a deleted row has left the list, the removal is announced and, in a browser, a focus that
+  // left with the row goes to the row that took its place.
+  useEffect(() => {
+    const removed = removal.current;
+    if (removed === null || keys.includes(removed.key)) {
+      return;
+    }
+    removal.current = null;
+    AccessibilityInfo.announceForAccessibility(
+      removalAnnouncement(latestStrings.current, removed.name),
+    );
+    focusAfterRemoval(listArea.current, removed.index);
+  }, [keys]);
   const newIds = useMemo(() => new Set(lowerCasedIds(newRouteIds) ?? []), [newRouteIds]);
 
   useEffect(() => {
@@ -119,6 +143,7 @@ export function MyRoutesListView({
 
   const deleteRoute = useCallback(
     (route: Itinerary, key: string) => {
+      removal.current = { key, index: latestKeys.current.indexOf(key), name: routeName(route) };
       setSwipedRow((open) => (open === key ? null : open));
       const closeOpenRow = whileShown(() => setSwipedRow(null));
       Promise.resolve(handlers.current.onDelete(route)).then(closeOpenRow, closeOpenRow);
@@ -181,7 +206,7 @@ export function MyRoutesListView({
   if (rows.length === 0) {
     return (
       <SafeAreaView style={styles.container} edges={['bottom', 'left', 'right']}>
-        <View style={styles.container}>
+        <View style={styles.container} ref={listArea}>
           {/* One picture with one text alternative: the label sits on the placeholder, as an
               image's own label would also be read a second time from the picture inside it. */}
           {showsEmptyPlaceholder ? (
@@ -213,7 +238,7 @@ export function MyRoutesListView({
 
   return (
     <SafeAreaView style={styles.container} edges={['bottom', 'left', 'right']}>
-      <View style={styles.container}>
+      <View style={styles.container} ref={listArea}>
         <TapBesideRows onPress={swipedRow === null ? undefined : reset}>
           <View style={styles.topLine} testID="my_routesListView" />
           <FlatList<Itinerary>
@@ -229,6 +254,13 @@ export function MyRoutesListView({
       </View>
     </SafeAreaView>
   );
+}
+
+/** What a screen reader says once a route has left the list: "{name} deleted" in the user's language. */
+export function removalAnnouncement(strings: LocalizedStrings | undefined, name: string): string {
+  const template =
+    localized(strings, 'kv_mobile_my_routes_route_deleted').trim() || '{name} deleted';
+  return template.includes('{name}') ? template.split('{name}').join(name) : `${name} ${template}`;
 }
 
 /**

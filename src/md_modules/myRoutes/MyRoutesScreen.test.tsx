@@ -1,6 +1,7 @@
 // My routes against a real HTTP server on 127.0.0.1 and a recording host: what the user sees, what
 // reaches the service and the host, and what happens when the service fails or the module goes away.
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { buildItinerary, buildTag } from '../../../test/builders';
 import { advance } from '../../../test/clock';
@@ -23,6 +24,7 @@ const strings = {
   kv_mobile_route_published: 'Published',
   kv_widget_other_error: 'Something went wrong.',
   kv_mobile_cancel: 'Cancel',
+  kv_mobile_my_routes_route_deleted: '{name} gelöscht',
 };
 
 const servicePath = '/kesh-webapp/ws/rest/V1';
@@ -386,10 +388,27 @@ describe('swiping and deleting', () => {
     const row = screen.getByTestId('my_routesListCell_1');
     expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
 
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
     await waitFor(() => expect(rowNames()).toEqual(['Coast']));
     expect(server.requests[1].url).toBe(`${servicePath}/itineraries/Dunes-2?locale=nl_NL`);
     expect(host.analytics()).toHaveLength(1);
+    // The removal is said once the row has gone, in the user's language.
+    expect(announce.mock.calls).toEqual([['Dunes gelöscht']]);
+  });
+
+  test('a delete that fails announces nothing', async () => {
+    serve([coast(), dunes()], () => ({ status: 500, body: { errorType: 'INTERNAL' } }));
+    await showMyRoutes();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await fireEvent(screen.getByTestId('my_routesListCell_1'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(rowNames()).toEqual(['Coast', 'Dunes']);
+    expect(announce).not.toHaveBeenCalled();
   });
 
   test("the hidden delete button is out of a screen reader's reach until its row is open", async () => {

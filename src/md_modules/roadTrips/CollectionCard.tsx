@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(31, 181, 168, 0.25)',
     overflow: 'hidden',
   },
-  cover: { position: 'absolute', top: 0, left: 0, borderRadius: 4 },
+  cover: { position: 'absolute', top: 0, start: 0, borderRadius: 4 },
   titleRow: {
     position: 'absolute',
     top: 14,

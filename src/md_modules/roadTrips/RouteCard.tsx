@@ -7,6 +7,7 @@ import LinearGradient from 'react-native-linear-gradient';
 
 import { getCoverImageOfSize, type Itinerary } from '../../core/itinerary';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
+import { textFollowsLayout } from '../shared/layoutDirection';
 import { colors } from '../shared/theme';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
 import { cardMargin, type CardSize, pixelSizeText } from './cardSize';
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.lightGrey,
   },
-  cover: { position: 'absolute', top: 0, left: 0, borderRadius: 4 },
+  cover: { position: 'absolute', top: 0, start: 0, borderRadius: 4 },
   shade: {
     position: 'absolute',
     left: 0,
@@ -113,6 +114,12 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   info: { paddingHorizontal: 14, paddingBottom: 10 },
-  name: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 2 },
-  addendum: { color: colors.white, fontSize: 13 },
+  name: {
+    ...textFollowsLayout,
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginBottom: 2,
+  },
+  addendum: { ...textFollowsLayout, color: colors.white, fontSize: 13 },
 });

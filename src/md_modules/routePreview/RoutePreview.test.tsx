@@ -106,6 +106,21 @@ describe('the card', () => {
     );
   });
 
+  test.each<[string, Partial<Itinerary>, number]>([
+    ['with a cover, the cover keeps the distance', {}, 0],
+    ['without a cover, the switches keep it themselves', { coverImage: null }, 16],
+    ['without a cover and a published page', { coverImage: null, publishedUrl: null }, 16],
+  ])("the owner's texts and the switches below them: %s", async (_name, route, marginTop) => {
+    await renderPreview({ route: completeRoute(route) });
+    const switches = StyleSheet.flatten(screen.getByTestId('syncTrackContainer').props.style);
+    expect(switches.marginTop ?? 0).toBe(marginTop);
+    if (marginTop === 0) {
+      expect(StyleSheet.flatten(screen.getByTestId('routeImage').props.style).marginBottom).toBe(
+        16,
+      );
+    }
+  });
+
   test.each<[string, Partial<Itinerary>, string[]]>([
     ['no tags at all', { tags: [] }, ['tagsContainer', 'bestTimeToDrive']],
     ['tags null', { tags: null }, ['tagsContainer', 'bestTimeToDrive']],

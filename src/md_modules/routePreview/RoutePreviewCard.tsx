@@ -19,6 +19,7 @@ import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/iti
 import { textOf } from '../../core/recordFields';
 import { webAddressOf } from '../../core/webAddress';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
+import { mirroredInRightToLeft, textFollowsLayout } from '../shared/layoutDirection';
 import { KVTagButtonType, TagButton } from '../shared/TagButton';
 import { colors } from '../shared/theme';
 import { ToggleSwitch, type ToggleSwitchHandle } from '../shared/ToggleSwitch';
@@ -168,7 +169,7 @@ export function RoutePreviewCard({
               testID="editRouteButton"
               accessibilityLabel={localized(strings, 'kv_mobile_edit_my_route') || 'Edit route'}
               source={icEdit}
-              imageStyle={styles.editImage}
+              imageStyle={[styles.editImage, mirroredInRightToLeft]}
               onPress={onEdit}
             />
           </View>
@@ -263,7 +264,14 @@ export function RoutePreviewCard({
 
       {editable ? (
         <>
-          <View testID="syncTrackContainer" style={styles.switchRow}>
+          <View
+            testID="syncTrackContainer"
+            // Without a cover the switches keep the cover's distance from the texts above them.
+            style={[
+              styles.switchRow,
+              sizedCover && originalCover ? null : styles.switchesAfterTexts,
+            ]}
+          >
             <Text style={styles.switchTitle}>{syncTitle}</Text>
             <ToggleSwitch
               ref={syncTrackSwitchRef}
@@ -315,8 +323,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   nameColumn: { width: '100%' },
   nameColumnEditable: { width: '80%' },
-  name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  addendum: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
+  name: { ...textFollowsLayout, fontSize: 20, fontWeight: 'bold', color: colors.text },
+  addendum: { ...textFollowsLayout, marginTop: 4, fontSize: 13, color: colors.textSecondary },
   editColumn: { width: '20%', alignItems: 'flex-end' },
   editImage: { width: 24, height: 24, opacity: 0.5 },
   tags: {
@@ -327,12 +335,18 @@ const styles = StyleSheet.create({
     flexGrow: 0,
   },
   tagsContent: { paddingHorizontal: contentMargin, alignItems: 'center' },
-  chipAfterFirst: { marginLeft: 8 },
+  chipAfterFirst: { marginStart: 8 },
   drove: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  droveIcon: { width: 14, height: 14, marginRight: 6 },
-  droveText: { fontSize: 13, color: colors.textSecondary },
-  description: { marginTop: 12, fontSize: 14, lineHeight: 20, color: colors.text },
-  bestTime: { marginTop: 12, fontSize: 13, color: colors.textSecondary },
+  droveIcon: { width: 14, height: 14, marginEnd: 6 },
+  droveText: { ...textFollowsLayout, fontSize: 13, color: colors.textSecondary },
+  description: {
+    ...textFollowsLayout,
+    marginTop: 12,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.text,
+  },
+  bestTime: { ...textFollowsLayout, marginTop: 12, fontSize: 13, color: colors.textSecondary },
   bestMonths: { fontWeight: 'bold', color: colors.text },
   cover: { marginTop: 16, marginHorizontal: -contentMargin },
   coverEditable: { marginBottom: 16 },
@@ -344,7 +358,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  linkText: { flex: 1, fontSize: 15, color: colors.accentDark },
+  linkText: { ...textFollowsLayout, flex: 1, fontSize: 15, color: colors.accentDark },
   switchRow: {
     minHeight: 48,
     flexDirection: 'row',
@@ -353,10 +367,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },
-  switchTitle: { width: '80%', fontSize: 15, color: colors.text },
+  switchesAfterTexts: { marginTop: 16 },
+  switchTitle: { ...textFollowsLayout, width: '80%', fontSize: 15, color: colors.text },
   explanation: { marginTop: 12 },
-  explanationText: { fontSize: 13, lineHeight: 18, color: colors.textSecondary },
+  explanationText: {
+    ...textFollowsLayout,
+    fontSize: 13,
+    lineHeight: 18,
+    color: colors.textSecondary,
+  },
   moreInfo: { width: moreInfoSide, height: moreInfoSide },
-  footer: { marginTop: 16, marginRight: -contentMargin, alignItems: 'flex-end' },
+  footer: { marginTop: 16, marginEnd: -contentMargin, alignItems: 'flex-end' },
   footerImage: { height: 54, width: 200 },
 });

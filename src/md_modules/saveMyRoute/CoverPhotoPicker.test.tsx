@@ -80,7 +80,7 @@ test('with a photo: the photo, the change-photo press area and the trash can 12 
   expect(shownPhoto()).toBe(earlierPhoto);
   expect(screen.getByRole('button', { name: 'Change photo' })).toHaveTextContent('Change photo');
   const trashCan = screen.getByRole('button', { name: 'Remove photo' });
-  expect(StyleSheet.flatten(trashCan.props.style)).toMatchObject({ top: 12, right: 12 });
+  expect(StyleSheet.flatten(trashCan.props.style)).toMatchObject({ top: 12, end: 12 });
 });
 
 test('a valid pick shows the address without its type word and hands the owner the whole reference', async () => {

@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   trashCan: {
     position: 'absolute',
     top: 12,
-    right: 12,
+    end: 12,
   },
   trashCanPicture: {
     width: 28,

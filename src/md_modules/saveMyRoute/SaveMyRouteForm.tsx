@@ -10,6 +10,7 @@ import { Formatters } from '../../core/formatters';
 import { type Tag, TagType } from '../../core/itinerary';
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
+import { mirroredInRightToLeft, textFollowsLayout } from '../shared/layoutDirection';
 import { KVTagButtonType, TagButton } from '../shared/TagButton';
 import { colors } from '../shared/theme';
 import { ToggleSwitch } from '../shared/ToggleSwitch';
@@ -348,7 +349,7 @@ const BestMonthsSection = memo(function BestMonthsSectionDrawing({
   const title = localized(localizedStrings, 'kv_save_route_best_months_recommended_time');
   return (
     <View style={styles.section}>
-      <Text style={styles.lineTitle} accessibilityRole="header">
+      <Text style={styles.lineTitle} accessibilityRole="header" {...subheadingLevel}>
         {title}
       </Text>
       <EditableLine
@@ -362,6 +363,9 @@ const BestMonthsSection = memo(function BestMonthsSectionDrawing({
     </View>
   );
 });
+
+// The screen's title is its one first-level heading; the section titles under it are the second.
+const subheadingLevel: object = { 'aria-level': 2 };
 
 const SyncSection = memo(function SyncSectionDrawing({
   enricher,
@@ -428,7 +432,7 @@ const EditableLine = memo(function EditableLineDrawing({
       <Text style={styles.editableText} numberOfLines={1}>
         {label}
       </Text>
-      <Image source={editPicture} style={styles.editPicture} />
+      <Image source={editPicture} style={[styles.editPicture, mirroredInRightToLeft]} />
     </DebouncedOpacityTouchable>
   );
 });
@@ -441,7 +445,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   description: { minHeight: 96, textAlignVertical: 'top' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  chip: { marginRight: 8, marginBottom: 8 },
+  chip: { marginEnd: 8, marginBottom: 8 },
   section: { marginTop: 20 },
   switchLine: {
     flexDirection: 'row',
@@ -449,11 +453,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   lineTitle: {
+    ...textFollowsLayout,
     flexShrink: 1,
     fontSize: 15,
     fontWeight: '600',
     color: colors.text,
-    marginRight: 12,
+    marginEnd: 12,
   },
   editableLine: {
     flexDirection: 'row',
@@ -461,8 +466,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     minHeight: 32,
   },
-  editableText: { flex: 1, fontSize: 15, color: colors.textSecondary },
-  editPicture: { width: 24, height: 24, opacity: 0.5, marginLeft: 8 },
+  editableText: { ...textFollowsLayout, flex: 1, fontSize: 15, color: colors.textSecondary },
+  editPicture: { width: 24, height: 24, opacity: 0.5, marginStart: 8 },
   flexibleSpace: { flex: 1 },
   saveButton: { alignItems: 'center', paddingVertical: 16 },
 });

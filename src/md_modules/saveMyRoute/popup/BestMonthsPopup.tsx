@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   question: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
   grid: { marginTop: 32 },
-  // The row reaches under the last button's right margin, so the buttons sit centred.
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginRight: -12 },
+  // The row reaches under the last button's end margin, so the buttons sit centred.
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginEnd: -12 },
   laterRow: { marginTop: 12 },
   // Three buttons of 30% and their margins are wider than a narrow panel: they shrink to fit.
-  button: { marginRight: 12, flexShrink: 1 },
+  button: { marginEnd: 12, flexShrink: 1 },
   done: { marginTop: 32, alignSelf: 'center' },
 });

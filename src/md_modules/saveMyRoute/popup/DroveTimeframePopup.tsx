@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   deleteButton: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    end: 0,
     width: 44,
     height: 44,
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { webAddressOf } from '../../../core/webAddress';
 import { openURL } from '../../../platform/openURL';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { DebouncedPlainTouchable } from '../../shared/DebouncedPlainTouchable';
+import { textFollowsLayout } from '../../shared/layoutDirection';
 import { colors } from '../../shared/theme';
 import { DialogLayer } from './DialogLayer';
 import { DimmedBackdrop } from './DimmedBackdrop';
@@ -93,7 +94,7 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
               <Text
                 style={[
                   styles.boxText,
-                  { marginLeft: dontShowThisAgain ? boxTextGapTicked : boxTextGap },
+                  { marginStart: dontShowThisAgain ? boxTextGapTicked : boxTextGap },
                 ]}
               >
                 {neverShowAgain}
@@ -121,12 +122,18 @@ const styles = StyleSheet.create({
   placement: { flex: 1, justifyContent: 'center', padding: 20 },
   card: { maxHeight: '100%', backgroundColor: colors.white, borderRadius: 12 },
   content: { padding: 20 },
-  message: { fontSize: 15, lineHeight: 21, color: colors.text },
+  message: { ...textFollowsLayout, fontSize: 15, lineHeight: 21, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 32 },
-  linkPicture: { width: 20, height: 20, marginRight: 8 },
-  link: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.accentDark },
+  linkPicture: { width: 20, height: 20, marginEnd: 8 },
+  link: {
+    ...textFollowsLayout,
+    flexShrink: 1,
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.accentDark,
+  },
   linkHighlighted: { opacity: 0.5 },
   box: { width: 22, height: 22 },
-  boxText: { flexShrink: 1, fontSize: 15, color: colors.text },
+  boxText: { ...textFollowsLayout, flexShrink: 1, fontSize: 15, color: colors.text },
   okButton: { marginTop: 30, alignSelf: 'center' },
 });

@@ -30,16 +30,17 @@ const bandStyle = () => {
   if (!band) {
     return null;
   }
-  const { left, right } = Object.assign({}, ...[band.props.style].flat(3));
-  return { left, right };
+  // From the start edge to the end edge: in a right-to-left layout the band runs the other way.
+  const { start, end } = Object.assign({}, ...[band.props.style].flat(3));
+  return { start, end };
 };
 
-test.each<[string, DayMarking, { left: number | string; right: number | string } | null, boolean]>([
+test.each<[string, DayMarking, { start: number | string; end: number | string } | null, boolean]>([
   ['unmarked', {}, null, false],
   ['a one-day choice', { startingDay: true, endingDay: true, selected: true }, null, true],
-  ['the start of a period', { startingDay: true, selected: true }, { left: '50%', right: 0 }, true],
-  ['the end of a period', { endingDay: true, selected: true }, { left: 0, right: '50%' }, true],
-  ['a day between', { selected: true }, { left: 0, right: 0 }, false],
+  ['the start of a period', { startingDay: true, selected: true }, { start: '50%', end: 0 }, true],
+  ['the end of a period', { endingDay: true, selected: true }, { start: 0, end: '50%' }, true],
+  ['a day between', { selected: true }, { start: 0, end: 0 }, false],
 ])('%s: its band and circle', async (_name, marking, band, circle) => {
   await render(cell({ marking }));
   expect(bandStyle()).toEqual(band);

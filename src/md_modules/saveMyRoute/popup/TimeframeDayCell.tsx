@@ -145,9 +145,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   band: { position: 'absolute', top: 0, height: cellHeight },
-  bandRightHalf: { left: '50%', right: 0 },
-  bandLeftHalf: { left: 0, right: '50%' },
-  bandWhole: { left: 0, right: 0 },
+  bandRightHalf: { start: '50%', end: 0 },
+  bandLeftHalf: { start: 0, end: '50%' },
+  bandWhole: { start: 0, end: 0 },
   circle: {
     position: 'absolute',
     top: 0,

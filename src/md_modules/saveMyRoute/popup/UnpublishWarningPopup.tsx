@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
+import { textFollowsLayout } from '../../shared/layoutDirection';
 import { colors } from '../../shared/theme';
 import { DialogLayer } from './DialogLayer';
 import completeStoryPicture from './img/im_complete_story.png';
@@ -15,6 +16,9 @@ export interface UnpublishWarningPopupProps {
   /** True: unpublish the route; false: go back to the form and complete it. */
   onCompletion: (unpublish: boolean) => void;
 }
+
+// The screen under the dialog keeps its one first-level heading; the dialog's title is the second.
+const dialogHeadingLevel: object = { 'aria-level': 2 };
 
 /** The picture's own proportions (240 × 150). */
 const pictureAspectRatio = 240 / 150;
@@ -61,7 +65,7 @@ export function UnpublishWarningPopup({
         >
           {/* When the card outgrows its space, the picture gets lower first, then the texts
               scroll; the title and the buttons always stay whole. */}
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" {...dialogHeadingLevel}>
             {title}
           </Text>
           <View
@@ -151,12 +155,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   description: {
+    ...textFollowsLayout,
     marginTop: 16,
     fontSize: 15,
     lineHeight: 21,
     color: colors.text,
   },
   missingInfo: {
+    ...textFollowsLayout,
     marginTop: 12,
     fontSize: 15,
     lineHeight: 22,

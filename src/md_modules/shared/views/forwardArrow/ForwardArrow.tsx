@@ -35,6 +35,6 @@ export function ForwardArrow({
 }
 
 const styles = StyleSheet.create({
-  arrow: { marginLeft: 5 },
+  arrow: { marginStart: 5 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
