@@ -1,25 +1,64 @@
-// `npm run bench:pictures`: the bytes of the routes service's "thumbnail" against the bytes of an
-// exact picture for the round thumbnail of my routes (78 units) at pixel ratio 3, for every cover of
-// the seeded routes of the dev users, and the same for the sizes the other screens ask for. Starts
-// the dev routes service on a temporary folder with its ordinary seed (2000 × 1000 covers). It
-// prints figures and does not judge them.
-import { mkdtemp, rm } from 'node:fs/promises';
+// `npm run bench:pictures`: the pictures each screen loads, against the box each fills, on phones
+// of pixel ratio 1, 2, 2.625 and 3 and windows 320, 390 and 430 wide. Starts the dev routes service
+// on a temporary folder with its ordinary seed (2000 × 1000 covers) and the simulator's release
+// build, and in Debian's headless Chromium opens road trips, a collection, my routes and the
+// preview on each phone. For every routes-service picture it prints the size the address names,
+// who chose it (the client, from its box and the pixel ratio, or the service, for its fixed size
+// words), the picture's pixels over the box's device pixels, and its bytes over those of a picture
+// cut exactly to the box. It prints figures and does not judge them.
+//
+//   npm run bench:pictures [-- --json out.json]
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import type { Browser, Page } from '@playwright/test';
 
 import { startRoutesService } from '../../dev/routes-service/server';
-import { loadUsers } from '../../dev/routes-service/users';
+import { readDevUsers, serveSimulator } from '../../dev/simulator/server/serveSimulator';
+import type { FrameName } from '../../dev/simulator/src/device/device';
 import type { Itinerary } from '../../src/core/itinerary';
-import { median, spreadOf } from '../shared/harness.mts';
+import { launchChromium, machineLine, median, parseFlags, withValue } from '../shared/harness.mts';
 
 const servicePath = '/kesh-webapp/ws/rest/V1';
-const usersFile = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '../../dev/routes-service/users.json',
-);
-/** The thumbnail circle: a fifth of the 390 wide standard phone, at the sharpest pixel ratio. */
-const thumbnailPixels = Math.round(390 / 5) * 3;
+const here = path.dirname(fileURLToPath(import.meta.url));
+const usersFile = path.join(here, '../../dev/routes-service/users.json');
+const pixelRatios = [1, 2, 2.625, 3];
+const phones: readonly { frame: FrameName; width: number }[] = [
+  { frame: 'small', width: 320 },
+  { frame: 'standard', width: 390 },
+  { frame: 'large', width: 430 },
+];
+const screens = ['road trips', 'collection', 'my routes', 'preview'] as const;
+type Screen = (typeof screens)[number];
+const devUserName = 'Anna de Vries';
+
+/** The size words of the routes service: sizes it fixes itself, whatever box shows them. */
+const serviceSizeWords = new Set(['thumbnail', 'original']);
+
+interface Options {
+  json?: string;
+}
+
+interface Shown {
+  screen: Screen;
+  address: string;
+  /** The size segment of the address: a size word of the service or WIDTHxHEIGHT. */
+  namedSize: string;
+  pixels: [number, number];
+  /** The box the picture fills, in device pixels. */
+  boxPixels: [number, number];
+}
+
+interface Measured extends Shown {
+  width: number;
+  pixelRatio: number;
+  /** The picture's pixels over the box's, along the side where that is larger. */
+  pixelsOverBox: number;
+  /** The picture's bytes over those of a picture cut exactly to the box. */
+  bytesOverExact: number;
+}
 
 async function bytesOf(address: string): Promise<number> {
   const response = await fetch(address);
@@ -29,47 +68,263 @@ async function bytesOf(address: string): Promise<number> {
   return (await response.arrayBuffer()).byteLength;
 }
 
-async function main(): Promise<void> {
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'bench-pictures-'));
-  const service = await startRoutesService({ dataDir, port: 0, usersFile });
+/** The routes-service pictures inside the phone once they have loaded, with their boxes. */
+async function picturesOf(page: Page, screen: Screen): Promise<Shown[]> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
+      (image) => (image as HTMLImageElement).complete,
+    ),
+  );
+  const found = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).map((element) => {
+      const image = element as HTMLImageElement;
+      const box = image.getBoundingClientRect();
+      return {
+        address: image.currentSrc || image.src,
+        pixels: [image.naturalWidth, image.naturalHeight] as [number, number],
+        box: [box.width, box.height] as [number, number],
+        ratio: window.devicePixelRatio,
+      };
+    }),
+  );
+  return found.flatMap(({ address, pixels, box, ratio }) => {
+    const namedSize = /\/media\/[0-9a-f]+\/([^/?#]+)/.exec(address)?.[1];
+    if (!namedSize || pixels[0] === 0 || box[0] === 0 || box[1] === 0) {
+      return [];
+    }
+    const boxPixels: [number, number] = [Math.round(box[0] * ratio), Math.round(box[1] * ratio)];
+    return [{ screen, address, namedSize, pixels, boxPixels }];
+  });
+}
+
+/** A route of the dev user's own with a cover, in full, for the preview. */
+async function ownRouteWithCover(baseKESHURL: string, token: string): Promise<Itinerary> {
+  const headers = { Accept: 'application/json', X_OAUTH_ACCESS_TOKEN: token };
+  const list = await fetch(`${baseKESHURL}${servicePath}/itineraries?view=SUMMARY&locale=en`, {
+    headers,
+  });
+  const withCover = ((await list.json()) as Itinerary[]).find((route) => route.coverImage);
+  if (!withCover) {
+    throw new Error('the seed has no own route with a cover');
+  }
+  const full = await fetch(
+    `${baseKESHURL}${servicePath}/itineraries/${String(withCover.id)}?locale=en`,
+    { headers },
+  );
+  return (await full.json()) as Itinerary;
+}
+
+/** Opens the four screens on one phone and collects what they show. */
+async function visitScreens(
+  browser: Browser,
+  simulatorURL: string,
+  phone: (typeof phones)[number],
+  pixelRatio: number,
+  previewRoute: Itinerary,
+): Promise<Shown[]> {
+  const context = await browser.newContext({
+    viewport: { width: 1400, height: 1000 },
+    deviceScaleFactor: pixelRatio,
+  });
   try {
-    const covers = new Set<string>();
-    for (const user of loadUsers(usersFile)) {
-      const answer = await fetch(
-        `${service.url}${servicePath}/itineraries?view=SUMMARY&locale=en`,
-        {
-          headers: { Accept: 'application/json', X_OAUTH_ACCESS_TOKEN: user.token },
-        },
+    await context.addInitScript(
+      ([frame, userName]) => {
+        window.sessionStorage.setItem(
+          'simulator.device',
+          JSON.stringify({ frame, rightToLeft: false }),
+        );
+        window.sessionStorage.setItem(
+          'simulator.host',
+          JSON.stringify({ settings: { userName, isFirstTimeUsage: false }, log: [] }),
+        );
+      },
+      [phone.frame, devUserName] as const,
+    );
+    const page = await context.newPage();
+    await page.goto(simulatorURL);
+    const inPhone = page.getByTestId('phone_frame');
+    const launch = (name: string, properties: Record<string, unknown> = {}) =>
+      page.evaluate(
+        ([moduleName, moduleProperties]) =>
+          (
+            window as unknown as {
+              simulator: { launch(name: string, properties: unknown): void };
+            }
+          ).simulator.launch(moduleName, moduleProperties),
+        [name, properties] as const,
       );
-      for (const route of (await answer.json()) as Itinerary[]) {
-        for (const item of route.information ?? []) {
-          if (item?.type === 'MEDIA' && typeof item.reference === 'string') {
-            covers.add(item.reference);
-          }
+    const shown: Shown[] = [];
+
+    await page.getByTestId('launch_RoadTripsContainer').waitFor();
+    await launch('RoadTripsContainer', { isFirstTimeUsage: false });
+    await inPhone.getByTestId('rt_collectionsListCell_0').waitFor();
+    shown.push(...(await picturesOf(page, 'road trips')));
+    await inPhone.getByTestId('rt_collectionsListCell_0').click();
+    await inPhone.getByTestId('rt_routesListCell_0').waitFor();
+    shown.push(...(await picturesOf(page, 'collection')));
+
+    await launch('MyRoutesContainer');
+    await inPhone.getByTestId('my_routesListCell_0').waitFor();
+    shown.push(...(await picturesOf(page, 'my routes')));
+
+    await launch('RoutePreviewContainer', { route: previewRoute, isMyRoute: true });
+    await inPhone.getByTestId('routeImage').waitFor();
+    shown.push(...(await picturesOf(page, 'preview')));
+    return shown;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes of the picture the screen asked for, over those of the same cover cut to its box. */
+async function bytesRatio(shown: Shown, cache: Map<string, number>): Promise<number> {
+  const bytes = async (address: string) => {
+    if (!cache.has(address)) {
+      cache.set(address, await bytesOf(address));
+    }
+    return cache.get(address)!;
+  };
+  const exact = shown.address.replace(
+    /(\/media\/[0-9a-f]+\/)[^/?#]+/,
+    `$1${shown.boxPixels[0]}x${shown.boxPixels[1]}`,
+  );
+  return (await bytes(shown.address)) / (await bytes(exact));
+}
+
+function chooser(namedSize: string): string {
+  return serviceSizeWords.has(namedSize)
+    ? `the service's fixed word "${namedSize}"`
+    : 'the client, from its box';
+}
+
+function printTable(measured: Measured[]): void {
+  const header = [
+    'screen'.padEnd(11),
+    'width'.padStart(5),
+    'ratio'.padStart(6),
+    'asked for'.padStart(10),
+    'box px'.padStart(9),
+    'pixels/box'.padStart(11),
+    'bytes/exact'.padStart(12),
+    'pics'.padStart(5),
+    '  size chosen by',
+  ].join(' ');
+  console.log(header);
+  console.log('-'.repeat(header.length + 14));
+  for (const screen of screens) {
+    for (const { width } of phones) {
+      for (const pixelRatio of pixelRatios) {
+        const group = measured.filter(
+          (entry) =>
+            entry.screen === screen && entry.width === width && entry.pixelRatio === pixelRatio,
+        );
+        // One line per size the screen asked for: a screen asks for one size for all its covers.
+        for (const namedSize of new Set(group.map((entry) => entry.namedSize))) {
+          const same = group.filter((entry) => entry.namedSize === namedSize);
+          const range = (values: number[]) => {
+            const low = Math.min(...values);
+            const high = Math.max(...values);
+            return low.toFixed(2) === high.toFixed(2)
+              ? `${high.toFixed(2)}x`
+              : `${median(values).toFixed(2)}x (${low.toFixed(2)}–${high.toFixed(2)})`;
+          };
+          console.log(
+            [
+              screen.padEnd(11),
+              String(width).padStart(5),
+              String(pixelRatio).padStart(6),
+              namedSize.padStart(10),
+              same[0].boxPixels.join('x').padStart(9),
+              range(same.map((entry) => entry.pixelsOverBox)).padStart(11),
+              range(same.map((entry) => entry.bytesOverExact)).padStart(12),
+              String(same.length).padStart(5),
+              `  ${chooser(namedSize)}`,
+            ].join(' '),
+          );
         }
       }
     }
-    const ratios: number[] = [];
-    let thumbnailBytes = 0;
-    let exactBytes = 0;
-    for (const reference of covers) {
-      const at = (size: string) => `${reference.replace('%7Bsize%7D', size)}`;
-      const thumbnail = await bytesOf(at('thumbnail'));
-      const exact = await bytesOf(at(`${thumbnailPixels}x${thumbnailPixels}`));
-      thumbnailBytes += thumbnail;
-      exactBytes += exact;
-      ratios.push(thumbnail / exact);
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseFlags<Options>(
+    process.argv.slice(2),
+    {},
+    { '--json': withValue((value, into) => (into.json = value)) },
+    '--json FILE',
+  );
+  const started = Date.now();
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'bench-pictures-'));
+  const simulatorDir = await mkdtemp(path.join(os.tmpdir(), 'bench-pictures-simulator-'));
+  const service = await startRoutesService({ dataDir, port: 0, usersFile });
+  let simulator: Awaited<ReturnType<typeof serveSimulator>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    console.log('Building the simulator…');
+    // Loaded as a module file, as the simulator start bench loads it, so that it finds Vite.
+    const builder = (await import(
+      pathToFileURL(path.join(here, '../../dev/simulator/server/buildSimulator.ts')).href
+    )) as { buildSimulator(outDir: string): Promise<string> };
+    await builder.buildSimulator(simulatorDir);
+    const users = await readDevUsers(usersFile);
+    const user = users.find((entry) => entry.name === devUserName) ?? users[0];
+    simulator = await serveSimulator({
+      root: simulatorDir,
+      port: 0,
+      baseKESHURL: service.url,
+      users,
+    });
+    browser = await launchChromium();
+    console.log(`${machineLine(browser, os.cpus().length, os.loadavg())}\n`);
+    const previewRoute = await ownRouteWithCover(service.url, user.token);
+
+    const measured: Measured[] = [];
+    const cache = new Map<string, number>();
+    for (const phone of phones) {
+      for (const pixelRatio of pixelRatios) {
+        for (const shown of await visitScreens(
+          browser,
+          simulator.url,
+          phone,
+          pixelRatio,
+          previewRoute,
+        )) {
+          if (shown.namedSize === 'original') {
+            continue; // the full-size picture is asked for only to open it full screen
+          }
+          measured.push({
+            ...shown,
+            width: phone.width,
+            pixelRatio,
+            pixelsOverBox: Math.max(
+              shown.pixels[0] / shown.boxPixels[0],
+              shown.pixels[1] / shown.boxPixels[1],
+            ),
+            bytesOverExact: await bytesRatio(shown, cache),
+          });
+        }
+      }
     }
-    const spread = spreadOf(ratios);
+    printTable(measured);
     console.log(
-      `"thumbnail" against an exact ${thumbnailPixels} × ${thumbnailPixels} picture (78 units at ` +
-        `pixel ratio 3), ${covers.size} seeded covers: median ${median(ratios).toFixed(2)}x ` +
-        `(min–max ${spread.min.toFixed(2)}–${spread.max.toFixed(2)}); all bytes ` +
-        `${(thumbnailBytes / exactBytes).toFixed(2)}x (${thumbnailBytes} against ${exactBytes})`,
+      '\nasked for: the size in the picture address; box px: the box the picture fills, in device ' +
+        'pixels; pixels/box: the picture over its box along the side where that is larger (the ' +
+        "median and range over the screen's pictures); bytes/exact: its bytes over those of the " +
+        'same cover cut by the service to the box. A size word of the service ("thumbnail": ' +
+        `the round thumbnail of a 390 wide phone at pixel ratio 3) is one size for every phone. ` +
+        `Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
     );
+    if (options.json) {
+      await writeFile(options.json, JSON.stringify(measured, null, 2));
+    }
   } finally {
+    await browser?.close();
+    await simulator?.close();
     await service.close();
     await rm(dataDir, { recursive: true, force: true });
+    await rm(simulatorDir, { recursive: true, force: true });
   }
 }
 
