@@ -81,6 +81,23 @@ test.describe('launcher', () => {
     });
   }
 
+  test('a stack module draws without asking the page for element boxes', async ({ page }) => {
+    // Each such question makes the browser lay the page out at once, in the middle of a drawing.
+    await page.evaluate(() => {
+      const counted = window as { boxQuestions?: number };
+      counted.boxQuestions = 0;
+      const ask = Element.prototype.getBoundingClientRect;
+      Element.prototype.getBoundingClientRect = function countedQuestion(this: Element) {
+        counted.boxQuestions! += 1;
+        return ask.call(this);
+      };
+    });
+    await launchModule(page, 'MyRoutesContainer');
+    await expect(phoneFrame(page).getByTestId('my_routesListCell_0')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as { boxQuestions?: number }).boxQuestions)).toBe(0);
+  });
+
   test('the phone is 390 × 844 with a safe area, and switches to a small and a large phone', async ({
     page,
   }) => {

@@ -80,10 +80,35 @@ function simulatedSafeArea(): Plugin {
   };
 }
 
+/**
+ * The navigation stack's frame on the web: the navigation library measures its frame with
+ * `getBoundingClientRect` in a layout effect, a layout forced in the middle of the stack's first
+ * commit, and then watches it with a ResizeObserver, whose first report brings the size anyway,
+ * after the browser's own layout and before the frame is painted. The measure is dropped; the
+ * window the phone reports stays the frame's start value, as it is on a phone.
+ */
+function unforcedFrameSize(): Plugin {
+  const forcedMeasure =
+    /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
+  const file = ['@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js'].join(path.sep);
+  return {
+    name: 'unforced-frame-size',
+    transform(code, id) {
+      if (!id.endsWith(file)) {
+        return null;
+      }
+      if (!forcedMeasure.test(code)) {
+        throw new Error(`${id} no longer measures its frame as expected: look at it again`);
+      }
+      return { code: code.replace(forcedMeasure, ''), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [simulatedSafeArea(), reactNativeWeb(), simulatedDevice(), react()],
+  plugins: [simulatedSafeArea(), unforcedFrameSize(), reactNativeWeb(), simulatedDevice(), react()],
   resolve: { extensions },
   optimizeDeps: {
     include: reactNativeLibraries,
