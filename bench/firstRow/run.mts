@@ -25,6 +25,8 @@ import {
   parseFlags,
   runRounds,
   serve,
+  slowdownFlag,
+  slowProcessor,
   spreadOf,
   withValue,
 } from '../shared/harness.mts';
@@ -39,14 +41,17 @@ interface Options {
   mode: 'production' | 'development';
   json?: string;
   screenshots?: string;
+  /** How many times slower the page's processor runs (1: full speed). */
+  slowdown: number;
 }
 
 function parseOptions(argv: string[]): Options {
   const options = parseFlags<Options>(
     argv,
-    { rounds: 21, count: 10_000, mode: 'production' },
+    { rounds: 21, count: 10_000, mode: 'production', slowdown: 1 },
     {
       '--rounds': withValue((value, into) => (into.rounds = Number(value))),
+      '--slowdown': slowdownFlag<Options>(),
       '--count': withValue((value, into) => (into.count = Number(value))),
       '--mode': (value, into) => {
         if (value !== 'production' && value !== 'development') {
@@ -58,7 +63,8 @@ function parseOptions(argv: string[]): Options {
       '--json': withValue((value, into) => (into.json = value)),
       '--screenshots': withValue((value, into) => (into.screenshots = value)),
     },
-    '--rounds N, --count N, --mode production|development, --json FILE or --screenshots DIR',
+    '--rounds N, --count N, --mode production|development, --slowdown N, --json FILE or ' +
+      '--screenshots DIR',
   );
   checkRounds(options.rounds);
   if (!Number.isInteger(options.count) || options.count < 1) {
@@ -72,6 +78,7 @@ async function measureOnce(
   pageURL: string,
   settings: PageSettings,
   mode: Options['mode'],
+  slowdown: number,
   screenshot?: string,
 ): Promise<Result> {
   // The page is larger than the phone box, as the simulator's page is: a navigation stack that
@@ -79,7 +86,8 @@ async function measureOnce(
   return inFreshPage(
     browser,
     { width: 430, height: 932 },
-    async (page, pageErrors) => {
+    async (page, pageErrors, context) => {
+      await slowProcessor(context, page, slowdown);
       await page.goto(pageURL);
       await page.waitForFunction(() => window.firstRowResult ?? window.firstRowError, undefined, {
         timeout: 60_000,
@@ -133,7 +141,8 @@ async function main(): Promise<void> {
     browser = await launchChromium(['--enable-precise-memory-info']);
     console.log(
       `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds of ` +
-        `module and bare page after one warm-up round; the list answer is ${megabytes(service.answerBytes)}`,
+        `module and bare page after one warm-up round; the list answer is ${megabytes(service.answerBytes)}` +
+        (options.slowdown > 1 ? `; processor slowed ${options.slowdown} times` : ''),
     );
 
     const variants: VariantName[] = ['module', 'bare'];
@@ -152,6 +161,7 @@ async function main(): Promise<void> {
         pageURL,
         { variant, baseURL: benchService.url, token: benchService.token },
         options.mode,
+        options.slowdown,
         screenshot,
       );
       if (round >= 0) {

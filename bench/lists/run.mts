@@ -27,6 +27,8 @@ import {
   phoneViewport,
   runRounds,
   serve,
+  slowdownFlag,
+  slowProcessor,
   spreadOf,
   withValue,
 } from '../shared/harness.mts';
@@ -81,14 +83,11 @@ function parseOptions(argv: string[]): Options {
       '--lists': withValue((value, into) => (into.lists = value.split(',') as ListName[])),
       '--json': withValue((value, into) => (into.json = value)),
       '--screenshots': withValue((value, into) => (into.screenshots = value)),
-      '--slowdown': withValue((value, into) => (into.slowdown = Number(value))),
+      '--slowdown': slowdownFlag<Options>(),
     },
     '--rounds N, --sizes A,B, --scroll-sizes A,B, --lists A,B, --slowdown N, --json FILE or ' +
       '--screenshots DIR',
   );
-  if (!(options.slowdown >= 1)) {
-    throw new Error('--slowdown takes a number of at least 1');
-  }
   checkRounds(options.rounds);
   if (options.lists.some((list) => !listNames.includes(list))) {
     throw new Error(`--lists takes names among ${listNames.join(', ')}, separated by commas`);
@@ -114,10 +113,7 @@ async function measureOnce(
     browser,
     phoneViewport,
     async (page, pageErrors, context) => {
-      if (slowdown > 1) {
-        const session = await context.newCDPSession(page);
-        await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      }
+      await slowProcessor(context, page, slowdown);
       await page.goto(`${baseURL}index.html${caseQuery(benchCase)}`);
       await page.waitForFunction(() => window.benchResult ?? window.benchError, undefined, {
         timeout: 30_000,

@@ -133,6 +133,36 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
+/**
+ * Slows the page's processor `rate` times, as Chromium's device emulation does (4: about a phone's
+ * pace); 1 leaves it at full speed. Call it before the page loads to time its start at that pace.
+ */
+export async function slowProcessor(
+  context: BrowserContext,
+  page: Page,
+  rate: number,
+): Promise<void> {
+  if (rate > 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+}
+
+/** Reads `--slowdown N`: a number of at least 1. */
+export function slowdownFlag<T extends { slowdown: number }>(): (
+  value: string | undefined,
+  options: T,
+) => boolean {
+  return (value, options) => {
+    const rate = Number(value);
+    if (!(rate >= 1)) {
+      return false;
+    }
+    options.slowdown = rate;
+    return true;
+  };
+}
+
 /** The simulator's standard phone, the window size of most bench pages. */
 export const phoneViewport = { width: 390, height: 844 };
 

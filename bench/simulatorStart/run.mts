@@ -23,8 +23,11 @@ import {
   inFreshPage,
   launchChromium,
   machineLine,
+  pairedRatios,
   parseFlags,
   serve,
+  slowdownFlag,
+  slowProcessor,
   spreadOf,
   withValue,
 } from '../shared/harness.mts';
@@ -43,19 +46,22 @@ interface Options {
   root: string;
   json?: string;
   screenshots?: string;
+  /** How many times slower the page's processor runs (1: full speed). */
+  slowdown: number;
 }
 
 function parseOptions(argv: string[]): Options {
   const options = parseFlags<Options>(
     argv,
-    { rounds: minimumRounds, root: repoRoot },
+    { rounds: minimumRounds, root: repoRoot, slowdown: 1 },
     {
       '--rounds': withValue((value, into) => (into.rounds = Number(value))),
       '--root': withValue((value, into) => (into.root = path.resolve(value))),
       '--json': withValue((value, into) => (into.json = value)),
       '--screenshots': withValue((value, into) => (into.screenshots = value)),
+      '--slowdown': slowdownFlag<Options>(),
     },
-    '--rounds N, --root DIR, --json FILE or --screenshots DIR',
+    '--rounds N, --root DIR, --slowdown N, --json FILE or --screenshots DIR',
   );
   checkRounds(options.rounds, minimumRounds);
   return options;
@@ -170,12 +176,14 @@ async function measureOnce(
   browser: Browser,
   variant: Variant,
   address: string,
+  slowdown: number,
   screenshot?: string,
 ): Promise<Measurement> {
   return inFreshPage(
     browser,
     { width: 1400, height: 1000 },
-    async (page, pageErrors) => {
+    async (page, pageErrors, context) => {
+      await slowProcessor(context, page, slowdown);
       await page.goto(address);
       try {
         await page.waitForFunction(
@@ -298,7 +306,13 @@ async function main(): Promise<void> {
           options.screenshots && round === 0
             ? path.join(options.screenshots, `simulator-start-${variant}.png`)
             : undefined;
-        const measurement = await measureOnce(browser, variant, addresses[variant], screenshot);
+        const measurement = await measureOnce(
+          browser,
+          variant,
+          addresses[variant],
+          options.slowdown,
+          screenshot,
+        );
         result[variant] = measurement.firstRowMs;
         timeline[variant] = measurement.timeline;
       }
@@ -340,10 +354,28 @@ async function main(): Promise<void> {
       1,
     );
     line('ratio simulator / bare', ratios, 'x', 2);
+    // The stretch before the list request leaves: from the start of the navigation to its start.
+    const requestStarts = (variant: Variant) =>
+      timelines.map(
+        (timeline) =>
+          timeline[variant].find((entry) => entry.name.endsWith('/itineraries'))?.startMs ??
+          Number.NaN,
+      );
+    line('simulator to first request', requestStarts('simulator'), ' ms', 1);
+    line('bare page to first request', requestStarts('bare'), ' ms', 1);
+    line(
+      'ratio simulator / bare',
+      pairedRatios(requestStarts('simulator'), requestStarts('bare')),
+      'x',
+      2,
+    );
     console.log(
       `\nfirst row: from the start of the navigation to the end of the first frame that shows ` +
-        `the first row of my routes (${devUserName}'s routes). ratio: per round, simulator over ` +
-        `bare page; median of the ${rounds.length} rounds. Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+        `the first row of my routes (${devUserName}'s routes); first request: to the start of ` +
+        `the list request. ratio: per round, simulator over bare page; median of the ` +
+        `${rounds.length} rounds` +
+        (options.slowdown > 1 ? `, processor slowed ${options.slowdown} times` : '') +
+        `. Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
     );
     if (options.json) {
       await writeFile(
