@@ -39,7 +39,10 @@ const reactNativeLibraries = [
 const aliases: Alias[] = [
   { find: /^react-native$/, replacement: path.join(here, 'src/device/reactNative.ts') },
   { find: /^react-native\/(.*)$/, replacement: 'react-native-web/$1' },
-  { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+  {
+    find: /^react-native-linear-gradient$/,
+    replacement: path.join(here, 'src/device/linearGradient.tsx'),
+  },
 ];
 
 /**

@@ -23,3 +23,7 @@ declare module 'react-dom/client' {
   }
   export function createRoot(container: Element | DocumentFragment): Root;
 }
+
+declare module 'react-native-web-linear-gradient' {
+  export { default } from 'react-native-linear-gradient';
+}
