@@ -5,10 +5,9 @@
  * does not depend on the size: that one is drawn at once, with its style made once for all views
  * of the same colours. A slanted gradient between two points is left to the library.
  */
+import { type ViewStyle } from 'react-native';
 import type { LinearGradientProps } from 'react-native-linear-gradient';
 import WebLinearGradient from 'react-native-web-linear-gradient';
-
-import { type ViewStyle } from 'react-native';
 
 import { StyleSheet, View } from './reactNative';
 
