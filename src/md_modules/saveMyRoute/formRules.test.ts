@@ -70,6 +70,23 @@ describe('story tags', () => {
   });
 });
 
+test('a null or a text in the tag list is no tag of any name, and breaks no rule', () => {
+  const forest = buildTag({ name: 'forest' });
+  const list = [null, 'forest', forest] as unknown as Tag[];
+  expect(hasTagNamed(list, 'forest')).toBe(true);
+  expect(hasTagNamed([null, 'forest'] as unknown as Tag[], 'forest')).toBe(false);
+  expect(withStoryChip(list, { name: 'forest', localizedName: 'Forest' }, false)).toEqual([
+    null,
+    'forest',
+  ]);
+  expect(withStoryChip(undefined, { name: 'epic', localizedName: 'Epic' }, true)).toEqual([
+    { name: 'epic', localizedName: 'Epic' },
+  ]);
+  expect(
+    withBestMonths(list, [null, buildMonthTag(3)] as unknown as Tag[]).map((tag) => tag.name),
+  ).toEqual(['forest', 'april']);
+});
+
 describe('withBestMonths', () => {
   test('other tags first in their order, then the chosen months in calendar order', () => {
     const story = buildTag({ name: 'coastal' });
@@ -107,6 +124,10 @@ describe('droveTimeframe', () => {
     ['an empty list', [], undefined],
     ['an absent first day', [null, may19], undefined],
     ['a first day with a mistyped year', [{ ...may18, year: '2024' }], undefined],
+    ['a first day whose year is not a number', [{ ...may18, year: NaN }], undefined],
+    ['a first day without its month', [{ year: 2024, day: 18 }], undefined],
+    ['a first day without its day', [{ year: 2024, month: 5 }], undefined],
+    ['a last day that is no day', [may18, { ...may19, month: 'May' }], '18\u00a0May 2024'],
     ['one day', [may18], '18\u00a0May 2024'],
     ['a first day and no last day', [may18, null], '18\u00a0May 2024'],
     ['two days', [may18, may19], '18\u00a0May 2024 - 19\u00a0May 2024'],

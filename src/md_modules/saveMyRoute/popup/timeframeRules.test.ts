@@ -225,6 +225,42 @@ describe('the period handed in', () => {
     expect(timeframe.endDate?.dateString ?? null).toBe(end);
   });
 
+  test.each<[string, unknown, unknown]>([
+    [
+      'its date text but no timestamp: it gets its UTC midnight',
+      { year: 2026, month: 3, day: 9, dateString: '2026-03-09' },
+      day('2026-03-09'),
+    ],
+    [
+      'a timestamp but no date text: it gets its date text',
+      { year: 2026, month: 3, day: 9, timestamp: 5 },
+      { ...day('2026-03-09'), timestamp: 5 },
+    ],
+    ['month 13', { ...day('2026-03-09'), month: 13 }, null],
+    ['month 0', { ...day('2026-03-09'), month: 0 }, null],
+    ['day 0', { ...day('2026-03-09'), day: 0 }, null],
+    ['day 32', { ...day('2026-03-09'), day: 32 }, null],
+    ['year 0', { ...day('2026-03-09'), year: 0 }, null],
+    ['year 10000', { ...day('2026-03-09'), year: 10000 }, null],
+    ['a fraction of a day', { ...day('2026-03-09'), day: 9.5 }, null],
+    ['a month as text', { ...day('2026-03-09'), month: '3' }, null],
+    ['no year', { month: 3, day: 9, dateString: '2026-03-09', timestamp: 1 }, null],
+    ['no month', { year: 2026, day: 9, dateString: '2026-03-09', timestamp: 1 }, null],
+    ['no day', { year: 2026, month: 3, dateString: '2026-03-09', timestamp: 1 }, null],
+    ['a text', '2026-03-09', null],
+    ['a number', 20260309, null],
+  ])('a day record with %s', (_name, record, expected) => {
+    expect(calendarDayOf(record)).toEqual(expected);
+  });
+
+  test.each([
+    [{ year: 2026, month: 3, day: 9 }, '2026-03-09'],
+    [{ year: 987, month: 11, day: 30 }, '0987-11-30'],
+    [{ year: 5, month: 1, day: 2 }, '0005-01-02'],
+  ])('%j is the day %s', (record, dateString) => {
+    expect(calendarDayOf(record)?.dateString).toBe(dateString);
+  });
+
   test('a complete record is kept as it is, one without a timestamp gets its UTC midnight', () => {
     const record = day('2026-03-10');
     expect(calendarDayOf(record)).toBe(record);
@@ -246,8 +282,24 @@ describe('the days after the maximum date', () => {
     expect(isAfterMaxDate(day(dateString), justAfterMidnight)).toBe(after);
   });
 
-  test('without a maximum date nothing is after it', () => {
-    expect(isAfterMaxDate(day('2999-01-01'), undefined)).toBe(false);
+  test.each([
+    ['today', '2026-12-30', false],
+    ['tomorrow', '2026-12-31', true],
+  ])('a maximum date given as a number of milliseconds: %s', (_name, dateString, after) => {
+    expect(isAfterMaxDate(day(dateString), justAfterMidnight.getTime())).toBe(after);
+  });
+
+  test.each<[string, unknown]>([
+    ['no maximum date', undefined],
+    ['a maximum date as text', '2026-12-30'],
+    ['a maximum date as a record', { year: 2026, month: 12, day: 30 }],
+  ])('with %s nothing is after it', (_name, maxDate) => {
+    expect(isAfterMaxDate(day('2999-01-01'), maxDate)).toBe(false);
+  });
+
+  test('a day that is no day record is not after the maximum date', () => {
+    expect(isAfterMaxDate({ year: 2999 } as never, justAfterMidnight)).toBe(false);
+    expect(isAfterMaxDate(null, justAfterMidnight)).toBe(false);
   });
 });
 
@@ -268,6 +320,10 @@ describe('when a day cell is drawn again', () => {
     ['the same marking in a new record', { marking: { startingDay: true, selected: true } }, true],
     ['a new date record of the same day', { date: { ...base.date } }, true],
     ['the next day', { maxDate: new Date(2026, 11, 31, 0, 0) }, false],
+    ['the same day as a number', { maxDate: new Date(2026, 11, 30, 22, 0).getTime() }, true],
+    ['the next day as a number', { maxDate: new Date(2026, 11, 31, 9, 0).getTime() }, false],
+    ['no maximum date', { maxDate: null }, false],
+    ['no date', { date: null }, false],
     ['the state', { state: 'disabled' }, false],
     ['another day', { date: day('2026-03-11') }, false],
     ['the start', { marking: { selected: true } }, false],
@@ -278,5 +334,12 @@ describe('when a day cell is drawn again', () => {
     ['the secondary colour', { secondaryColor: '#000000' }, false],
   ])('%s: same drawing is %s', (_name, change, same) => {
     expect(sameDayCellDrawing(base, { ...base, ...change })).toBe(same);
+  });
+
+  test('a cell without a day or a marking before and after draws the same, and differs from one with them', () => {
+    const bare = { ...base, date: null, marking: null };
+    expect(sameDayCellDrawing(bare, { ...bare })).toBe(true);
+    expect(sameDayCellDrawing(bare, base)).toBe(false);
+    expect(sameDayCellDrawing({ ...base, marking: null }, { ...base, marking: {} })).toBe(true);
   });
 });
