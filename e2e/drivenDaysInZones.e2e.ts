@@ -45,10 +45,10 @@ for (const [timezoneId, routeName] of [
       const monthYear = `${englishMonths[today.month]} ${today.year}`;
       const firstDay = 1;
       const lastDay = Math.max(1, today.day - 1);
-      const spoken = (day: number) =>
-        new RegExp(
-          `^(${day}\\s${englishMonths[today.month]} ${today.year}|.* ${day}, ${today.year})$`,
-        );
+      const two = (number: number) => String(number).padStart(2, '0');
+      const month = `${today.year}-${two(today.month + 1)}`;
+      const dayCell = (day: number) =>
+        phone.getByTestId(`droveTimeframeCalendar.item_${month}.day_${month}-${two(day)}`);
       const shown =
         lastDay > firstDay
           ? `${firstDay}\u00a0${monthYear} - ${lastDay}\u00a0${monthYear}`
@@ -60,9 +60,9 @@ for (const [timezoneId, routeName] of [
       await phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title }).click();
       const calendar = phone.getByTestId('droveTimeframePopover');
       await expect(calendar).toBeVisible();
-      await calendar.getByRole('button', { name: spoken(firstDay) }).click();
+      await dayCell(firstDay).click();
       if (lastDay > firstDay) {
-        await calendar.getByRole('button', { name: spoken(lastDay) }).click();
+        await dayCell(lastDay).click();
       }
       await phone.getByTestId('droveTimeframeConfirmButton').getByRole('button').click();
       await expect(phone.getByTestId('droveRouteLine')).toContainText(shown);
