@@ -123,6 +123,44 @@ describe('loading the form', () => {
       timestamp: Number(timestamp),
     });
   });
+
+  test.each<[unknown]>([['-5'], ['1e5'], ['12a'], ['0x10'], [''], [8.64e15 + 1], [NaN], [{}]])(
+    'the timestamp %p is no day',
+    (timestamp) => {
+      const model = new ItineraryEnricher(undefined, baseURL, locale);
+      expect(model.dateObjectWithTimestamp(timestamp as string)).toBeUndefined();
+    },
+  );
+
+  test('a timestamp text with spaces around its digits is a day', () => {
+    const model = new ItineraryEnricher(undefined, baseURL, locale);
+    expect(model.dateObjectWithTimestamp(' 123 ')).toEqual({
+      day: 1,
+      month: 1,
+      year: 1970,
+      dateString: '1970-01-01',
+      timestamp: 123,
+    });
+  });
+
+  test('a model without a record holds no values, and its transfers write nothing and throw nothing', () => {
+    const model = new ItineraryEnricher(undefined, baseURL, locale);
+    expect([model.itinerary, model.name, model.description, model.image]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([model.tags, model.selectedTimeframe]).toEqual([[], []]);
+    model.name = 'Typed';
+    model.description = 'Typed';
+    model.image = 'https://img.test/%7Bsize%7D';
+    model.tags = [{ name: 'epic' }];
+    model.selectedTimeframe = [day(1711841400000)];
+    expect(() => model.enrichLocally()).not.toThrow();
+    expect(() => model.deleteImageData()).not.toThrow();
+    expect(model.itinerary).toBeUndefined();
+  });
 });
 
 describe('subscribing to the values', () => {
@@ -150,7 +188,9 @@ describe('subscribing to the values', () => {
     enricher.subscribe(heard);
     enricher.description = 'Along the cliffs';
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(logged).toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringMatching(/^"Itinerary enrichment callback failed" .*broken section/),
+    );
     logged.mockRestore();
   });
 });
@@ -213,6 +253,25 @@ describe('the transfers', () => {
       collection,
       month,
       { name: 'forest', localizedName: 'Forest', tagType: TagType.ITINERARY_DESCRIPTION },
+    ]);
+  });
+
+  test('a tag whose type is null becomes a story tag; a null or a text in the list breaks nothing', () => {
+    const editing = model({ tags: [] });
+    editing.tags = [
+      null,
+      'coastal',
+      { name: 'forest', tagType: null },
+      { name: 'epic', tagType: undefined },
+      { name: 'alps', tagType: TagType.KORVAN_ITINERARY_COLLECTION },
+    ] as never;
+    editing.transferTags();
+    expect(editing.itinerary?.tags).toEqual([
+      null,
+      'coastal',
+      { name: 'forest', tagType: 'ITINERARY_DESCRIPTION' },
+      { name: 'epic', tagType: 'ITINERARY_DESCRIPTION' },
+      { name: 'alps', tagType: 'KORVAN_ITINERARY_COLLECTION' },
     ]);
   });
 
@@ -442,6 +501,9 @@ describe('the enrichment', () => {
     const result = await enrich(editing(pickedPhoto));
     expect(result.succeeded).toBe(false);
     expect(String((result as { failure: unknown }).failure)).toContain('without a media key');
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringMatching(/^"Photo upload failed" .*without a media key/),
+    );
   });
 
   test('cancelled during the upload: it ends in a cancellation failure and nothing is transferred', async () => {
@@ -452,7 +514,12 @@ describe('the enrichment', () => {
     model.cancel();
     const outcome = await result;
     expect(outcome.succeeded).toBe(false);
-    expect((outcome as { failure: unknown }).failure).toBeInstanceOf(MediaUploadCancelledError);
+    const failure = (outcome as { failure: unknown }).failure as Error;
+    expect(failure).toBeInstanceOf(MediaUploadCancelledError);
+    expect([failure.name, failure.message]).toEqual([
+      'MediaUploadCancelledError',
+      'The photo upload was cancelled',
+    ]);
     expect(model.image).toBe(pickedPhoto);
     expect(model.itinerary?.information).toEqual([buildDescription('Story')]);
   });
@@ -477,6 +544,9 @@ describe('the enrichment', () => {
     const model = new ItineraryEnricher(undefined, server.url, locale);
     const result = await enrich(model);
     expect(result.succeeded).toBe(false);
+    expect(String((result as { failure: unknown }).failure)).toBe(
+      'Error: There is no route to save',
+    );
   });
 });
 
