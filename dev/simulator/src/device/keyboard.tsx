@@ -144,6 +144,8 @@ export function KeyboardLayer() {
     <div
       className="phone-keyboard"
       data-testid="phone_keyboard"
+      // The keys of a Latin keyboard keep their order in a right-to-left layout.
+      dir="ltr"
       aria-hidden
       style={{ height: keyboardHeight }}
       // The keyboard's keys take no focus: pressing them keeps the field focused.
