@@ -4,6 +4,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import en from '../dev/simulator/src/strings/en.json';
@@ -11,7 +12,22 @@ import { expect, launchModule, phoneFrame, type SimulatorEnvironment, test } fro
 
 const servicePath = '/kesh-webapp/ws/rest/V1';
 
-/** The roles of things a user operates; each must have a name. */
+/** The rule engine's rules that every control, picture and field has a name. */
+const nameRules = [
+  'aria-command-name',
+  'aria-input-field-name',
+  'aria-progressbar-name',
+  'aria-toggle-field-name',
+  'button-name',
+  'image-alt',
+  'input-button-name',
+  'label',
+  'link-name',
+  'role-img-alt',
+  'select-name',
+];
+
+/** The roles of things a user operates. */
 const controlRoles = [
   'button',
   'checkbox',
@@ -27,18 +43,25 @@ const controlRoles = [
   'textbox',
 ];
 
-interface Finding {
-  element: string;
-  problem: string;
+/** Controls without a name, as the rule engine finds them in the phone. */
+async function nameless(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="phone_frame"]')
+    .withRules(nameRules)
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+  );
 }
 
 /**
- * The phone's controls that a keyboard or a pointer reaches, found in the page: each needs a role
- * other than a plain container, and a name (its label, or the text it holds).
+ * The phone's elements that a keyboard reaches but that have no role other than a plain
+ * container, so that a screen reader cannot say what they are (a rule the engine lacks).
  */
-async function unnamedOrRoleless(page: Page): Promise<Finding[]> {
+async function rolelessControls(page: Page): Promise<string[]> {
   return phoneFrame(page).evaluate((phone, roles) => {
     const implicitRoles: Record<string, string> = {
+      A: 'link',
       BUTTON: 'button',
       SELECT: 'combobox',
       TEXTAREA: 'textbox',
@@ -52,45 +75,17 @@ async function unnamedOrRoleless(page: Page): Promise<Finding[]> {
       const style = getComputedStyle(element);
       return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
     };
-    const nameOf = (element: HTMLElement) => {
-      const label = element.getAttribute('aria-label')?.trim();
-      if (label) {
-        return label;
-      }
-      const labelledBy = element.getAttribute('aria-labelledby');
-      if (labelledBy) {
-        const text = labelledBy
-          .split(/\s+/)
-          .map((id) => document.getElementById(id)?.textContent ?? '')
-          .join(' ')
-          .trim();
-        if (text) {
-          return text;
-        }
-      }
-      const pictures = Array.from(element.querySelectorAll('img[alt]')).map((image) =>
-        image.getAttribute('alt'),
-      );
-      return (element.textContent ?? '').trim() || pictures.join(' ').trim();
-    };
     const candidates = Array.from(
       phone.querySelectorAll<HTMLElement>(
         'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role]',
       ),
     ).filter(visible);
-    const findings: { element: string; problem: string }[] = [];
+    const findings: string[] = [];
     for (const element of candidates) {
       const role = element.getAttribute('role') ?? implicitRoles[element.tagName] ?? '';
       const operable = element.tabIndex >= 0 || roles.includes(role);
-      if (!operable) {
-        continue;
-      }
-      const described =
-        element.dataset.testid ?? `${element.tagName.toLowerCase()} "${nameOf(element)}"`;
-      if (role === '' || role === 'generic' || role === 'presentation' || role === 'none') {
-        findings.push({ element: described, problem: 'a control without a role' });
-      } else if (roles.includes(role) && nameOf(element) === '') {
-        findings.push({ element: described, problem: `a ${role} without a name` });
+      if (operable && ['', 'generic', 'presentation', 'none'].includes(role)) {
+        findings.push(element.dataset.testid ?? element.tagName.toLowerCase());
       }
     }
     return findings;
@@ -103,12 +98,8 @@ async function checkScreen(page: Page, screen: string): Promise<string> {
   const artifacts = path.join(__dirname, 'artifacts');
   await mkdir(artifacts, { recursive: true });
   await writeFile(path.join(artifacts, `aria-${screen}.yml`), tree);
-  // A control whose line carries no quoted name has none.
-  const nameless = tree
-    .split('\n')
-    .filter((line) => new RegExp(`^\\s*- (${controlRoles.join('|')})(\\s*$|\\s*\\[|:)`).test(line));
-  expect(nameless, `${screen}: controls without a name`).toEqual([]);
-  expect(await unnamedOrRoleless(page), `${screen}: controls without a role or name`).toEqual([]);
+  expect(await nameless(page), `${screen}: controls without a name`).toEqual([]);
+  expect(await rolelessControls(page), `${screen}: controls without a role`).toEqual([]);
   return tree;
 }
 

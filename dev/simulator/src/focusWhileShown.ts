@@ -1,8 +1,12 @@
 /**
- * A layer that takes the focus while it is shown (its first button, or the layer itself) and gives
- * it back to where it was when the layer goes, as a phone's dialogs do for a screen reader.
+ * A layer that takes the focus while it is shown (its first button, or the layer itself), keeps
+ * Tab and Shift+Tab going round its own controls, as a phone's modal dialogs do, and gives the
+ * focus back to where it was when the layer goes.
  */
 import { type RefObject, useEffect } from 'react';
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export function useFocusWhileShown(layer: RefObject<HTMLElement | null>, shownKey: unknown): void {
   useEffect(() => {
@@ -13,7 +17,25 @@ export function useFocusWhileShown(layer: RefObject<HTMLElement | null>, shownKe
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const first = element.querySelector<HTMLElement>('button:not([disabled]), [href], [tabindex]');
     (first ?? element).focus();
+    const keepInside = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') {
+        return;
+      }
+      const controls = Array.from(element.querySelectorAll<HTMLElement>(focusable));
+      const active = document.activeElement;
+      if (controls.length === 0) {
+        event.preventDefault();
+      } else if (event.shiftKey && (active === controls[0] || active === element)) {
+        event.preventDefault();
+        controls[controls.length - 1].focus();
+      } else if (!event.shiftKey && active === controls[controls.length - 1]) {
+        event.preventDefault();
+        controls[0].focus();
+      }
+    };
+    element.addEventListener('keydown', keepInside);
     return () => {
+      element.removeEventListener('keydown', keepInside);
       if (previous?.isConnected && !previous.closest('[inert]')) {
         previous.focus();
       }
