@@ -2,6 +2,7 @@
 // look, and every way each of them answers, as the event log shows it.
 import type { Page } from '@playwright/test';
 
+import { axeFindings } from './axe';
 import { eventLog, expect, phoneFrame, screenshot, test } from './fixtures';
 
 type DialogName = 'SyncPopup' | 'UnpublishWarningPopup' | 'BestMonthsPopup' | 'DroveTimeframePopup';
@@ -39,6 +40,100 @@ const dayCell = (page: Page, dateString: string) =>
   phoneFrame(page).getByTestId(
     `droveTimeframeCalendar.item_${dateString.slice(0, 7)}.day_${dateString}`,
   );
+/** A day of the chosen period says so after its date. */
+const inPeriod = /, (start of the period|end of the period|in the period)/;
+
+/** The date text of the focused element's test identifier ("YYYY-MM-DD"), or ''. */
+const focusedDay = (page: Page) =>
+  page.evaluate(
+    () =>
+      /day_(\d{4}-\d{2}-\d{2})$/.exec(
+        document.activeElement?.getAttribute('data-testid') ?? '',
+      )?.[1] ?? '',
+  );
+
+/** The day `days` days after `dateString`. */
+function daysAfter(dateString: string, days: number): string {
+  const [year, month, day] = dateString.split('-').map(Number);
+  const date = new Date(year, month - 1, day + days, 12);
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+test('the calendar is one Tab stop whose days the arrow, page and home/end keys walk; Enter and Space pick', async ({
+  page,
+}) => {
+  const start = dayOfLastMonth(9);
+  await openDialog(page, 'DroveTimeframePopup', { startDate: start });
+  const phone = phoneFrame(page);
+  await expect(dayCell(page, start)).toHaveAccessibleName(inPeriod);
+
+  // Tab goes from the dialog to the start day, and on from there to Cancel: the days are one stop.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focusedDay(page)).toBe(start);
+  await page.keyboard.press('Tab');
+  await expect(phone.getByTestId('droveTimeframeCancelButton').getByRole('button')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => focusedDay(page)).toBe(start);
+
+  for (const [key, days] of [
+    ['ArrowRight', 1],
+    ['ArrowDown', 7],
+    ['ArrowUp', -7],
+    ['ArrowLeft', -1],
+  ] as const) {
+    const from = await focusedDay(page);
+    await page.keyboard.press(key);
+    await expect.poll(() => focusedDay(page)).toBe(daysAfter(from, days));
+  }
+
+  // Home and End stay in the week's row and go to its ends.
+  const row = async () =>
+    await page.evaluate(() => document.activeElement!.getBoundingClientRect().y);
+  const column = async () =>
+    await page.evaluate(() => document.activeElement!.getBoundingClientRect().x);
+  const rowOfStart = await row();
+  await page.keyboard.press('Home');
+  const first = await column();
+  expect(await row()).toBe(rowOfStart);
+  await page.keyboard.press('End');
+  expect(await row()).toBe(rowOfStart);
+  expect((await column()) - first).toBeGreaterThan(100);
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const picked = await focusedDay(page);
+
+  // Enter picks the focused day as the period's end.
+  await page.keyboard.press('Enter');
+  await expect(dayCell(page, picked)).toHaveAccessibleName(inPeriod);
+
+  // Page Down goes to the same day of the next month and shows that month.
+  await page.keyboard.press('PageDown');
+  const nextMonthDay = `${new Date().getFullYear()}-${two(new Date().getMonth() + 1)}-${picked.slice(8)}`;
+  await expect.poll(() => focusedDay(page)).toBe(nextMonthDay);
+  await expect(dayCell(page, nextMonthDay)).toBeInViewport();
+  await page.keyboard.press('PageUp');
+  await expect.poll(() => focusedDay(page)).toBe(picked);
+  await expect(dayCell(page, picked)).toBeInViewport();
+
+  // Only the shown month reaches the screen reader; the rule engine finds nothing. Space on a day
+  // after the period stretches it.
+  await expect(phone.getByTestId('droveTimeframeCalendarPager')).toHaveAccessibleName(/\d{4}$/);
+  expect(await axeFindings(page)).toEqual([]);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press(' ');
+  await expect(dayCell(page, daysAfter(picked, 1))).toHaveAccessibleName(inPeriod);
+  await phone.getByTestId('droveTimeframeConfirmButton').click();
+  await expect
+    .poll(async () =>
+      (await answers(page, 'DroveTimeframePopup')).map((answer) =>
+        Array.isArray(answer)
+          ? answer.map((day: { dateString: string } | null) => day?.dateString ?? null)
+          : answer,
+      ),
+    )
+    .toEqual([[start, daysAfter(picked, 1)]]);
+});
 
 test.describe('sync notice', () => {
   test('ticked and confirmed it answers false; a tap beside the card or Escape answers true', async ({
@@ -153,20 +248,20 @@ test.describe('drove timeframe', () => {
     const end = dayOfLastMonth(14);
     await openDialog(page, 'DroveTimeframePopup', { startDate: start, endDate: end });
     const phone = phoneFrame(page);
-    await expect(dayCell(page, start)).toHaveAttribute('aria-selected', 'true');
-    await expect(dayCell(page, dayOfLastMonth(12))).toHaveAttribute('aria-selected', 'true');
-    await expect(dayCell(page, dayOfLastMonth(15))).not.toHaveAttribute('aria-selected', 'true');
+    await expect(dayCell(page, start)).toHaveAccessibleName(inPeriod);
+    await expect(dayCell(page, dayOfLastMonth(12))).toHaveAccessibleName(inPeriod);
+    await expect(dayCell(page, dayOfLastMonth(15))).not.toHaveAccessibleName(inPeriod);
     await page.waitForTimeout(400);
     await screenshot(page, 'dialog-DroveTimeframePopup');
 
     // A day after the period stretches it; Confirm reports the new period.
     await dayCell(page, dayOfLastMonth(17)).click();
-    await expect(dayCell(page, dayOfLastMonth(16))).toHaveAttribute('aria-selected', 'true');
+    await expect(dayCell(page, dayOfLastMonth(16))).toHaveAccessibleName(inPeriod);
     await phone.getByTestId('droveTimeframeConfirmButton').click();
 
     await page.getByTestId('dialog_open').click();
     await phone.getByTestId('droveTimeframeDeleteButton').click();
-    await expect(dayCell(page, start)).not.toHaveAttribute('aria-selected', 'true');
+    await expect(dayCell(page, start)).not.toHaveAccessibleName(inPeriod);
     await phone.getByTestId('droveTimeframeConfirmButton').click();
 
     await page.getByTestId('dialog_open').click();

@@ -96,7 +96,8 @@ const englishMonths = [
 function dayCell(page: Page, date: Date, day: number) {
   const month = englishMonths[date.getMonth()];
   const year = date.getFullYear();
-  const spoken = new RegExp(`^(${day}\\s${month} ${year}|${month} ${day}, ${year})$`);
+  // The date, then what the day is in the period (if it is in it).
+  const spoken = new RegExp(`^(${day}\\s${month} ${year}|${month} ${day}, ${year})(, .+)?$`);
   return phoneFrame(page)
     .getByTestId('droveTimeframePopover')
     .getByRole('button', { name: spoken });

@@ -11,7 +11,8 @@ import {
 } from 'react';
 import { type ComponentProps, type ComponentType } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { CalendarList } from 'react-native-calendars';
+import { CalendarList, LocaleConfig } from 'react-native-calendars';
+import CalendarHeader from 'react-native-calendars/src/calendar/header';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
 import { Formatters } from '../../../core/formatters';
@@ -19,6 +20,8 @@ import { log } from '../../../platform/log';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { DebouncedOpacityTouchable } from '../../shared/DebouncedOpacityTouchable';
 import { colors } from '../../shared/theme';
+import { dayAfterKey, type DayStateTexts, dayWithin, tabStopDay } from './calendarKeys';
+import { useOnlyShownMonthReachable } from './calendarPages';
 import { DialogLayer } from './DialogLayer';
 import { DimmedBackdrop } from './DimmedBackdrop';
 import clearPicture from './img/ic_input_clear.png';
@@ -124,12 +127,83 @@ function createTimeframeStore(initial: Timeframe): TimeframeStore {
   };
 }
 
+/**
+ * The keyboard's hold on the calendar: the month shown ("YYYY-MM"), the day the keys last moved to
+ * and a count of the focus moves they asked for. A day cell reads its own part of it, so a move
+ * draws only the days whose part changes.
+ */
+interface KeyboardStore {
+  shownMonth(): string;
+  show(month: string): void;
+  moveTo(day: string): void;
+  subscribe(listener: () => void): () => void;
+  /** The day of the shown month that Tab stops at. */
+  tabStop(): string;
+  /** The focus count when the keys moved to `day`, else 0. */
+  focusRequestFor(day: string | undefined): number;
+}
+
+function createKeyboardStore(
+  openingMonth: string,
+  start: () => string | null,
+  today: string,
+): KeyboardStore {
+  let shown = openingMonth;
+  let focused: string | null = null;
+  let requests = 0;
+  const listeners = new Set<() => void>();
+  const tell = () => {
+    for (const listener of [...listeners]) {
+      listener();
+    }
+  };
+  return {
+    shownMonth: () => shown,
+    show(month) {
+      if (month !== shown) {
+        shown = month;
+        tell();
+      }
+    },
+    moveTo(day) {
+      focused = day;
+      shown = day.slice(0, 7);
+      requests += 1;
+      tell();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    tabStop: () => tabStopDay(shown, { focused, start: start(), today }),
+    focusRequestFor: (day) => (day !== undefined && day === focused ? requests : 0),
+  };
+}
+
 /** What every day cell of the open dialog shares. */
 interface CellSettings {
   onDayPress: (day: CalendarDay) => void;
   /** The current day, "YYYY-MM-DD": a new one reaches every cell. */
   today: string;
   store: TimeframeStore;
+  keyboard: KeyboardStore;
+  onDayKey: (dateString: string, key: string) => boolean;
+  stateTexts: DayStateTexts;
+}
+
+/** The keyboard's part of one day, as one text, so that a cell draws again only when it changes. */
+function keyboardPartOf(keyboard: KeyboardStore, dateString: string | undefined): string {
+  if (dateString === undefined) {
+    return 'none';
+  }
+  if (!dateString.startsWith(`${keyboard.shownMonth()}-`)) {
+    return 'outside';
+  }
+  return keyboard.tabStop() === dateString
+    ? `stop:${keyboard.focusRequestFor(dateString)}`
+    : 'inside';
 }
 
 const CellSettingsContext = createContext<CellSettings | null>(null);
@@ -138,6 +212,39 @@ type DayComponent = NonNullable<ComponentProps<typeof CalendarList>['dayComponen
 
 const noStore = () => () => {};
 const noMarking = () => undefined;
+const noKeyboardPart = () => 'none';
+
+/**
+ * The month page's header as the calendar draws it (the month and the names of the days), kept
+ * from the screen reader: each day says its full date, and the pager names the shown month. The
+ * calendar's own header would be announced as an unnamed slider.
+ */
+function SilentMonthHeader(props: ComponentProps<typeof CalendarHeader>) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <CalendarHeader {...props} />
+    </View>
+  );
+}
+
+/** The shown month's name and year in the calendar's language, as the pager's name. */
+function monthTitle(month: string): string {
+  const [year, monthNumber] = month.split('-').map(Number);
+  const names: unknown = LocaleConfig.locales[LocaleConfig.defaultLocale]?.monthNames;
+  const name =
+    Array.isArray(names) && typeof names[monthNumber - 1] === 'string'
+      ? names[monthNumber - 1]
+      : '';
+  return `${name} ${year}`.trim();
+}
+
+/** The first and the last day the calendar offers, from where it opens and how far it scrolls. */
+function offeredDays(openingDay: string, pastScrollRange: number, futureScrollRange: number) {
+  const [year, month] = openingDay.split('-').map(Number);
+  const first = new Date(year, month - 1 - pastScrollRange, 1, 12);
+  const last = new Date(year, month + futureScrollRange, 0, 12);
+  return { first: Formatters.ymdString(first), last: Formatters.ymdString(last) };
+}
 
 /** The calendar's day component: the control's day properties, the dialog's settings and the day's look. */
 function TimeframeDaySlotDrawing(props: TimeframeDayCellProps) {
@@ -147,9 +254,23 @@ function TimeframeDaySlotDrawing(props: TimeframeDayCellProps) {
     settings?.store.subscribe ?? noStore,
     settings ? () => settings.store.markingOf(dateString) : noMarking,
   );
+  const keyboardPart = useSyncExternalStore(
+    settings?.keyboard.subscribe ?? noStore,
+    settings ? () => keyboardPartOf(settings.keyboard, dateString) : noKeyboardPart,
+  );
+  const keyboardProps = settings
+    ? {
+        tabStop: keyboardPart.startsWith('stop:'),
+        outsideShownMonth: keyboardPart === 'outside',
+        focusRequest: keyboardPart.startsWith('stop:') ? Number(keyboardPart.slice(5)) : 0,
+        onDayKey: settings.onDayKey,
+        stateTexts: settings.stateTexts,
+      }
+    : null;
   return (
     <TimeframeDayCell
       {...props}
+      {...keyboardProps}
       marking={settings ? marking : props.marking}
       onPress={settings?.onDayPress}
       maxDate={settings ? new Date() : undefined}
@@ -236,10 +357,64 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
     const { startDate, endDate } = store.timeframe();
     answer([startDate, endDate]);
   }, [answer, store]);
+  const [keyboard] = useState(() =>
+    createKeyboardStore(
+      opening.current.slice(0, 7),
+      () => store.timeframe().startDate?.dateString ?? null,
+      today,
+    ),
+  );
+  const shownMonth = useSyncExternalStore(keyboard.subscribe, keyboard.shownMonth);
+  const calendar = useRef<{ scrollToMonth(date: string): void }>(null);
+  const [pager, setPager] = useState<unknown>(null);
+  useOnlyShownMonthReachable(pager, shownMonth);
+
+  const [offered] = useState(() =>
+    offeredDays(opening.current, opening.pastScrollRange, opening.futureScrollRange),
+  );
+  const onDayKey = useCallback(
+    (dateString: string, key: string) => {
+      const next = dayAfterKey(dateString, key, firstDayOfTheWeek ?? 0);
+      if (next === null) {
+        return false;
+      }
+      const day = dayWithin(next, offered.first, offered.last);
+      if (day.slice(0, 7) !== keyboard.shownMonth()) {
+        calendar.current?.scrollToMonth(day);
+      }
+      keyboard.moveTo(day);
+      return true;
+    },
+    [firstDayOfTheWeek, keyboard, offered],
+  );
+  const onVisibleMonthsChange = useCallback(
+    (months: { dateString?: string }[]) => {
+      const month = months[0]?.dateString?.slice(0, 7);
+      if (month) {
+        keyboard.show(month);
+      }
+    },
+    [keyboard],
+  );
+  const stateTexts = useMemo<DayStateTexts>(
+    () => ({
+      start:
+        localizedText(localizedStrings, 'kv_save_route_drove_route_day_start') ||
+        'start of the period',
+      end:
+        localizedText(localizedStrings, 'kv_save_route_drove_route_day_end') || 'end of the period',
+      inside:
+        localizedText(localizedStrings, 'kv_save_route_drove_route_day_inside') || 'in the period',
+      unavailable:
+        localizedText(localizedStrings, 'kv_save_route_drove_route_day_unavailable') ||
+        'not available',
+    }),
+    [localizedStrings],
+  );
   // The cells compare only the day of their maximum date, so the settings change once a day.
   const cellSettings = useMemo<CellSettings>(
-    () => ({ onDayPress, today, store }),
-    [onDayPress, today, store],
+    () => ({ onDayPress, today, store, keyboard, onDayKey, stateTexts }),
+    [onDayPress, today, store, keyboard, onDayKey, stateTexts],
   );
 
   const margin = panelMargin(screenWidth);
@@ -264,10 +439,15 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
           testID="droveTimeframePopoverPanel"
         >
           <View
+            ref={setPager as never}
             style={[{ width: calendarWidth, height: calendarPageHeight }, styles.calendarPager]}
+            role="group"
+            accessibilityLabel={monthTitle(shownMonth)}
+            testID="droveTimeframeCalendarPager"
           >
             <CellSettingsContext.Provider value={cellSettings}>
               <CalendarList
+                ref={calendar as never}
                 testID="droveTimeframeCalendar"
                 horizontal
                 pagingEnabled
@@ -283,6 +463,8 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
                 markingType="period"
                 dayComponent={TimeframeDaySlot}
                 onDayPress={onDayPress}
+                onVisibleMonthsChange={onVisibleMonthsChange}
+                customHeader={SilentMonthHeader}
                 theme={calendarTheme}
               />
             </CellSettingsContext.Provider>

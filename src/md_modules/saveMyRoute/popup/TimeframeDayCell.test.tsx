@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../../shared/theme';
 import { calendarDay } from './testDays';
-import { observeDayCellDrawings, TimeframeDayCell } from './TimeframeDayCell';
+import {
+  observeDayCellDrawings,
+  TimeframeDayCell,
+  type TimeframeDayCellProps,
+} from './TimeframeDayCell';
 import type { DayMarking } from './timeframeRules';
 
 const main = '#1fb5a8';
@@ -73,9 +77,50 @@ test.each<[string, Partial<Parameters<typeof TimeframeDayCell>[0]>, string]>([
 
 test('the day reads its full date and whether it is chosen or unavailable', async () => {
   await render(cell({ marking: { selected: true }, state: 'disabled' }));
-  const day = screen.getByRole('button', { name: '10 March 2026' });
+  const day = screen.getByRole('button', { name: '10 March 2026, in the period, not available' });
   expect(day).toBeSelected();
   expect(day).toBeDisabled();
+});
+
+const germanStates = {
+  start: 'Beginn des Zeitraums',
+  end: 'Ende des Zeitraums',
+  inside: 'im Zeitraum',
+  unavailable: 'nicht verfügbar',
+};
+
+test.each<[string, Partial<TimeframeDayCellProps>, string]>([
+  ['an unmarked day', {}, '10 March 2026'],
+  [
+    'the start',
+    { marking: { startingDay: true, selected: true } },
+    '10 March 2026, Beginn des Zeitraums',
+  ],
+  [
+    'the end',
+    { marking: { endingDay: true, selected: true } },
+    '10 March 2026, Ende des Zeitraums',
+  ],
+  ['a day inside', { marking: { selected: true } }, '10 March 2026, im Zeitraum'],
+  [
+    'a day after the maximum date',
+    { maxDate: new Date(2026, 2, 9, 12) },
+    '10 March 2026, nicht verfügbar',
+  ],
+])('%s says its state in the words given', async (_name, props, spoken) => {
+  await render(cell({ ...props, stateTexts: germanStates }));
+  expect(screen.getByRole('button', { name: spoken })).toBe(screen.getByTestId('cell'));
+});
+
+test.each([
+  ['the Tab stop', { tabStop: true }, true, true],
+  ['another day of the shown month', { tabStop: false }, false, true],
+  ['a day of a month page not shown', { tabStop: false, outsideShownMonth: true }, false, false],
+])('%s: focusable %s, read out %s', async (_name, props, focusable, readOut) => {
+  await render(cell(props));
+  const day = screen.getByTestId('cell', { includeHiddenElements: true });
+  expect(day.props.focusable).toBe(focusable);
+  expect(screen.queryByTestId('cell') !== null).toBe(readOut);
 });
 
 test.each([

@@ -1,9 +1,10 @@
-import { memo } from 'react';
-import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { Platform, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
 import { Formatters } from '../../../core/formatters';
 import { colors } from '../../shared/theme';
+import { type DayStateTexts, spokenDay } from './calendarKeys';
 import {
   type CalendarDay,
   type DayMarking,
@@ -23,6 +24,32 @@ export interface TimeframeDayCellProps extends Omit<PressableProps, 'onPress' | 
   secondaryColor?: string;
   /** The latest moment that may be tapped. */
   maxDate?: Date;
+  /**
+   * Whether this day is the one Tab stop of the shown month (true) or one the arrow keys reach
+   * (false); left out, the day is a Tab stop of its own.
+   */
+  tabStop?: boolean;
+  /** The day lies on a month page that is not shown: hidden from the screen reader. */
+  outsideShownMonth?: boolean;
+  /** A new number asks the day to take the focus, when it is the Tab stop. */
+  focusRequest?: number;
+  /** A key pressed on the day; true when the calendar moved for it. */
+  onDayKey?: (dateString: string, key: string) => boolean;
+  /** The words that the day's state adds to its date; English when left out. */
+  stateTexts?: DayStateTexts;
+}
+
+const englishStateTexts: DayStateTexts = {
+  start: 'start of the period',
+  end: 'end of the period',
+  inside: 'in the period',
+  unavailable: 'not available',
+};
+
+interface KeyEventLike {
+  key?: string;
+  nativeEvent?: { key?: string };
+  preventDefault?: () => void;
 }
 
 /** What the calendar hands every day cell besides the cell's own properties; none of it is drawn. */
@@ -65,6 +92,11 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
     mainColor,
     secondaryColor,
     maxDate,
+    tabStop,
+    outsideShownMonth,
+    focusRequest,
+    onDayKey,
+    stateTexts,
     theme: _theme,
     markingType: _markingType,
     dayComponent: _dayComponent,
@@ -76,6 +108,13 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
     ...touchAreaProps
   } = props;
   drawingObserver?.(date?.dateString ?? '');
+  const touchArea = useRef<View>(null);
+
+  useEffect(() => {
+    if (tabStop === true && focusRequest !== undefined && focusRequest > 0) {
+      touchArea.current?.focus();
+    }
+  }, [tabStop, focusRequest]);
 
   const startingDay = marking?.startingDay === true;
   const endingDay = marking?.endingDay === true;
@@ -95,21 +134,54 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
       ? colors.disabledText
       : (marking?.textColor ?? colors.text);
 
+  const unavailable = disabled || isAfterMaxDate(date, maxDate);
   const press = () => {
     if (date && !isAfterMaxDate(date, maxDate)) {
       onPress?.(date);
     }
   };
+  const keyDown = (event: KeyEventLike) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    if (date && key && onDayKey?.(date.dateString, key)) {
+      event.preventDefault?.();
+    }
+  };
+  // In a browser the day's own Tab stop follows the keyboard's; the web kit's touch area would
+  // make every day one.
+  const keyboard: object | null =
+    tabStop === undefined
+      ? null
+      : { focusable: tabStop, ...(Platform.OS === 'web' ? { tabIndex: tabStop ? 0 : -1 } : null) };
+  const hidden = outsideShownMonth
+    ? {
+        'aria-hidden': true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+        accessibilityElementsHidden: true,
+      }
+    : null;
 
   return (
     <Pressable
       {...touchAreaProps}
+      ref={touchArea}
       style={styles.cell}
       onPress={press}
       role="button"
-      accessibilityLabel={date ? spokenDate(date) : undefined}
-      aria-selected={selected}
-      aria-disabled={disabled}
+      accessibilityLabel={
+        date
+          ? spokenDay(
+              spokenDate(date),
+              { startingDay, endingDay, selected, unavailable },
+              stateTexts ?? englishStateTexts,
+            )
+          : undefined
+      }
+      // The browser's button has no selected state (its label says it); a phone's does.
+      aria-selected={Platform.OS === 'web' ? undefined : selected}
+      aria-disabled={unavailable}
+      {...keyboard}
+      {...hidden}
+      {...((onDayKey && Platform.OS === 'web' ? { onKeyDown: keyDown } : null) as object)}
     >
       {band && (
         <View

@@ -222,6 +222,12 @@ export interface DayCellValues {
   mainColor?: string;
   secondaryColor?: string;
   maxDate?: Date | number | null;
+  /** The keyboard's part: the one Tab stop of the shown month, a page not shown, a focus asked for. */
+  tabStop?: boolean;
+  outsideShownMonth?: boolean;
+  focusRequest?: number;
+  /** The words a day's state adds to its date; a new set reaches every cell. */
+  stateTexts?: object;
 }
 
 const dayOf = (maxDate: DayCellValues['maxDate']) =>
@@ -229,7 +235,7 @@ const dayOf = (maxDate: DayCellValues['maxDate']) =>
 
 /**
  * Whether a day cell looks the same with `next` as with `previous`: the day of `maxDate`, the
- * state, the day, the marking's start, end and selection and the two colours. A new press handler,
+ * state, the day, the marking's start, end and selection, the two colours and its keyboard part. A new press handler,
  * a later time on the same day or a new text colour alone changes nothing.
  */
 export function sameDayCellDrawing(previous: DayCellValues, next: DayCellValues): boolean {
@@ -241,6 +247,10 @@ export function sameDayCellDrawing(previous: DayCellValues, next: DayCellValues)
     Boolean(previous.marking?.endingDay) === Boolean(next.marking?.endingDay) &&
     Boolean(previous.marking?.selected) === Boolean(next.marking?.selected) &&
     previous.mainColor === next.mainColor &&
-    previous.secondaryColor === next.secondaryColor
+    previous.secondaryColor === next.secondaryColor &&
+    previous.tabStop === next.tabStop &&
+    previous.outsideShownMonth === next.outsideShownMonth &&
+    previous.focusRequest === next.focusRequest &&
+    previous.stateTexts === next.stateTexts
   );
 }
