@@ -911,5 +911,40 @@ describe('a cut log entry of one kind of character', () => {
     expect(Number(leftOut)).toBe(whole.length - kept.length);
     // Never half of a character that takes two code units: the kept part ends on a whole one.
     expect(/[\ud800-\udbff]$/.test(kept)).toBe(false);
+    // No kind of character leaves room for more than plain letters do.
+    expect(kept.length).toBeLessThanOrEqual(lettersKept);
+  });
+
+  // Letters take one character each, in the text and in its encoding: the kept part fills the
+  // room beside the quotes and the note exactly.
+  const lettersKept = 1951;
+  test('of letters keeps the opening quote and 1,950 letters', () => {
+    expect(JSON.parse(logEntryText('x'.repeat(4000)))).toBe(
+      `"${'x'.repeat(1950)}… (2051 characters left out)`,
+    );
+  });
+
+  // A value without a JSON text is logged as its plain text, which may hold any character.
+  const plainText = (text: string) => {
+    const value: Record<string, unknown> = { toString: () => text };
+    value.self = value;
+    return value;
+  };
+  test.each([
+    ['tabs', '\t'],
+    ['line breaks', '\n'],
+    ['backspaces', '\b'],
+    ['form feeds', '\f'],
+    ['carriage returns', '\r'],
+    ['other control characters', '\u0001'],
+  ])('of %s in a plain text counts them as escaped and fits', (_case, character) => {
+    const text = character.repeat(4000);
+    const entry = logEntryText(plainText(text));
+    expect(entry.length).toBeLessThanOrEqual(logEntryLimit);
+    expect(entry.length).toBeGreaterThan(logEntryLimit - 60);
+    const [, kept = '', leftOut = ''] =
+      /^([^]*)… \((\d+) characters left out\)$/.exec(JSON.parse(entry) as string) ?? [];
+    expect(text.startsWith(kept)).toBe(true);
+    expect(Number(leftOut)).toBe(text.length - kept.length);
   });
 });
