@@ -12,7 +12,7 @@ test.describe.configure({ mode: 'parallel' });
 
 // States whose fixes in the modules are still under way: reached and photographed, not yet
 // held to the rules. Each leaves this list as its fix lands.
-const awaitingFixes = new Set(['photo-picker-open', 'calendar-range']);
+const awaitingFixes = new Set(['photo-picker-open']);
 
 for (const layout of layouts) {
   test(`the save form and its dialogs: ${layoutName(layout)}`, async ({ page, simulator }) => {
