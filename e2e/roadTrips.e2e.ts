@@ -44,8 +44,9 @@ test('from the introduction to a collection route opening in the preview', async
   await picturesLoaded(page);
   await screenshot(page, 'roadTrips-collection-routes');
 
-  const routeLabel = (await firstRoute.getAttribute('aria-label')) ?? '';
-  expect(routeLabel).toMatch(/ km • \d+:\d\d hr • [A-Z]{3}/);
+  // The card is named by the texts it shows.
+  await expect(firstRoute).not.toHaveAttribute('aria-label');
+  await expect(firstRoute).toHaveAccessibleName(/ km • \d+:\d\d hr • [A-Z]{3}/);
   await firstRoute.click();
   await expect(page.getByTestId('running_module')).toContainText('Running: RoutePreviewContainer');
 

@@ -2,7 +2,7 @@
 // route's name and figures in white. A card with a cover draws the shade under them from the start,
 // so that a cover that loads changes nothing in the card; only a cover that fails takes it away.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 
 import { getCoverImageOfSize, type Itinerary } from '../../core/itinerary';
@@ -24,6 +24,8 @@ export interface RouteCardProps {
   /** A `MeasurementUnits` value. */
   units?: number;
 }
+
+const namedByItsTexts = Platform.OS === 'web';
 
 const shadeColors = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.4)'];
 
@@ -60,7 +62,11 @@ function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardPro
     <DebouncedOpacityTouchable
       testID={`rt_routesListCell_${index}`}
       accessibilityRole="button"
-      accessibilityLabel={[name, addendum].filter((text) => text !== '').join(', ')}
+      // A browser names the card by the texts it shows, as speech control users say them; a
+      // phone's screen reader reads the label, with a pause between the name and the line.
+      accessibilityLabel={
+        namedByItsTexts ? undefined : [name, addendum].filter((text) => text !== '').join(', ')
+      }
       onPress={handlePress}
       style={[styles.card, frame]}
     >

@@ -23,7 +23,11 @@ export function LoadingOverlay({ opaque = true, topShift = 0 }: LoadingOverlayPr
       accessibilityState={{ busy: true }}
       style={[StyleSheet.absoluteFill, styles.overlay, opaque ? styles.opaque : styles.translucent]}
     >
+      {/* The overlay is the one progress indicator a screen reader finds; the spinner is its look. */}
       <ActivityIndicator
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
         size="large"
         color={colors.accent}
         style={{ transform: [{ translateY: topShift }] }}
