@@ -3,6 +3,7 @@
 import { forwardRef, useCallback, useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
+import { textFollowsLayout } from '../shared/layoutDirection';
 import { colors } from '../shared/theme';
 
 /** The height of the field; an owner's larger minimum height (a multi-line field) wins over it. */
@@ -61,6 +62,7 @@ const browserFocusRingOff = Platform.select({
 
 const styles = StyleSheet.create({
   field: {
+    ...textFollowsLayout,
     borderWidth: 1,
     borderRadius: 6,
     paddingHorizontal: 8,

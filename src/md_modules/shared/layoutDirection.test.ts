@@ -14,11 +14,12 @@ function loadWithDirection(rightToLeft: boolean): typeof import('./layoutDirecti
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  [true, { transform: [{ scaleX: -1 }] }, 'rtl'],
-  [false, undefined, 'ltr'],
-])('right to left = %s: pictures mirror only then, texts follow the layout', (rtl, mirror, dir) => {
+  [true, { transform: [{ scaleX: -1 }] }],
+  [false, undefined],
+])('right to left = %s: pictures mirror only then', (rtl, mirror) => {
   const { isRightToLeft, mirroredInRightToLeft, textFollowsLayout } = loadWithDirection(rtl);
   expect(isRightToLeft).toBe(rtl);
   expect(mirroredInRightToLeft).toEqual(mirror);
-  expect(textFollowsLayout).toEqual({ writingDirection: dir });
+  // A phone aligns texts by the layout itself.
+  expect(textFollowsLayout).toEqual({});
 });

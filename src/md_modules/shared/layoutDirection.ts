@@ -1,4 +1,4 @@
-import { I18nManager, type TextStyle } from 'react-native';
+import { I18nManager, Platform, type TextStyle } from 'react-native';
 
 /** Whether the modules are laid out right to left; read once, when the modules are loaded. */
 export const isRightToLeft = I18nManager.isRTL;
@@ -13,8 +13,10 @@ export const mirroredInRightToLeft = isRightToLeft
 
 /**
  * The style that lets a text start at the layout's start edge whatever language it is written in:
- * a browser would otherwise align an English text left on a right-to-left page.
+ * a browser aligns a text by the text's own direction, so an English text would stay at the left
+ * of a right-to-left page. Only the alignment follows the layout; the text keeps its own direction,
+ * so its numbers and punctuation stay in place. A phone aligns texts by the layout already.
  */
-export const textFollowsLayout: TextStyle = Object.freeze({
-  writingDirection: isRightToLeft ? 'rtl' : 'ltr',
-});
+export const textFollowsLayout: TextStyle = Object.freeze(
+  Platform.OS === 'web' ? { textAlign: isRightToLeft ? 'right' : 'left' } : {},
+);
