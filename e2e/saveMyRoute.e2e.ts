@@ -609,6 +609,37 @@ test('Tab stays inside an open dialog and wraps; its dim layer is no Tab stop an
   );
 });
 
+test('in a right-to-left phone the form mirrors as on a phone: chips from the right, titles at the right, the pencil turned; one first-level heading', async ({
+  page,
+}) => {
+  await page.getByTestId('setting_rightToLeft').check();
+  await page.getByTestId('launch_RoadTripsContainer').waitFor();
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const phone = phoneFrame(page);
+  await expect(phone).toHaveAttribute('dir', 'rtl');
+  const frame = (await phone.boundingBox())!;
+
+  const chips = phone.getByRole('checkbox');
+  const firstChip = (await chips.first().boundingBox())!;
+  const secondChip = (await chips.nth(1).boundingBox())!;
+  expect(frame.x + frame.width - (firstChip.x + firstChip.width)).toBeLessThan(40);
+  // The gap between chips lies on the end side, so the second chip stands left of the first.
+  expect(firstChip.x - (secondChip.x + secondChip.width)).toBeGreaterThanOrEqual(6);
+
+  const title = phone.getByText(en.kv_save_route_best_months_recommended_time, { exact: true });
+  await expect(title).toHaveCSS('text-align', 'right');
+  const pencil = phone.getByTestId('bestMonthsLine').locator('img').first();
+  await expect
+    .poll(() => pencil.evaluate((picture) => getComputedStyle(picture.parentElement!).transform))
+    .toContain('matrix(-1');
+
+  await expect(phone.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expect(phone.getByRole('heading', { level: 2 })).toHaveText([
+    en.kv_save_route_best_months_recommended_time,
+  ]);
+  await screenshot(page, 'save-form-rtl');
+});
+
 test('in a right-to-left phone the drove-timeframe calendar opens on the current month and takes a tap on its days', async ({
   page,
 }) => {
