@@ -2,6 +2,7 @@ import { MonthsList } from '../../../core/formatters';
 import type { Tag } from '../../../core/itinerary';
 import {
   buttonWidthPercent,
+  isMonthSelected,
   monthTag,
   selectedMonthsOf,
   selectionAfterPress,
@@ -122,6 +123,14 @@ describe('the selection', () => {
     const selection = selectionAfterPress([march], own(3), true);
     expect(selection[0]).toBe(march);
     expect(selection[1]).toEqual(own(3));
+  });
+
+  test.each([
+    ['a record of its name, whatever it holds besides', ['may', 'march'], true],
+    ['only other months', ['may', 'june'], false],
+    ['nothing chosen', [], false],
+  ])('a month is shown chosen with %s in the selection: %s', (_name, chosen, shown) => {
+    expect(isMonthSelected(chosen.map(owners), own(2))).toBe(shown);
   });
 
   test('a selection handed in keeps only records', () => {
