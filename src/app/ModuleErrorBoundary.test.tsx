@@ -27,8 +27,11 @@ const rootOf = (name: string) => modules.find((module) => module.name === name)!
 let errors: jest.SpyInstance;
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The list modules start their first requests before the screen fails; the service client
+  // logs those steps, which these tests do not look at.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => errors.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 /** The entries of our own error log about the failed drawing. */
 function failureEntries(moduleName: string): string[] {
