@@ -2,7 +2,8 @@
 // cards' top padding, and the list settings of the view it stands next to), whose rows hold what
 // the module's rows show at the same sizes: the picture box, the name and the addendum (and, for my
 // routes, the photo icon of a route without cover and the published line with its icon), without
-// touch handling or memoisation.
+// touch handling or memoisation. Road-trips route rows draw what a card draws from the start: the
+// cover under its shade, or the stand-in picture of a route without one.
 import {
   Dimensions,
   FlatList,
@@ -40,6 +41,7 @@ import {
   routeAddendum as cardAddendum,
   shownRouteName,
 } from '../../../src/md_modules/roadTrips/cardTexts';
+import noImage from '../../../src/md_modules/roadTrips/img/im_noimage.png';
 import { colors } from '../../../src/md_modules/shared/theme';
 import forwardArrow from '../../../src/md_modules/shared/views/forwardArrow/img/ic_forward_arrow.png';
 import type { ListName } from './protocol';
@@ -113,17 +115,27 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
       contentContainerStyle={styles.cards}
       renderItem={({ item, index }) => {
         const cover = getCoverImageOfSize(pixelSizeText(size), item);
+        const info = (
+          <>
+            <Text style={styles.cardName} numberOfLines={2}>
+              {shownRouteName(item)}
+            </Text>
+            <Text style={styles.cardAddendum} numberOfLines={1}>
+              {cardAddendum(item, units)}
+            </Text>
+          </>
+        );
+        // As the card draws it from the start: the cover under a shade, or the stand-in picture.
         return (
           <View testID={`bare_listCell_${index}`} style={[styles.card, frame]}>
-            {cover ? <Image source={{ uri: cover }} style={[styles.cover, frame]} /> : null}
-            <View style={styles.cardInfo}>
-              <Text style={styles.cardName} numberOfLines={2}>
-                {shownRouteName(item)}
-              </Text>
-              <Text style={styles.cardAddendum} numberOfLines={1}>
-                {cardAddendum(item, units)}
-              </Text>
-            </View>
+            <Image source={cover ? { uri: cover } : noImage} style={[styles.cover, frame]} />
+            {cover ? (
+              <LinearGradient colors={cardShade} style={styles.cardShade}>
+                {info}
+              </LinearGradient>
+            ) : (
+              <View style={styles.cardInfo}>{info}</View>
+            )}
           </View>
         );
       }}
@@ -132,6 +144,7 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
 }
 
 const collectionBackground = [colors.white, '#e8f3f2'];
+const cardShade = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.4)'];
 
 /**
  * The yardstick of the collections list: cards of the same size holding what a collection card
@@ -205,6 +218,15 @@ const styles = StyleSheet.create({
   },
   cover: { position: 'absolute', top: 0, left: 0 },
   cardInfo: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14 },
+  cardShade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '70%',
+    justifyContent: 'flex-end',
+    padding: 14,
+  },
   cardName: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   cardAddendum: { color: colors.white, fontSize: 13 },
   collectionCard: {
