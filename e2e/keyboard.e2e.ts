@@ -1,7 +1,8 @@
 // The phone from a keyboard: the save form's Tab order reads like the form, top to bottom; each
 // dialog of the form and of the host takes the focus, keeps Tab and Shift+Tab among its own
 // controls in reading order, and Escape closes it (the unpublish warning excepted: it asks for an
-// answer) and gives the focus back to the control that opened it.
+// answer) and gives the focus back to the control that opened it. The calendar's own keys are
+// walked in dialogs.e2e.ts.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, launchModule, phoneFrame, test } from './fixtures';
@@ -118,6 +119,15 @@ test('the form’s dialogs keep Tab inside, in reading order; Escape closes them
 
   const drove = phone.getByTestId(/^alreadyTravelledSwitch(Enabled|Disabled)$/);
   await openWithEnter(page, drove, phone.getByTestId('droveTimeframePopover'));
+  // The shown month's days are one stop, then the dialog's buttons, and round again.
+  const calendarTrail = await focusTrail(page, 5);
+  expect(calendarTrail[0]).toMatch(/^droveTimeframeCalendar\.item_[\d-]+\.day_[\d-]+$/);
+  expect(calendarTrail.slice(1)).toEqual([
+    'droveTimeframeCancelButton',
+    'droveTimeframeConfirmButton',
+    'droveTimeframeDeleteButton',
+    calendarTrail[0],
+  ]);
   await page.keyboard.press('Escape');
   await expect(phone.getByTestId('droveTimeframePopover')).toHaveCount(0);
   await expect(phone.getByTestId(/^alreadyTravelledSwitch(Enabled|Disabled)$/)).toBeFocused();
