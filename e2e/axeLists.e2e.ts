@@ -10,7 +10,7 @@ test.describe.configure({ mode: 'parallel' });
 
 // States whose fixes in the modules are still under way: reached and photographed, not yet
 // held to the rules. Each leaves this list as its fix lands.
-const awaitingFixes = new Set(['collection']);
+const awaitingFixes = new Set<string>([]);
 
 for (const layout of layouts) {
   test(`road trips, my routes and the previews: ${layoutName(layout)}`, async ({ page }) => {

@@ -12,7 +12,7 @@ test.describe.configure({ mode: 'parallel' });
 
 // States whose fixes in the modules are still under way: reached and photographed, not yet
 // held to the rules. Each leaves this list as its fix lands.
-const awaitingFixes = new Set(['photo-picker-open']);
+const awaitingFixes = new Set<string>([]);
 
 for (const layout of layouts) {
   test(`the save form and its dialogs: ${layoutName(layout)}`, async ({ page, simulator }) => {
