@@ -275,6 +275,36 @@ describe('the transfers', () => {
     ]);
   });
 
+  test('a stored departure and arrival of one date, left as they were, go back as they came', () => {
+    const morning = new Date(2024, 4, 18, 8, 15).getTime();
+    const evening = new Date(2024, 4, 18, 19, 40).getTime();
+    const editing = model({ actualDepartureTime: morning, actualArrivalTime: evening });
+    editing.transferActualStartEndDates();
+    expect(editing.itinerary).toMatchObject({
+      actualDepartureTime: morning,
+      actualArrivalTime: evening,
+    });
+  });
+
+  test("an answer that replaces the record takes over the form's travelled and sync switches", () => {
+    const editing = model({ alreadyTravelled: true, synchronizeOrbisk: false });
+    const answer = buildItinerary({ id: 'r1', name: 'From the service' });
+    delete answer.alreadyTravelled;
+    delete answer.synchronizeOrbisk;
+    editing.replaceItinerary(answer);
+    expect(editing.itinerary).toBe(answer);
+    expect([answer.alreadyTravelled, answer.synchronizeOrbisk]).toEqual([true, false]);
+
+    const untold = new ItineraryEnricher(undefined, baseURL, locale);
+    const kept = buildItinerary({ alreadyTravelled: false, synchronizeOrbisk: true });
+    untold.replaceItinerary(kept);
+    expect([kept.alreadyTravelled, kept.synchronizeOrbisk]).toEqual([false, true]);
+    const next = buildItinerary({ alreadyTravelled: true });
+    delete next.synchronizeOrbisk;
+    untold.replaceItinerary(next);
+    expect([next.alreadyTravelled, next.synchronizeOrbisk]).toEqual([false, true]);
+  });
+
   test('the name goes in as typed', () => {
     const editing = model({ name: 'Old' });
     editing.name = 'New name ';

@@ -7,7 +7,7 @@ import {
   buildTag,
 } from '../../../test/builders';
 import { type Itinerary, TagType } from '../../core/itinerary';
-import { filteredTags, missingInfoLines, saveRequestKind } from './saveRules';
+import { filteredTags, missingInfoLines, savedRouteOf, saveRequestKind } from './saveRules';
 
 const strings = {
   kv_mobile_publish_metadata_missing_title: 'A longer title',
@@ -102,5 +102,24 @@ describe('saveRequestKind', () => {
     ['edit mode, no id', false, { name: 'Home' }, { name: 'Home' }, 'update'],
   ])('%s: %s', (_, saveMode, itinerary, initial, expected) => {
     expect(saveRequestKind(itinerary as Itinerary, saveMode, initial)).toBe(expected);
+  });
+});
+
+describe('savedRouteOf', () => {
+  test.each<[string, unknown, 'add' | 'update', string | undefined, boolean]>([
+    ['an added route with its new id', { id: 'r7', name: 'Home' }, 'add', undefined, true],
+    ['an added route with an id of digits', { id: 17 }, 'add', undefined, true],
+    ['an added route without an id', { name: 'Home' }, 'add', undefined, false],
+    ['an added route with an empty id', { id: '' }, 'add', undefined, false],
+    ['an added route with an id that is a record', { id: { v: 1 } }, 'add', undefined, false],
+    ['no answer to an add', null, 'add', undefined, false],
+    ['a text for an add', 'r7', 'add', undefined, false],
+    ['the record of the route updated', { id: 'r1', name: 'Home' }, 'update', 'r1', true],
+    ['the record of the route updated, its id in digits', { id: 17 }, 'update', '17', true],
+    ['the record of another route', { id: 'r2' }, 'update', 'r1', false],
+    ['no answer to an update', null, 'update', 'r1', false],
+    ['an update of a route sent without an id', { id: 'r1' }, 'update', undefined, false],
+  ])('%s', (_case, answer, kind, sentId, saved) => {
+    expect(savedRouteOf(answer, kind, sentId)).toBe(saved ? answer : undefined);
   });
 });
