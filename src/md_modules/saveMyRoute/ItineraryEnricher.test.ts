@@ -275,6 +275,16 @@ describe('the transfers', () => {
     ]);
   });
 
+  test.each([
+    ['a timestamp alone is taken on its local date', 1711841400000, noon(day(1711841400000))],
+    ['a timestamp that is no number leaves none', 'soon', null],
+  ])('a day of the timeframe without its date fields: %s', (_case, timestamp, departure) => {
+    const editing = model({ actualDepartureTime: null, actualArrivalTime: null });
+    editing.selectedTimeframe = [{ timestamp } as unknown as CalendarDay, null];
+    editing.transferActualStartEndDates();
+    expect(editing.itinerary?.actualDepartureTime).toBe(departure);
+  });
+
   test('a stored departure and arrival of one date, left as they were, go back as they came', () => {
     const morning = new Date(2024, 4, 18, 8, 15).getTime();
     const evening = new Date(2024, 4, 18, 19, 40).getTime();
@@ -436,7 +446,9 @@ describe('the enrichment', () => {
         }, resolve),
       );
       expect(failure).toBe(thrown);
-      expect(errors.mock.calls.flat().join(' ')).toContain('the owner broke');
+      expect(errors).toHaveBeenCalledWith(
+        expect.stringMatching(/^"Itinerary enrichment success callback failed" .*the owner broke/),
+      );
     },
   );
 
