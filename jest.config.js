@@ -78,14 +78,22 @@ module.exports = {
   ],
 };
 
-// The tests of what reads, writes, compares or draws a driven day run also west of UTC with
+// The tests of what reads, writes, compares, formats or draws a date run also west of UTC with
 // daylight saving, in UTC itself and far east, where a day taken as a moment turns into another
-// date. (The other date tests are written for the zone above.)
+// date. They name days and build each moment in the zone they run in. (The screens' own tests,
+// which show a driven day on the way, run in the zone above only: the form's days are checked in
+// every zone by the first file here.)
 const dateTests = [
   'src/md_modules/saveMyRoute/drivenDaysAcrossZones.test.tsx',
   'src/md_modules/saveMyRoute/formRules.test.ts',
   'src/md_modules/saveMyRoute/popup/timeframeRules.test.ts',
   'src/md_modules/saveMyRoute/popup/DroveTimeframePopup.test.tsx',
+  'src/md_modules/saveMyRoute/popup/TimeframeDayCell.test.tsx',
+  'src/md_modules/saveMyRoute/popup/monthRules.test.ts',
+  'src/md_modules/saveMyRoute/ItineraryEnricher.test.ts',
+  'src/md_modules/routePreview/previewTexts.test.ts',
+  'src/core/formatters.test.ts',
+  'src/core/dateLocales.test.ts',
 ];
 const modules = module.exports.projects.find((project) => project.displayName === 'modules');
 module.exports.projects.push(

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { buildMonthTag, shortMonthNames } from '../../test/builders';
+import { clocksChangeOn, localMoment } from '../../test/localDays';
 import {
   DistanceFormatter,
   Formatters,
@@ -91,41 +92,52 @@ describe('capitalizedString', () => {
   });
 });
 
-describe('dates across daylight-saving changes (Europe/Amsterdam)', () => {
-  test('the tests run in a zone with daylight-saving time', () => {
-    expect(new Date(2026, 2, 28).getTimezoneOffset()).toBe(-60);
-    expect(new Date(2026, 2, 30).getTimezoneOffset()).toBe(-120);
+// The days on which the clocks change in 2026 in Amsterdam, New York and Auckland: a moment late or
+// early on such a day is an hour off from the same clock time on the day before.
+// Each with the day before it.
+const clockChanges = [
+  ['2026-03-29', '2026-03-28'],
+  ['2026-10-25', '2026-10-24'],
+  ['2026-03-08', '2026-03-07'],
+  ['2026-11-01', '2026-10-31'],
+  ['2026-04-05', '2026-04-04'],
+  ['2026-09-27', '2026-09-26'],
+];
+
+describe('dates across daylight-saving changes', () => {
+  test('the days below include one on which the running zone changes its clocks, where it does', () => {
+    const january = new Date(2026, 0, 1).getTimezoneOffset();
+    const july = new Date(2026, 6, 1).getTimezoneOffset();
+    expect(clockChanges.some(([day]) => clocksChangeOn(day))).toBe(january !== july);
+  });
+
+  test.each(
+    clockChanges.flatMap(([day, dayBefore]) => [
+      [`midnight on ${day}`, localMoment(day), day],
+      [`00:30 on ${day}`, localMoment(day, '00:30'), day],
+      [`23:30 on ${day}`, localMoment(day, '23:30'), day],
+      [`23:59 on ${dayBefore}`, localMoment(dayBefore, '23:59'), dayBefore],
+    ]),
+  )('ymdString: the local day of %s', (_case, date, expected) => {
+    expect(Formatters.ymdString(date)).toBe(expected);
   });
 
   test.each([
-    ['local midnight on the day summer time starts', new Date(2026, 2, 29), '2026-03-29'],
     [
-      '00:30 local that day (23:30 UTC the day before)',
-      Date.UTC(2026, 2, 28, 23, 30),
-      '2026-03-29',
-    ],
-    ['the last minute before it (22:59 UTC)', Date.UTC(2026, 2, 28, 22, 59), '2026-03-28'],
-    ['local midnight on the day winter time starts', new Date(2026, 9, 25), '2026-10-25'],
-    [
-      '00:30 local that day (22:30 UTC the day before)',
-      Date.UTC(2026, 9, 24, 22, 30),
+      'a timestamp given as a text of digits',
+      String(localMoment('2026-10-25', '00:30')),
       '2026-10-25',
     ],
-    [
-      '23:30 local that day, after the clocks went back',
-      Date.UTC(2026, 9, 25, 22, 30),
-      '2026-10-25',
-    ],
-    ['a timestamp given as a text of digits', String(Date.UTC(2026, 9, 24, 22, 30)), '2026-10-25'],
     ['a year below 1000 is not padded', new Date(999, 0, 5), '999-01-05'],
   ])('ymdString: %s', (_case, date, expected) => {
     expect(Formatters.ymdString(date)).toBe(expected);
   });
 
   test.each([
-    ['en_GB', Date.UTC(2026, 2, 28, 23, 30), `29${noBreakSpace}March 2026`],
-    ['en_US', new Date(2026, 9, 25), `October${noBreakSpace}25, 2026`],
-    ['de_DE', Date.UTC(2026, 9, 24, 22, 30), `25.${noBreakSpace}Oktober 2026`],
+    ['en_GB', localMoment('2026-03-29', '00:30'), `29${noBreakSpace}March 2026`],
+    ['en_GB', localMoment('2026-04-05', '23:30'), `5${noBreakSpace}April 2026`],
+    ['en_US', localMoment('2026-10-25'), `October${noBreakSpace}25, 2026`],
+    ['de_DE', localMoment('2026-10-25', '00:30'), `25.${noBreakSpace}Oktober 2026`],
     ['nl', new Date(2026, 2, 29), `29${noBreakSpace}maart 2026`],
     ['ja', new Date(2026, 2, 29), '2026年3月29日'],
   ])('localizeDate in %s writes the local day', (locale, date, expected) => {

@@ -7,6 +7,7 @@ import {
   buildTag,
   shortMonthNames,
 } from '../../../test/builders';
+import { localMoment } from '../../../test/localDays';
 import { MeasurementUnits } from '../../core/formatters';
 import { TagType } from '../../core/itinerary';
 import {
@@ -120,8 +121,8 @@ describe('tag names and order', () => {
 });
 
 describe('driven days', () => {
-  const departure = Date.UTC(2024, 4, 18, 10);
-  const arrival = Date.UTC(2024, 4, 19, 10);
+  const departure = localMoment('2024-05-18', '10:00');
+  const arrival = localMoment('2024-05-19', '10:00');
 
   test.each([
     ['numbers', departure, arrival, '18\u00a0May 2024 - 19\u00a0May 2024'],
@@ -135,10 +136,17 @@ describe('driven days', () => {
     expect(drivenDaysText(route, 'en_GB')).toBe(expected);
   });
 
-  test('a day just after midnight in Amsterdam is that day, not the UTC one', () => {
-    const route = buildItinerary({ actualDepartureTime: Date.UTC(2024, 6, 5, 22, 30) });
-    expect(drivenDaysText(route, 'en_GB')).toBe('6\u00a0July 2024');
-  });
+  // East of UTC the UTC day of these moments is the day before, west of it the day after.
+  test.each([
+    ['just after midnight', localMoment('2024-07-06', '00:30'), '6\u00a0July 2024'],
+    ['just before midnight', localMoment('2024-07-06', '23:30'), '6\u00a0July 2024'],
+  ])(
+    'a departure %s local is that local day, not the UTC one',
+    (_case, departureTime, expected) => {
+      const route = buildItinerary({ actualDepartureTime: departureTime });
+      expect(drivenDaysText(route, 'en_GB')).toBe(expected);
+    },
+  );
 
   test.each([
     [1_700_000_000_123.7, 1_700_000_000_123],

@@ -13,6 +13,7 @@ import {
 import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
+import { localMoment } from '../../../test/localDays';
 import { CommunityRoutesError, servicePath } from '../../core/CommunityRoutesFetcher';
 import { storedMomentOf } from '../../core/drivenDays';
 import { InformationType, type Itinerary, TagType } from '../../core/itinerary';
@@ -38,6 +39,9 @@ const day = (timestamp: number): CalendarDay => {
 };
 
 describe('loading the form', () => {
+  // Half past midnight on the day the clocks go forward in Amsterdam, in the running zone.
+  const earlyOnChangeDay = localMoment('2024-03-31', '00:30');
+
   test('a record with a description and a web cover gives its texts, tags and driven days', () => {
     const tags = [buildTag(), buildMonthTag(4)];
     const record = buildItinerary({
@@ -48,7 +52,7 @@ describe('loading the form', () => {
         buildDescription('Long bends'),
         buildDescription('second'),
       ],
-      actualDepartureTime: '1711841400000',
+      actualDepartureTime: String(earlyOnChangeDay),
       actualArrivalTime: 0,
     });
     const model = new ItineraryEnricher(record, baseURL, locale);
@@ -60,7 +64,7 @@ describe('loading the form', () => {
     ]);
     expect(model.tags).toEqual(tags);
     expect(model.selectedTimeframe).toEqual([
-      { day: 31, month: 3, year: 2024, dateString: '2024-03-31', timestamp: 1711841400000 },
+      { day: 31, month: 3, year: 2024, dateString: '2024-03-31', timestamp: earlyOnChangeDay },
       undefined,
     ]);
   });
@@ -112,11 +116,23 @@ describe('loading the form', () => {
   });
 
   test.each([
-    // Half past midnight on the day the clocks go forward in Amsterdam.
-    [1711841400000, { day: 31, month: 3, year: 2024, dateString: '2024-03-31' }],
-    // 22:30 UTC on 30 June is already 1 July in Amsterdam.
-    ['1719786600000', { day: 1, month: 7, year: 2024, dateString: '2024-07-01' }],
-  ])('the timestamp %s is the local day %o', (timestamp, expected) => {
+    [
+      '00:30 on 2024-03-31',
+      earlyOnChangeDay,
+      { day: 31, month: 3, year: 2024, dateString: '2024-03-31' },
+    ],
+    // A text of digits; a moment that is a day earlier in UTC east of it, a day later west of it.
+    [
+      '00:30 on 2024-07-01',
+      String(localMoment('2024-07-01', '00:30')),
+      { day: 1, month: 7, year: 2024, dateString: '2024-07-01' },
+    ],
+    [
+      '23:30 on 2024-06-30',
+      String(localMoment('2024-06-30', '23:30')),
+      { day: 30, month: 6, year: 2024, dateString: '2024-06-30' },
+    ],
+  ])('the timestamp of %s local is that local day', (_case, timestamp, expected) => {
     const model = new ItineraryEnricher(undefined, baseURL, locale);
     expect(model.dateObjectWithTimestamp(timestamp)).toEqual({
       ...expected,
@@ -134,12 +150,14 @@ describe('loading the form', () => {
 
   test('a timestamp text with spaces around its digits is a day', () => {
     const model = new ItineraryEnricher(undefined, baseURL, locale);
-    expect(model.dateObjectWithTimestamp(' 123 ')).toEqual({
-      day: 1,
+    // Early in 1970, yet after 1970 began in UTC in every zone (a stored moment has no sign).
+    const timestamp = localMoment('1970-01-02') + 123;
+    expect(model.dateObjectWithTimestamp(` ${timestamp} `)).toEqual({
+      day: 2,
       month: 1,
       year: 1970,
-      dateString: '1970-01-01',
-      timestamp: 123,
+      dateString: '1970-01-02',
+      timestamp,
     });
   });
 

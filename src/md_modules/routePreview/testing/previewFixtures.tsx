@@ -10,6 +10,7 @@ import {
   buildTag,
   shortMonthNames,
 } from '../../../../test/builders';
+import { localMoment } from '../../../../test/localDays';
 import type { RoutePreviewProperties } from '../../../app/launchProperties';
 import type { Itinerary } from '../../../core/itinerary';
 import { RoutePreviewContainer } from '../RoutePreviewContainer';
@@ -46,8 +47,9 @@ export function completeRoute(overrides: Partial<Itinerary> = {}): Itinerary {
     mainTravelMode: 'MOTORCYCLE',
     synchronizeOrbisk: false,
     alreadyTravelled: true,
-    actualDepartureTime: Date.UTC(2024, 4, 18, 10),
-    actualArrivalTime: String(Date.UTC(2024, 4, 19, 10)),
+    // Driven on 18 and 19 May in the zone the test runs in.
+    actualDepartureTime: localMoment('2024-05-18', '10:00'),
+    actualArrivalTime: String(localMoment('2024-05-19', '10:00')),
     publishedUrl: 'https://routes.test/r/route-complete',
     coverImage: 7,
     tags: [
