@@ -55,3 +55,29 @@ jest.mock('react-native-linear-gradient', () => {
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
+// The kit's stand-in for the native animation driver ends every animation 16 ms later from a plain
+// timer. The stack navigator opens its first screen with such an animation and sets its state
+// when it ends, which on a loaded machine falls between a test's steps, outside act, and React
+// reports it. The end is delivered inside act, as the test's own steps are; while the testing
+// library waits for a query it turns act off, and the end then arrives as it would.
+{
+  const { act } = jest.requireActual('react') as typeof import('react');
+  const { NativeAnimatedModule } = (
+    jest.requireActual('react-native') as typeof import('react-native')
+  ).NativeModules as {
+    NativeAnimatedModule: { startAnimatingNode: jest.Mock };
+  };
+  NativeAnimatedModule.startAnimatingNode.mockImplementation(
+    (_id: number, _tag: number, _config: unknown, endCallback: (end: object) => void) => {
+      const end = () => endCallback({ finished: true });
+      setTimeout(() => {
+        if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+          act(end);
+        } else {
+          end();
+        }
+      }, 16);
+    },
+  );
+}

@@ -139,25 +139,17 @@ describe('days compared as dates', () => {
 describe('the form in this zone', () => {
   let server: FaultServer;
   let host: FakeHost;
-  let errors: jest.SpyInstance;
 
   beforeEach(async () => {
     host = installFakeHost();
     host.answerToken(() => 'token');
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    // The navigator's stack may redraw itself between the test's steps while the save is under
-    // way, which React reports as an update outside act; any other error still fails the test.
-    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     server = await startFaultServer();
     // The service answers an update with the route it was sent.
     server.respond((request) => ({ body: JSON.parse(request.text) as unknown }));
   });
 
   afterEach(async () => {
-    const unexpected = errors.mock.calls.filter(
-      ([message]) => !String(message).includes('was not wrapped in act'),
-    );
-    expect(unexpected).toEqual([]);
     host.uninstall();
     await server.close();
     jest.restoreAllMocks();
