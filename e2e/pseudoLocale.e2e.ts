@@ -95,11 +95,7 @@ async function choosePseudoLocale(page: Page, pseudoLocale: PseudoLocale, frame:
 
 // Texts of the modules still cut off in the long texts while their fixes are under way; each
 // leaves this list as its fix lands.
-const awaitingFixes = [
-  /^cut off: bestMonthsLine /,
-  /^cut off: (january|february|march|april|may|june|july|august|september|october|november|december) /,
-  /^cut off: droveTimeframeCalendar\.item_[\d-]+\.header\.dayName_/,
-];
+const awaitingFixes = [/^cut off: droveTimeframeCalendar\.item_[\d-]+\.header\.dayName_/];
 
 function visitor(page: Page, name: string, photograph: boolean): Visit {
   return async (state) => {

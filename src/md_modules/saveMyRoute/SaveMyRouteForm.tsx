@@ -429,9 +429,8 @@ const EditableLine = memo(function EditableLineDrawing({
       onPress={onPress}
       style={styles.editableLine}
     >
-      <Text style={styles.editableText} numberOfLines={1}>
-        {label}
-      </Text>
+      {/* A long line wraps rather than lose its end. */}
+      <Text style={styles.editableText}>{label}</Text>
       <Image source={editPicture} style={[styles.editPicture, mirroredInRightToLeft]} />
     </DebouncedOpacityTouchable>
   );

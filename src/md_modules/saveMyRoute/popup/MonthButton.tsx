@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    paddingHorizontal: 12,
+    // Little side room, so that a long month name fits the narrow buttons of a small phone.
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
