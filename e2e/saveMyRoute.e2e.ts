@@ -7,7 +7,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import en from '../dev/simulator/src/strings/en.json';
@@ -660,4 +660,35 @@ test('in a right-to-left phone the drove-timeframe calendar opens on the current
   await expect(phone.getByTestId('droveRouteLine')).toContainText(
     `1\u00a0${englishMonths[today.getMonth()]} ${today.getFullYear()}`,
   );
+});
+
+test('in a right-to-left phone the band of a picked period joins its first and last day', async ({
+  page,
+}) => {
+  await page.getByTestId('setting_rightToLeft').check();
+  await page.getByTestId('launch_RoadTripsContainer').waitFor();
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const phone = phoneFrame(page);
+  await expect(phone).toHaveAttribute('dir', 'rtl');
+  await phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title }).click();
+  const today = new Date();
+  const first = dayCell(page, today, 1);
+  const second = dayCell(page, today, 2);
+  await expect(first).toBeInViewport();
+  await first.click();
+  await second.click();
+  const centre = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const [firstDay, secondDay] = [await centre(first), await centre(second)];
+  // Each end's half band lies on the side of the other end, wherever the week puts it.
+  for (const [cell, other] of [
+    [first, secondDay],
+    [second, firstDay],
+  ] as const) {
+    const band = await centre(cell.getByTestId('timeframeDayBand'));
+    const own = await centre(cell);
+    expect(Math.sign(band - own)).toBe(Math.sign(other - own));
+  }
 });

@@ -122,9 +122,9 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
   const disabled = state === 'disabled';
   const band =
     startingDay && !endingDay
-      ? styles.bandRightHalf
+      ? styles.bandLaterHalf
       : endingDay && !startingDay
-        ? styles.bandLeftHalf
+        ? styles.bandEarlierHalf
         : selected && !startingDay && !endingDay
           ? styles.bandWhole
           : null;
@@ -217,8 +217,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   band: { position: 'absolute', top: 0, height: cellHeight },
-  bandRightHalf: { start: '50%', end: 0 },
-  bandLeftHalf: { start: 0, end: '50%' },
+  // A phone lays the week out from the start edge, so the later days lie towards the end. A
+  // browser's calendar pages run left to right in either direction (see the dialog's pager).
+  bandLaterHalf: Platform.OS === 'web' ? { left: '50%', right: 0 } : { start: '50%', end: 0 },
+  bandEarlierHalf: Platform.OS === 'web' ? { left: 0, right: '50%' } : { start: 0, end: '50%' },
   bandWhole: { start: 0, end: 0 },
   circle: {
     position: 'absolute',
