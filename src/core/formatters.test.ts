@@ -434,6 +434,17 @@ describe('formatters on values of the wrong kind and edge values', () => {
     expect(Formatters.ymdString('2026-05-17T10:00:00')).toBe('2026-05-17');
   });
 
+  // A calendar day written as text is that day wherever the user is, not the day its UTC midnight
+  // falls on (the day before, west of UTC).
+  test.each([
+    ['2026-05-17', '2026-05-17', `17${noBreakSpace}May 2026`],
+    ['2026-03-29', '2026-03-29', `29${noBreakSpace}March 2026`],
+    [' 1970-01-01 ', '1970-01-01', `1${noBreakSpace}January 1970`],
+  ])('the day written as text %p is that day', (text, day, shown) => {
+    expect(Formatters.ymdString(text)).toBe(day);
+    expect(Formatters.localizeDate(text, 'en_GB')).toBe(shown);
+  });
+
   test('a text of digits is read as milliseconds, also with spaces around it', () => {
     const moment = new Date(2026, 4, 17, 10).getTime();
     expect(Formatters.ymdString(String(moment))).toBe('2026-05-17');

@@ -153,7 +153,22 @@ function toDate(value: DateInput): Date {
   if (typeof value !== 'string' && typeof value !== 'number') {
     return new Date(NaN); // a record's value of another kind is no date
   }
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value.trim())) {
+    // A day alone is read as that day's UTC midnight: it names the same day in the user's zone.
+    return localDayOf(new Date(value.trim()));
+  }
   return new Date(value);
+}
+
+/** The local midnight of the UTC calendar day of `date`; an invalid date stays invalid. */
+function localDayOf(date: Date): Date {
+  if (Number.isNaN(date.getTime())) {
+    return date;
+  }
+  const local = new Date(2000, 0, 1);
+  // Set as a whole, so that years before 100 are not read as 19xx.
+  local.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  return local;
 }
 
 /** The calendar day of a moment in the device's time zone, as "YYYY-MM-DD"; "" for no valid date. */
