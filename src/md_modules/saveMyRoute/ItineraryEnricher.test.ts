@@ -174,7 +174,7 @@ describe('loading the form', () => {
     model.description = 'Typed';
     model.image = 'https://img.test/%7Bsize%7D';
     model.tags = [{ name: 'epic' }];
-    model.selectedTimeframe = [day(1711841400000)];
+    model.selectedTimeframe = [day(earlyOnChangeDay)];
     expect(() => model.enrichLocally()).not.toThrow();
     expect(() => model.deleteImageData()).not.toThrow();
     expect(model.itinerary).toBeUndefined();
@@ -217,8 +217,9 @@ describe('the transfers', () => {
   const model = (overrides: Partial<Itinerary> = {}) =>
     new ItineraryEnricher(buildItinerary(overrides), baseURL, locale);
 
-  const d1 = day(1711841400000);
-  const d2 = day(1712100000000);
+  // 31 March and 3 April 2024 in the running zone, each early in the day.
+  const d1 = day(localMoment('2024-03-31', '00:30'));
+  const d2 = day(localMoment('2024-04-03', '01:20'));
   // A day that the record did not hold is stored as its local noon.
   const noon = storedMomentOf;
   const before = { actualDepartureTime: 1000, actualArrivalTime: 2000 };
@@ -233,7 +234,12 @@ describe('the transfers', () => {
     ['two, both present', [d1, d2], noon(d1), noon(d2)],
     ['two, the same day', [d1, d1], noon(d1), null],
     ['two, the second earlier', [d2, d1], noon(d2), null],
-    ['three, only two count', [d1, d2, day(1800000000000)], noon(d1), noon(d2)],
+    [
+      'three, only two count',
+      [d1, d2, day(localMoment('2027-01-15', '09:00'))],
+      noon(d1),
+      noon(d2),
+    ],
   ])('a timeframe %s gives departure %s and arrival %s', (_case, timeframe, departure, arrival) => {
     const editing = model(before);
     editing.selectedTimeframe = timeframe as CalendarDay[];
@@ -294,7 +300,11 @@ describe('the transfers', () => {
   });
 
   test.each([
-    ['a timestamp alone is taken on its local date', 1711841400000, noon(day(1711841400000))],
+    [
+      'a timestamp alone is taken on its local date',
+      localMoment('2024-03-31', '00:30'),
+      noon({ year: 2024, month: 3, day: 31 }),
+    ],
     ['a timestamp that is no number leaves none', 'soon', null],
   ])('a day of the timeframe without its date fields: %s', (_case, timestamp, departure) => {
     const editing = model({ actualDepartureTime: null, actualArrivalTime: null });
