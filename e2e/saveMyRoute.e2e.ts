@@ -640,15 +640,21 @@ test('in a right-to-left phone the form mirrors as on a phone: chips from the ri
   await screenshot(page, 'save-form-rtl');
 });
 
-test('in a right-to-left phone the drove-timeframe calendar opens on the current month and takes a tap on its days', async ({
-  page,
-}) => {
+/** Starts the save form in a right-to-left phone and opens its drove-timeframe calendar. */
+async function openCalendarInRightToLeftPhone(page: Page) {
   await page.getByTestId('setting_rightToLeft').check();
   await page.getByTestId('launch_RoadTripsContainer').waitFor();
   await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
   const phone = phoneFrame(page);
   await expect(phone).toHaveAttribute('dir', 'rtl');
   await phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title }).click();
+  return phone;
+}
+
+test('in a right-to-left phone the drove-timeframe calendar opens on the current month and takes a tap on its days', async ({
+  page,
+}) => {
+  const phone = await openCalendarInRightToLeftPhone(page);
   const today = new Date();
   const first = dayCell(page, today, 1);
   await expect(first).toBeInViewport();
@@ -665,12 +671,7 @@ test('in a right-to-left phone the drove-timeframe calendar opens on the current
 test('in a right-to-left phone the band of a picked period joins its first and last day', async ({
   page,
 }) => {
-  await page.getByTestId('setting_rightToLeft').check();
-  await page.getByTestId('launch_RoadTripsContainer').waitFor();
-  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
-  const phone = phoneFrame(page);
-  await expect(phone).toHaveAttribute('dir', 'rtl');
-  await phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title }).click();
+  await openCalendarInRightToLeftPhone(page);
   const today = new Date();
   const first = dayCell(page, today, 1);
   const second = dayCell(page, today, 2);
