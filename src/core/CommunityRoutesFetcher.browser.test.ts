@@ -74,6 +74,18 @@ test('a request without a body of its own kind (unpublishing) sends no content t
   expect(request.headers.accept).toBe('application/json');
 });
 
+test('an answer that XMLHttpRequest followed within the service is the service’s answer', async () => {
+  server.respond((request) =>
+    request.path.endsWith('/moved')
+      ? { body: [{ name: 'moved' }] }
+      : { status: 302, headers: { Location: `${server.url}/moved` } },
+  );
+  await expect(new CommunityRoutesFetcher(server.url, 'en_GB').fetchTags()).resolves.toEqual([
+    { name: 'moved' },
+  ]);
+  expect(server.requests).toHaveLength(2);
+});
+
 describe('an answer that XMLHttpRequest followed to another origin', () => {
   let elsewhere: FaultServer;
   beforeAll(async () => {
@@ -81,6 +93,8 @@ describe('an answer that XMLHttpRequest followed to another origin', () => {
     elsewhere = await startFaultServer({ allowOrigin: '*' });
   });
   afterAll(() => elsewhere.close());
+  const redirectedMessage =
+    'The answer came from another address than the service, after a redirect';
 
   test.each([301, 302, 307])(
     'after a %p is a failure: nothing of it reaches the caller, and the log holds no token',
@@ -96,9 +110,14 @@ describe('an answer that XMLHttpRequest followed to another origin', () => {
         outcome = error;
       }
       expect(outcome).toBeInstanceOf(CommunityRoutesError);
-      expect((outcome as CommunityRoutesError).code).toBe('ERR_REDIRECTED');
-      expect((outcome as CommunityRoutesError).response).toBeUndefined();
+      const failure = outcome as CommunityRoutesError;
+      expect(failure.code).toBe('ERR_REDIRECTED');
+      expect(failure.message).toBe(redirectedMessage);
+      // What answered is not the service: the failure says no answer came.
+      expect(failure.answered).toBe(false);
+      expect(failure.response).toBeUndefined();
       expect(errorLines).toEqual([expect.stringContaining('ERR_REDIRECTED')]);
+      expect(errorLines[0]).toContain(redirectedMessage);
       expect(errorLines.join('\n')).not.toContain(defaultTestToken);
     },
   );

@@ -496,6 +496,34 @@ describe('cancelling', () => {
     },
   );
 
+  test.each([
+    ['a request', (f: CommunityRoutesFetcher) => f.fetchTags()],
+    ['the photo upload', (f: CommunityRoutesFetcher) => f.addMedia(pngAddress, 'cover', 'png')],
+  ])(
+    '%s cancelled while the host never answers for the token resolves with nothing at once',
+    async (_case, call) => {
+      host.answerToken(() => new Promise<string>(() => undefined));
+      const fetcher = newFetcher();
+      const pending = call(fetcher);
+      await until(() => host.callsOf('getToken').length === 1);
+      fetcher.cancelRequest();
+      await expect(pending).resolves.toBeUndefined();
+      expect(server.requests).toHaveLength(0);
+      expect(errorLines).toEqual([]);
+    },
+  );
+
+  test('a request whose token came leaves no time-out of the wait behind', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.respond({ body: [{ name: 'alps' }] });
+      await expect(newFetcher().fetchTags()).resolves.toEqual([{ name: 'alps' }]);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('an upload cancelled while its file is read never asks for a token nor goes out', async () => {
     const fetcher = newFetcher();
     const pending = fetcher.addMedia(pngAddress, 'cover', 'png');
@@ -596,19 +624,20 @@ describe('outside values in the address', () => {
     expect(server.requests[0].query).toBe(query);
   });
 
-  test.each<[string, unknown]>([
-    ['an object with a toString field', JSON.parse('{"toString":1}')],
-    ['no id at all', undefined],
+  test.each<[string, unknown, string]>([
+    ['an object with a toString field', JSON.parse('{"toString":1}'), 'object'],
+    ['no id at all', undefined, 'undefined'],
+    ['null', null, 'null'],
   ])(
-    'an update whose id is %s is refused before the host is asked, and logged',
-    async (_case, id) => {
+    'an update whose id is %s is refused before the host is asked, and logged by its kind',
+    async (_case, id, kind) => {
       const failure = await rejection(newFetcher().updateRoute({ ...itinerary, id: id as string }));
       expect(failure).toBeInstanceOf(CommunityRoutesError);
       expect(failure.answered).toBe(false);
       expect(server.requests).toHaveLength(0);
       expect(host.callsOf('getToken')).toHaveLength(0);
-      expect(logLines[0]).toMatch(
-        /^"KESH Fetcher will update Itinerary with id:\[(object|undefined)\]"$/,
+      expect(logLines[0]).toBe(
+        JSON.stringify(`KESH Fetcher will update Itinerary with id:[${kind}]`),
       );
     },
   );

@@ -13,6 +13,7 @@ import { encodeLogValue, logError, writeLogEntry } from '../platform/log';
 import { appendFilePart } from '../platform/uploadPart';
 import type { Itinerary, Tag } from './itinerary';
 import { textOrNumberOf } from './recordFields';
+import { answeringAddress, originOf } from './serviceOrigin';
 
 /** Put between the base address and each operation's path. */
 export const servicePath = '/kesh-webapp/ws/rest/V1';
@@ -147,35 +148,6 @@ function addressPart(value: unknown, what: string, isPathSegment: boolean): stri
     );
   }
   return encodeURIComponent(text);
-}
-
-/**
- * The origin of an absolute address, as "scheme://host[:port]" in lower case and without the
- * scheme's default port; undefined for anything else. Read by hand: React Native's URL has no
- * origin.
- */
-function originOf(address: string): string | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/i.exec(address);
-  if (!match) {
-    return undefined;
-  }
-  const scheme = match[1].toLowerCase();
-  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : undefined;
-  let authority = match[2].toLowerCase();
-  if (defaultPort !== undefined && authority.endsWith(defaultPort)) {
-    authority = authority.slice(0, -defaultPort.length);
-  }
-  return `${scheme}://${authority}`;
-}
-
-/** The address that answered, where the platform tells it (XMLHttpRequest's `responseURL`). */
-function answeringAddress(response: AxiosResponse<unknown>): string | undefined {
-  const request: unknown = response.request;
-  const address =
-    typeof request === 'object' && request !== null
-      ? (request as { responseURL?: unknown }).responseURL
-      : undefined;
-  return typeof address === 'string' && address !== '' ? address : undefined;
 }
 
 /** An id as the log shows it: its text, or the kind of value that it is instead. */
