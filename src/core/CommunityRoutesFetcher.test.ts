@@ -652,6 +652,13 @@ describe('outside values in the address', () => {
 });
 
 describe('log', () => {
+  test('the photo upload logs the address it goes to', async () => {
+    await newFetcher().addMedia(pngAddress, 'cover', 'png');
+    expect(logLines).toContain(
+      JSON.stringify(`KESH fetcher attempting to access URL:\n${server.url}${servicePath}/media`),
+    );
+  });
+
   test('a request logs its steps in order, each as JSON text', async () => {
     const stored = { id: 'abc-123', name: 'Coastal loop' };
     server.respond({ body: stored });
@@ -847,6 +854,11 @@ describe('addresses that cannot be sent', () => {
       'fetchTaggedRoutes with a list for a tag',
       (f) => f.fetchTaggedRoutes(['alps'] as never),
       'tag is not a text',
+    ],
+    [
+      'a client whose locale is an object',
+      () => new CommunityRoutesFetcher(server.url, {} as never).fetchTags(),
+      'locale is not a text',
     ],
   ])('%s is refused before the host is asked, and nothing is sent', async (_case, call, what) => {
     const failure = await rejection(call(newFetcher()));

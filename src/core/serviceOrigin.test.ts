@@ -13,6 +13,8 @@ describe('originOf', () => {
     ['https://routes.example:80/api', 'https://routes.example:80'],
     ['ws://routes.example:80/feed', 'ws://routes.example:80'],
     ['ftp://routes.example:443/feed', 'ftp://routes.example:443'],
+    // A scheme without a default port cuts nothing, whatever the host's name ends in.
+    ['ws://undefined', 'ws://undefined'],
     // A port that only ends in the default's digits stays.
     ['http://routes.example:8080', 'http://routes.example:8080'],
     ['https://routes.example:1443', 'https://routes.example:1443'],
