@@ -56,13 +56,22 @@ jest.mock('react-native-linear-gradient', () => {
   });
 }
 
-// The kit's stand-in for the native animation driver ends every animation 16 ms later from a plain
-// timer. The stack navigator opens its first screen with such an animation and sets its state
-// when it ends, which on a loaded machine falls between a test's steps, outside act, and React
-// reports it. The end is delivered inside act, as the test's own steps are; while the testing
-// library waits for a query it turns act off, and the end then arrives as it would.
+// The kit's stand-ins for the native animation driver and for the frame clock run their callbacks
+// from plain timers: the driver ends every animation 16 ms later, and each frame of an animation
+// driven from JavaScript (a switch's knob sliding) comes on the next timer. The stack navigator
+// sets its state when its opening ends, and an animated view redraws at each frame; on a loaded
+// machine these fall between a test's steps, outside act, and React reports them. They are
+// delivered inside act, as the test's own steps are; while the testing library waits for a query
+// it turns act off, and they then arrive as they would.
 {
   const { act } = jest.requireActual('react') as typeof import('react');
+  const inAct = (run: () => void) => {
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+      act(run);
+    } else {
+      run();
+    }
+  };
   const { NativeAnimatedModule } = (
     jest.requireActual('react-native') as typeof import('react-native')
   ).NativeModules as {
@@ -70,14 +79,10 @@ jest.mock('react-native-linear-gradient', () => {
   };
   NativeAnimatedModule.startAnimatingNode.mockImplementation(
     (_id: number, _tag: number, _config: unknown, endCallback: (end: object) => void) => {
-      const end = () => endCallback({ finished: true });
-      setTimeout(() => {
-        if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
-          act(end);
-        } else {
-          end();
-        }
-      }, 16);
+      setTimeout(() => inAct(() => endCallback({ finished: true })), 16);
     },
   );
+  const kitFrame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    kitFrame((time) => inAct(() => callback(time)));
 }
