@@ -9,6 +9,7 @@ import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 
 import type { ModuleName } from '../../../src/app/registerModules';
 import { useFocusWhileShown } from './focusWhileShown';
+import * as flows from './hostFlows';
 import type { HostStore, MissingInformationSheet } from './hostStore';
 import { fillIn, type HostTexts } from './hostTexts';
 import { useHostTexts } from './useHostTexts';
@@ -120,7 +121,7 @@ export function MissingInformationLayer({
           type="button"
           className="host-sheet-button primary"
           data-testid="host_sheet_edit"
-          onClick={() => store.editMissingInformation()}
+          onClick={() => flows.editMissingInformation(store)}
         >
           {texts.editRoute}
         </button>

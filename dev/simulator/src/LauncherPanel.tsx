@@ -11,6 +11,7 @@ import { device, type FrameName, framePresets, restartDevice } from './device/de
 import { DialogsPageLink } from './DialogsPage';
 import { FaultControl } from './FaultControl';
 import { Check, Field } from './FormControls';
+import * as flows from './hostFlows';
 import { fetchMyRoutes } from './hostService';
 import type { HostStore } from './hostStore';
 import { useHostSelector } from './hostStore';
@@ -76,7 +77,7 @@ export function LauncherPanel({ store }: { store: HostStore }) {
             type="button"
             data-testid={`launch_${name}`}
             className={running?.name === name ? 'active' : undefined}
-            onClick={() => void store.launchFromLauncher(name)}
+            onClick={() => void flows.launchFromLauncher(store, name)}
           >
             {name}
           </button>

@@ -94,6 +94,14 @@ export function editRoute(store: HostStore, route: Itinerary): void {
   });
 }
 
+/** "Edit route" on the missing-information sheet: the save form for the route it is about. */
+export function editMissingInformation(store: HostStore): void {
+  const sheet = store.getState().missingInformation;
+  if (sheet) {
+    editRoute(store, sheet.route);
+  }
+}
+
 /** A new route was stored: back to my routes, fetched again, where it carries the new badge. */
 export function showNewRoute(store: HostStore, id: string): void {
   const { newRouteIds } = store.getState().settings;

@@ -4,6 +4,7 @@
  */
 import type { HostListeners } from '../../../src/app/host';
 import type { Itinerary } from '../../../src/core/itinerary';
+import * as flows from './hostFlows';
 import type { HostStore, LogKind } from './hostStore';
 
 export function createHostListeners(store: HostStore): HostListeners {
@@ -43,7 +44,7 @@ export function createHostListeners(store: HostStore): HostListeners {
       },
       didSelectItinerary(id) {
         call('RoadTripsListener', 'didSelectItinerary', [id]);
-        void store.openPreview(id);
+        void flows.openPreview(store, id);
       },
     },
     MyRoutesListener: {
@@ -53,11 +54,11 @@ export function createHostListeners(store: HostStore): HostListeners {
       },
       addRoute() {
         call('MyRoutesListener', 'addRoute', []);
-        store.addRoute();
+        flows.addRoute(store);
       },
       didSelectItinerary(id) {
         call('MyRoutesListener', 'didSelectItinerary', [id]);
-        void store.openPreview(id, { isMyRoute: true });
+        void flows.openPreview(store, id, { isMyRoute: true });
       },
     },
     RoutePreviewListener: {
@@ -69,7 +70,7 @@ export function createHostListeners(store: HostStore): HostListeners {
       },
       editMetaData(route) {
         call('RoutePreviewListener', 'editMetaData', [route]);
-        store.editRoute(route);
+        flows.editRoute(store, route);
       },
       showFullScreenImage(nameAndAddress) {
         call('RoutePreviewListener', 'showFullScreenImage', [nameAndAddress]);
@@ -135,11 +136,11 @@ export function createHostListeners(store: HostStore): HostListeners {
       },
       showNewRoute(id) {
         call('SaveMyRouteListener', 'showNewRoute', [id]);
-        store.showNewRoute(id);
+        flows.showNewRoute(store, id);
       },
       didUpdateRoute(itinerary) {
         call('SaveMyRouteListener', 'didUpdateRoute', [itinerary]);
-        store.showUpdatedRoute();
+        flows.showUpdatedRoute(store);
       },
     },
   };

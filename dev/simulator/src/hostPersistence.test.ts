@@ -1,5 +1,7 @@
+import * as flows from './hostFlows';
 import { DelayedWrite, persistHost, restoreHost, storageKey } from './hostPersistence';
 import type { HostState, ModuleLaunch } from './hostState';
+import { HostStore } from './hostStore';
 import { defaultSettings } from './launchSettings';
 
 const myRoutes: ModuleLaunch = { name: 'MyRoutesContainer', extras: {}, overrides: {} };
@@ -8,6 +10,17 @@ const saveForm: ModuleLaunch = {
   extras: { mode: 'EDIT' },
   overrides: { locale: 'de-DE' },
 };
+
+const config = {
+  baseKESHURL: 'http://127.0.0.1:1',
+  users: [
+    { name: 'anna', token: 'token-a' },
+    { name: 'ben', token: 'token-b' },
+  ],
+  devControls: false,
+};
+
+const names = (store: HostStore) => store.getState().stack.map((entry) => entry.name);
 
 beforeEach(() => window.sessionStorage.clear());
 
@@ -22,30 +35,61 @@ function state(change: Partial<HostState>): HostState {
   };
 }
 
-test('a restart brings back the settings, the stack with its return stack, and the log', () => {
-  const log = [
-    { id: 4, time: 't', kind: 'call' as const, listener: 'L', operation: 'o', args: [1] },
-  ];
-  persistHost(
-    state({
+describe('a page restart', () => {
+  test('what is written and read back: the settings, the stack with its return stacks, the log', () => {
+    const log = [
+      { id: 4, time: 't', kind: 'call' as const, listener: 'L', operation: 'o', args: [1] },
+    ];
+    persistHost(
+      state({
+        settings: { ...defaultSettings, locale: 'de-DE', userName: 'anna' },
+        stack: [
+          {
+            ...saveForm,
+            launchId: 9,
+            properties: { locale: 'x' },
+            deliveries: 3,
+            returnTo: [myRoutes],
+          },
+        ],
+        log,
+        alerts: [{ title: 'gone', message: '', buttons: [] }],
+      }),
+    );
+    expect(restoreHost()).toEqual({
       settings: { ...defaultSettings, locale: 'de-DE', userName: 'anna' },
-      stack: [
-        {
-          ...saveForm,
-          launchId: 9,
-          properties: { locale: 'x' },
-          deliveries: 3,
-          returnTo: [myRoutes],
-        },
-      ],
+      stack: [{ ...saveForm, returnTo: [myRoutes] }],
       log,
-      alerts: [{ title: 'gone', message: '', buttons: [] }],
-    }),
-  );
-  expect(restoreHost()).toEqual({
-    settings: { ...defaultSettings, locale: 'de-DE', userName: 'anna' },
-    stack: [{ ...saveForm, returnTo: [myRoutes] }],
-    log,
+    });
+  });
+
+  test('a restarted host runs the stack again, with fresh launch ids, and goes back from it', () => {
+    const store = new HostStore(config);
+    store.changeSettings({ userName: 'ben', locale: 'de-DE' });
+    store.launch('MyRoutesContainer');
+    flows.addRoute(store);
+    const entry = store.record({
+      kind: 'call',
+      listener: 'GeneralListener',
+      operation: 'getToken',
+      args: [],
+    });
+    window.dispatchEvent(new Event('pagehide'));
+
+    const restarted = new HostStore(config);
+    expect(restarted.getState().settings).toMatchObject({ userName: 'ben', locale: 'de-DE' });
+    expect(names(restarted)).toEqual(['SaveMyRoute']);
+    expect(restarted.getState().log.map((item) => item.id)).toEqual([entry.id]);
+    expect(restarted.getState().running!.launchId).toBeGreaterThan(entry.id);
+    restarted.back();
+    expect(names(restarted)).toEqual(['MyRoutesContainer']);
+  });
+
+  test('a restored user the server no longer knows gives way to its first user', () => {
+    const first = new HostStore(config);
+    first.changeSettings({ userName: 'carl' });
+    first.persistNow();
+    expect(new HostStore(config).currentUser()).toEqual(config.users[0]);
   });
 });
 

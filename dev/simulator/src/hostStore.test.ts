@@ -1,3 +1,4 @@
+import * as flows from './hostFlows';
 import { HostStore } from './hostStore';
 
 const config = {
@@ -18,7 +19,7 @@ describe('the stack of modules', () => {
     const store = new HostStore(config);
     store.launch('MyRoutesContainer');
     const list = store.getState().running!;
-    store.addRoute();
+    flows.addRoute(store);
     expect(names(store)).toEqual(['SaveMyRoute']);
     expect(store.getState().running?.properties).toMatchObject({ mode: 'SAVE' });
 
@@ -59,35 +60,6 @@ describe('the stack of modules', () => {
     });
     expect(store.getState().imagePick).toBeUndefined();
   });
-});
-
-test('a page restart brings back the settings, the stack and the log', () => {
-  const store = new HostStore(config);
-  store.changeSettings({ userName: 'ben', locale: 'de-DE' });
-  store.launch('MyRoutesContainer');
-  store.addRoute();
-  const entry = store.record({
-    kind: 'call',
-    listener: 'GeneralListener',
-    operation: 'getToken',
-    args: [],
-  });
-  window.dispatchEvent(new Event('pagehide'));
-
-  const restarted = new HostStore(config);
-  expect(restarted.getState().settings).toMatchObject({ userName: 'ben', locale: 'de-DE' });
-  expect(names(restarted)).toEqual(['SaveMyRoute']);
-  expect(restarted.getState().log.map((item) => item.id)).toEqual([entry.id]);
-  expect(restarted.getState().running!.launchId).toBeGreaterThan(entry.id);
-  restarted.back();
-  expect(names(restarted)).toEqual(['MyRoutesContainer']);
-});
-
-test('a restored user the server no longer knows gives way to its first user', () => {
-  const first = new HostStore(config);
-  first.changeSettings({ userName: 'carl' });
-  first.persistNow();
-  expect(new HostStore(config).currentUser()).toEqual(config.users[0]);
 });
 
 describe('a failed publish', () => {
@@ -135,7 +107,7 @@ describe('the host’s own alerts', () => {
     store.changeSettings({ locale, routeId: 'r-1' });
     store.syncFailed(true);
     // Nothing answers at the configured address: the route cannot be loaded.
-    await store.launchFromLauncher('RoutePreviewContainer');
+    await flows.launchFromLauncher(store, 'RoutePreviewContainer');
     const alerts = store
       .getState()
       .alerts.map((alert) => [

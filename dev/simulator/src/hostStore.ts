@@ -4,14 +4,14 @@
  * log, the alerts, sheets and pages that the host draws in the phone, and image picks. React
  * reads it through `useHostState` or `useHostSelector`; the listeners and the panels call its
  * methods. The state's shape is in `hostState.ts`, how the stack changes in `moduleStack.ts`,
- * the log in `hostLog.ts`, the host's flows between modules in `hostFlows.ts`, and what survives
- * a page restart in `hostPersistence.ts`.
+ * the log in `hostLog.ts`, and what survives a page restart in `hostPersistence.ts`. The host's
+ * flows between modules (`hostFlows.ts`) are built on this store, which knows nothing of them.
  */
-import { useSyncExternalStore } from 'react';
 
 import type { LaunchProperties } from '../../../src/app/launchProperties';
 import type { ModuleName } from '../../../src/app/registerModules';
 import type { Itinerary } from '../../../src/core/itinerary';
+import { createStore, type Store, useStore } from '../../../src/md_modules/shared/store';
 import type { WebAlert } from '../../../src/platform/alert.web';
 import type { DevUser, SimulatorConfig } from './config';
 import {
@@ -20,7 +20,6 @@ import {
   publishFailedAlert,
   syncFailedAlert,
 } from './hostAlertTexts';
-import * as flows from './hostFlows';
 import { nextIdAfter, withEntry, withOutcome } from './hostLog';
 import { DelayedWrite, persistHost, restoreHost } from './hostPersistence';
 import type { ServiceAccess } from './hostService';
@@ -41,8 +40,10 @@ import { heightsOnStack, stackAfterBack, stackAfterExit, type StackChange } from
 export * from './hostState';
 
 export class HostStore {
-  private state: HostState;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: Store<HostState>;
+  /** Calls `listener` after each change of the state until the returned function is called. */
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getState: () => HostState;
   private nextId = 1;
   private readonly objectAddresses: string[] = [];
   private readonly persistence = new DelayedWrite(() => persistHost(this.state));
@@ -54,13 +55,15 @@ export class HostStore {
     const userName = config.users.some((user) => user.name === restored.settings.userName)
       ? restored.settings.userName
       : (config.users[0]?.name ?? '');
-    this.state = {
+    this.store = createStore<HostState>({
       settings: { ...restored.settings, userName },
       stack: [],
       log: restored.log,
       alerts: [],
       contentHeights: {},
-    };
+    });
+    this.subscribe = this.store.subscribe;
+    this.getState = this.store.getState;
     this.nextId = nextIdAfter(restored.log);
     if (restored.stack.length > 0) {
       this.showStack(restored.stack.map((launch) => this.start(launch, launch.returnTo)));
@@ -68,19 +71,15 @@ export class HostStore {
     window.addEventListener('pagehide', this.persistNow);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = (): HostState => this.state;
+  private get state(): HostState {
+    return this.store.getState();
+  }
 
   private update(change: Partial<HostState>): void {
-    this.state = { ...this.state, ...change };
     if ('settings' in change || 'stack' in change || 'log' in change) {
       this.persistence.schedule();
     }
-    this.listeners.forEach((listener) => listener());
+    this.store.setState({ ...this.state, ...change });
   }
 
   /** Writes what a page restart brings back; at most once a second, and when the page goes. */
@@ -321,14 +320,6 @@ export class HostStore {
     this.update({ missingInformation: undefined });
   }
 
-  /** "Edit route" on the sheet: the save form in edit mode with the route the sheet is about. */
-  editMissingInformation(): void {
-    const sheet = this.state.missingInformation;
-    if (sheet) {
-      this.editRoute(sheet.route);
-    }
-  }
-
   showDuplicateItinerary(): void {
     this.notePublishFailureShown();
     this.presentHostText(duplicateItineraryAlert(this.texts()));
@@ -366,39 +357,13 @@ export class HostStore {
   closeHostPage(): void {
     this.update({ hostPage: undefined });
   }
-
-  // Host flows (in hostFlows.ts)
-
-  launchFromLauncher(name: ModuleName): Promise<void> {
-    return flows.launchFromLauncher(this, name);
-  }
-
-  openPreview(id: string, known: { isMyRoute?: boolean } = {}): Promise<void> {
-    return flows.openPreview(this, id, known);
-  }
-
-  addRoute(): void {
-    flows.addRoute(this);
-  }
-
-  editRoute(route: Itinerary): void {
-    flows.editRoute(this, route);
-  }
-
-  showNewRoute(id: string): void {
-    flows.showNewRoute(this, id);
-  }
-
-  showUpdatedRoute(): void {
-    flows.showUpdatedRoute(this);
-  }
 }
 
 export function useHostState(store: HostStore): HostState {
-  return useSyncExternalStore(store.subscribe, store.getState);
+  return useStore(store, (state) => state);
 }
 
 /** One part of the host's state; the caller draws again only when that part changes. */
 export function useHostSelector<Part>(store: HostStore, select: (state: HostState) => Part): Part {
-  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
+  return useStore(store, select);
 }

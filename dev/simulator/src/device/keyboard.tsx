@@ -4,8 +4,7 @@
  * keyboard events ("keyboardWillShow", "keyboardDidShow" and their hiding pair) with the
  * keyboard's frame; `Keyboard.dismiss()` or leaving the field takes it down again.
  */
-import { useSyncExternalStore } from 'react';
-
+import { createStore, useStore } from '../../../../src/md_modules/shared/store';
 import { frame } from './device';
 
 type KeyboardEventName =
@@ -38,8 +37,8 @@ export const keyboardHeight = frame.width >= 400 ? 301 : 291;
 const slideDuration = 250;
 
 const handlers = new Map<KeyboardEventName, Set<Handler>>();
-const watchers = new Set<() => void>();
-let visible = false;
+/** Whether the keyboard is up; the layer that draws it follows this. */
+const visibility = createStore(false);
 
 function screenHeight(): number {
   return frame.height - frame.safeTop - frame.safeBottom;
@@ -62,13 +61,12 @@ function emit(name: KeyboardEventName, up: boolean): void {
 }
 
 function setVisible(up: boolean): void {
-  if (visible === up) {
+  if (visibility.getState() === up) {
     return;
   }
-  visible = up;
+  visibility.setState(up);
   emit(up ? 'keyboardWillShow' : 'keyboardWillHide', up);
   emit('keyboardWillChangeFrame', up);
-  watchers.forEach((watcher) => watcher());
   emit(up ? 'keyboardDidShow' : 'keyboardDidHide', up);
   emit('keyboardDidChangeFrame', up);
 }
@@ -119,24 +117,19 @@ export const Keyboard = {
     setVisible(false);
   },
   isVisible(): boolean {
-    return visible;
+    return visibility.getState();
   },
   metrics(): KeyboardMetrics | undefined {
-    return visible ? metrics(true) : undefined;
+    return visibility.getState() ? metrics(true) : undefined;
   },
   scheduleLayoutAnimation() {},
 };
-
-function subscribe(watcher: () => void): () => void {
-  watchers.add(watcher);
-  return () => watchers.delete(watcher);
-}
 
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM'];
 
 /** The keyboard drawn over the bottom of the phone's screen while it is up. */
 export function KeyboardLayer() {
-  const up = useSyncExternalStore(subscribe, () => visible);
+  const up = useStore(visibility, (shown) => shown);
   if (!up) {
     return null;
   }
