@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { buildItinerary, buildMedia } from '../../../test/builders';
 import { MyRoutesListView } from './MyRoutesListView';
-import { rowOffset, swipeLeft } from './testing/swipeGesture';
+import { rowOffset, swipeLeft } from './test/swipeGesture';
 
 function manyRoutes(count: number) {
   return Array.from({ length: count }, (_unused, index) =>

@@ -12,7 +12,7 @@ import { MeasurementUnits } from '../../core/formatters';
 import { TagType } from '../../core/itinerary';
 import { showAlert } from '../../platform/alert';
 import { MyRoutesContainer } from './MyRoutesContainer';
-import { rowOffset, settle, swipeLeft } from './testing/swipeGesture';
+import { rowOffset, settle, swipeLeft } from './test/swipeGesture';
 
 jest.mock('../../platform/alert');
 const strings = {

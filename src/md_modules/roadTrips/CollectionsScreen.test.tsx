@@ -15,7 +15,7 @@ import {
   serveCollections,
   settle,
   tagsPath,
-} from './roadTripsTestKit';
+} from './test/roadTripsFixtures';
 
 jest.mock('../../platform/alert');
 const alert = jest.mocked(showAlert);

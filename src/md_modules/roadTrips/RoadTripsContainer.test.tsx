@@ -6,7 +6,7 @@ import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRou
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { MeasurementUnits } from '../../core/formatters';
 import { showAlert } from '../../platform/alert';
-import { localizedStrings, renderRoadTrips } from './roadTripsTestKit';
+import { localizedStrings, renderRoadTrips } from './test/roadTripsFixtures';
 
 jest.mock('../../platform/alert');
 const annaToken = firstDevUserToken;

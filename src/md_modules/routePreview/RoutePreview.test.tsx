@@ -14,7 +14,7 @@ import {
   publishTitle,
   renderPreview,
   syncTitle,
-} from './testing/previewFixtures';
+} from './test/previewFixtures';
 
 jest.mock('../../platform/openURL', () => ({ openURL: jest.fn() }));
 

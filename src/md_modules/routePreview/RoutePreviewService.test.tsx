@@ -5,7 +5,7 @@ import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRou
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { servicePath } from '../../core/CommunityRoutesFetcher';
 import type { Itinerary } from '../../core/itinerary';
-import { publishTitle, renderPreview, syncTitle } from './testing/previewFixtures';
+import { publishTitle, renderPreview, syncTitle } from './test/previewFixtures';
 
 jest.setTimeout(60_000);
 

@@ -15,7 +15,7 @@ import {
   publishTitle,
   renderPreview,
   syncTitle,
-} from './testing/previewFixtures';
+} from './test/previewFixtures';
 
 const syncSwitch = () => screen.getByRole('switch', { name: syncTitle });
 const publishSwitch = () => screen.getByRole('switch', { name: publishTitle });

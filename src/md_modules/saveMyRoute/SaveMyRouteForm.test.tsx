@@ -20,7 +20,7 @@ import {
   saveProperties,
   saveStrings,
   typeInto,
-} from './testing/saveFixtures';
+} from './test/saveFixtures';
 
 jest.mock('../../platform/alert');
 

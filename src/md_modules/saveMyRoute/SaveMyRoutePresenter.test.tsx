@@ -33,7 +33,7 @@ import {
   saveStrings,
   storedRoute,
   typeInto,
-} from './testing/saveFixtures';
+} from './test/saveFixtures';
 
 jest.mock('../../platform/alert');
 jest.mock('../../platform/fileInfo', () => ({ fileSize: jest.fn() }));

@@ -11,9 +11,9 @@ import type { Itinerary } from '../../core/itinerary';
 import { drivenDaysText } from '../routePreview/previewTexts';
 import { droveTimeframe } from './formRules';
 import { ItineraryEnricher } from './ItineraryEnricher';
-import { calendarDay } from './popup/testDays';
 import { markedDatesFor } from './popup/timeframeRules';
-import { renderSaveForm } from './testing/saveFixtures';
+import { calendarDay } from './test/calendarDays';
+import { renderSaveForm } from './test/saveFixtures';
 
 jest.mock('../../platform/alert');
 

@@ -27,7 +27,7 @@ import {
   renderSaveForm,
   saveStrings,
   typeInto,
-} from './testing/saveFixtures';
+} from './test/saveFixtures';
 
 jest.mock('../../platform/alert');
 jest.mock('../../platform/fileInfo', () => ({ fileSize: jest.fn() }));

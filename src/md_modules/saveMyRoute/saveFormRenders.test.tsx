@@ -13,7 +13,7 @@ import {
   currentTreeOf,
 } from '../../../test/renderCounter';
 import { SaveMyRouteContainer } from './SaveMyRouteContainer';
-import { nameField, plannedRoute, saveProperties } from './testing/saveFixtures';
+import { nameField, plannedRoute, saveProperties } from './test/saveFixtures';
 
 let host: FakeHost;
 

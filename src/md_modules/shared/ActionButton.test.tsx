@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fingerDown, fingerUp } from './__testing__/fingers';
+import { fingerDown, fingerUp } from '../../../test/fingers';
 import { ActionButton, KVButtonType } from './ActionButton';
 import { colors } from './theme';
 

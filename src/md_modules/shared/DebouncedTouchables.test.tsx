@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { advance } from '../../../test/clock';
-import { fingerDown, fingerUp } from './__testing__/fingers';
+import { fingerDown, fingerUp } from '../../../test/fingers';
 import { DebouncedHighlightTouchable } from './DebouncedHighlightTouchable';
 import { DebouncedOpacityTouchable } from './DebouncedOpacityTouchable';
 import { DebouncedPlainTouchable } from './DebouncedPlainTouchable';

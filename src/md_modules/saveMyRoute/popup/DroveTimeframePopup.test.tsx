@@ -7,9 +7,9 @@ import {
   createRenderCounter,
   currentTreeOf,
 } from '../../../../test/renderCounter';
+import { calendarDay } from '../test/calendarDays';
 import { setUpCalendarLanguage } from './calendarLanguage';
 import { DroveTimeframePopup, panelMargin } from './DroveTimeframePopup';
-import { calendarDay } from './testDays';
 import { observeDayCellDrawings } from './TimeframeDayCell';
 import type { CalendarDay } from './timeframeRules';
 

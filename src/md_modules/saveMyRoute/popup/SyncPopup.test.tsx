@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Linking } from 'react-native';
 
 import { advance } from '../../../../test/clock';
-import { fingerDown, fingerUp } from '../../shared/__testing__/fingers';
+import { fingerDown, fingerUp } from '../../../../test/fingers';
 import { SyncPopup } from './SyncPopup';
 
 const localizedStrings = {

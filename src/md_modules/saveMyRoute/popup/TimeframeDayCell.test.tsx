@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../../shared/theme';
-import { calendarDay } from './testDays';
+import { calendarDay } from '../test/calendarDays';
 import {
   observeDayCellDrawings,
   TimeframeDayCell,

@@ -1,4 +1,4 @@
-import { calendarDay as day } from './testDays';
+import { calendarDay as day } from '../test/calendarDays';
 import {
   addDays,
   calendarDayOf,

@@ -2,12 +2,12 @@
 // two list requests, and the console lines a test may look at.
 import { render } from '@testing-library/react-native';
 
-import type { FaultAnswer, FaultServer } from '../../../test/faultServer';
-import type { LaunchProperties } from '../../app/launchProperties';
-import { servicePath } from '../../core/CommunityRoutesFetcher';
-import { MeasurementUnits } from '../../core/formatters';
-import type { Itinerary, Tag } from '../../core/itinerary';
-import { RoadTripsContainer } from './RoadTripsContainer';
+import type { FaultAnswer, FaultServer } from '../../../../test/faultServer';
+import type { LaunchProperties } from '../../../app/launchProperties';
+import { servicePath } from '../../../core/CommunityRoutesFetcher';
+import { MeasurementUnits } from '../../../core/formatters';
+import type { Itinerary, Tag } from '../../../core/itinerary';
+import { RoadTripsContainer } from '../RoadTripsContainer';
 
 export const localizedStrings = {
   kv_mobile_menu_road_trips: 'Road trips',
