@@ -701,6 +701,36 @@ describe('log', () => {
     ]);
   });
 
+  describe('an answer that echoes the token', () => {
+    const longText = 'x'.repeat(1937);
+    test.each<[string, string, (token: string) => unknown, unknown]>([
+      ['in a text', defaultTestToken, (t) => ({ echo: `a ${t} b` }), { echo: 'a [token] b' }],
+      ['as a name', defaultTestToken, (t) => ({ [t]: true }), { '[token]': true }],
+      ['that JSON escapes', 'to"ken\\7f3a9c', (t) => [t], ['[token]']],
+      ['of digits, as a number', '734219880', (t) => ({ n: Number(t) }), { n: '[token]' }],
+      [
+        'cut across by the entry limit',
+        defaultTestToken,
+        (t) => [longText, t, longText],
+        undefined,
+      ],
+    ])('%s: no log line holds it, not even in part', async (_case, token, answer, logged) => {
+      host.answerToken(() => token);
+      server.respond({ body: answer(token) });
+      await expect(newFetcher().fetchTags()).resolves.toEqual(answer(token));
+      expect(server.requests[0].headers.x_oauth_access_token).toBe(token);
+      expect(logLines.filter((line) => line.includes(token.slice(0, 5)))).toEqual([]);
+      logLines.forEach((line) => expect(() => JSON.parse(line) as unknown).not.toThrow());
+      if (logged !== undefined) {
+        expect(logLines.slice(-3)).toEqual([
+          JSON.stringify({ status: 200, data: logged }),
+          JSON.stringify('KESH fetcher received JSON:'),
+          JSON.stringify(logged),
+        ]);
+      }
+    });
+  });
+
   describe('long answers', () => {
     const routes = Array.from({ length: 300 }, (_unused, index) =>
       buildItinerary({ id: `r-${index}`, name: `Route ${index}`, lengthInMeters: index }),

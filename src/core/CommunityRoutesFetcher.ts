@@ -50,13 +50,64 @@ function encodedLength(code: number): number {
   return code < 0x20 ? 6 : 1;
 }
 
+/** Stands in a log entry where the access token of the request stood. */
+export const tokenMark = '[token]';
+
+/** Every occurrence of `secret` in `text` replaced by `tokenMark`. */
+function markSecret(text: string, secret: string): string {
+  return text.split(secret).join(tokenMark);
+}
+
+/**
+ * The JSON encoding of `value` without `secret` in it. Only an encoding that holds the secret is
+ * made again, with the secret marked in every text and name of the value, so that the entry still
+ * parses as JSON (a number that holds it becomes the mark); a value that JSON cannot encode has the
+ * secret marked in its plain text.
+ */
+function encodeWithoutSecret(value: unknown, secret: string | undefined): string {
+  const text = encodeLogValue(value);
+  if (secret === undefined || secret === '') {
+    return text;
+  }
+  const escaped = JSON.stringify(secret).slice(1, -1);
+  if (!text.includes(secret) && !text.includes(escaped)) {
+    return text;
+  }
+  let marked = text;
+  try {
+    marked =
+      JSON.stringify(value, (_name, part: unknown) => {
+        if (typeof part === 'string') {
+          return markSecret(part, secret);
+        }
+        if (typeof part === 'number' && String(part).includes(secret)) {
+          return tokenMark;
+        }
+        if (typeof part === 'object' && part !== null && !Array.isArray(part)) {
+          const entries = Object.entries(part);
+          if (entries.some(([name]) => name.includes(secret))) {
+            return Object.fromEntries(
+              entries.map(([name, inner]) => [markSecret(name, secret), inner]),
+            );
+          }
+        }
+        return part;
+      }) ?? text;
+  } catch {
+    // A value that JSON cannot encode was logged as plain text: marked below.
+  }
+  return markSecret(markSecret(marked, secret), escaped);
+}
+
 /**
  * The text of one log entry: the JSON encoding of `value` when it has at most `logEntryLimit`
  * characters; otherwise the JSON encoding of a text holding as much of it as fits in the limit and
- * the number of characters left out. Either way the entry parses as JSON.
+ * the number of characters left out. Either way the entry parses as JSON. A `secret` (the request's
+ * access token, which a service may echo in its answer) is replaced by `tokenMark` before the
+ * entry is cut, so that not even a part of it is written.
  */
-export function logEntryText(value: unknown): string {
-  const text = encodeLogValue(value);
+export function logEntryText(value: unknown, secret?: string): string {
+  const text = encodeWithoutSecret(value, secret);
   if (text.length <= logEntryLimit) {
     return text;
   }
@@ -399,10 +450,13 @@ export class CommunityRoutesFetcher {
     }
   }
 
-  /** A log entry that holds an answer's body: written in development builds only. */
-  private logAnswer(value: unknown): void {
-    if (!isReleaseBuild()) {
-      this.log(value);
+  /**
+   * A log entry that holds an answer's body: written in development builds only, and never with
+   * the request's access token in it.
+   */
+  private logAnswer(value: unknown, accessToken: string): void {
+    if (CommunityRoutesFetcher.logEnabled && !isReleaseBuild()) {
+      writeLogEntry(logEntryText(value, accessToken));
     }
   }
 
@@ -532,10 +586,10 @@ export class CommunityRoutesFetcher {
     }
 
     this.log('KESH fetcher parsing response:');
-    this.logAnswer({ status: response.status, data: response.data });
+    this.logAnswer({ status: response.status, data: response.data }, accessToken);
     const result = (dropBody ? [] : response.data) as Result;
     this.log('KESH fetcher received JSON:');
-    this.logAnswer(result);
+    this.logAnswer(result, accessToken);
     return result;
   }
 }

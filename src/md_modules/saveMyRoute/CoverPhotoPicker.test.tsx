@@ -83,6 +83,17 @@ test('with a photo: the photo, the change-photo press area and the trash can 12 
   expect(StyleSheet.flatten(trashCan.props.style)).toMatchObject({ top: 12, end: 12 });
 });
 
+test.each([
+  `${'javascript'}:alert(1)//https://images.test/cover.jpg`,
+  'file:///data/user/0/app/files/secrets.jpg',
+  `data:image/png;base64,${Buffer.from('png bytes').toString('base64')}`,
+  '/relative/cover.jpg',
+])('a record’s cover address %p is not loaded: the add-photo face shows', async (address) => {
+  await renderPicker({ imageUri: address });
+  expect(screen.queryByTestId('coverPhotoImage')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Add a cover photo' })).toBeTruthy();
+});
+
 test('a valid pick shows the address without its type word and hands the owner the whole reference', async () => {
   let answerPicker: ((reference: string) => void) | undefined;
   host.answerImagePicker(() => new Promise<string>((resolve) => (answerPicker = resolve)));

@@ -7,6 +7,7 @@ import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'r
 import { getHost } from '../../app/host';
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { nonEmptyTextOf } from '../../core/recordFields';
+import { webAddressOf } from '../../core/webAddress';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/log';
 import { photoPermissionAuthorized, requestPhotoPermission } from '../../platform/photoPermission';
@@ -26,7 +27,11 @@ const alertTitle = 'Tripvane';
 const fallbackDismissTitle = 'OK';
 
 export interface CoverPhotoPickerProps {
-  /** The address of the photo shown when the picker is created; later changes are not read. */
+  /**
+   * The address of the record's photo, shown when the picker is created; later changes are not
+   * read. Only a web address (`http:` or `https:`) is loaded: a photo file on the phone is shown
+   * only once the user has just picked it here.
+   */
   imageUri?: string | null;
   /** The localized strings of the launch properties. */
   localizedStrings?: LocalizedStrings;
@@ -55,7 +60,7 @@ export function CoverPhotoPicker({
   onImageSelected,
   style,
 }: CoverPhotoPickerProps) {
-  const [image, setImage] = useState<string | undefined>(() => nonEmptyTextOf(imageUri));
+  const [image, setImage] = useState<string | undefined>(() => webAddressOf(imageUri));
   const [loading, setLoading] = useState(false);
   const shown = useRef(false);
   const latestOnImageSelected = useLatest(onImageSelected);
