@@ -189,7 +189,7 @@ describe('subscribing to the values', () => {
     enricher.name = 'Coast road north';
     enricher.name = 'Coast road north';
     enricher.tags = [buildTag()];
-    enricher.recordChanged();
+    enricher.setTravelled(true);
     stop();
     enricher.name = 'Unheard';
     expect(heard).toEqual(['Coast road north', 'Coast road north', 'Coast road north']);
@@ -210,6 +210,53 @@ describe('subscribing to the values', () => {
       expect.stringMatching(/^"Itinerary enrichment callback failed" .*broken section/),
     );
     logged.mockRestore();
+  });
+});
+
+describe('the record’s own switches and id', () => {
+  test.each([
+    [
+      'the travelled switch',
+      (model: ItineraryEnricher) => model.setTravelled(true),
+      { alreadyTravelled: true },
+    ],
+    [
+      'the sync switch',
+      (model: ItineraryEnricher) => model.setSynchronized(true),
+      { synchronizeOrbisk: true },
+    ],
+  ])(
+    '%s goes into the record, and a section that reads the record hears it',
+    (_name, flip, written) => {
+      const record = buildItinerary({ alreadyTravelled: false, synchronizeOrbisk: false });
+      const model = new ItineraryEnricher(record, baseURL, locale);
+      const before = model.getState();
+      const heard = jest.fn();
+      model.subscribe(heard);
+      flip(model);
+      expect(model.itinerary).toBe(record);
+      expect(record).toMatchObject(written);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(model.getState()).not.toBe(before);
+    },
+  );
+
+  test('a route to be stored as new loses its id from the record', () => {
+    const record = buildItinerary({ id: 'r-7' });
+    const model = new ItineraryEnricher(record, baseURL, locale);
+    model.removeRouteId();
+    expect(model.itinerary).toBe(record);
+    expect('id' in record).toBe(false);
+  });
+
+  test('without a record nothing is written and no one is told', () => {
+    const model = new ItineraryEnricher(undefined, baseURL, locale);
+    const heard = jest.fn();
+    model.subscribe(heard);
+    model.setTravelled(true);
+    model.setSynchronized(true);
+    model.removeRouteId();
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 
@@ -341,6 +388,19 @@ describe('the transfers', () => {
     delete next.synchronizeOrbisk;
     untold.replaceItinerary(next);
     expect([next.alreadyTravelled, next.synchronizeOrbisk]).toEqual([false, true]);
+  });
+
+  test('an answer keeps its own switch values where the record it replaces had none', () => {
+    const editing = model({});
+    delete editing.itinerary!.alreadyTravelled;
+    delete editing.itinerary!.synchronizeOrbisk;
+    const answer = buildItinerary({ alreadyTravelled: true, synchronizeOrbisk: false });
+    const heard = jest.fn();
+    editing.subscribe(heard);
+    editing.replaceItinerary(answer);
+    expect([answer.alreadyTravelled, answer.synchronizeOrbisk]).toEqual([true, false]);
+    expect(editing.getState().itinerary).toBe(answer);
+    expect(heard).toHaveBeenCalled();
   });
 
   test('the name goes in as typed', () => {
@@ -608,6 +668,24 @@ describe('the enrichment', () => {
     expect((outcome as { failure: unknown }).failure).toBeInstanceOf(MediaUploadCancelledError);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(server.requests).toEqual([]);
+  });
+
+  test('a record taken away during the upload ends in a failure, with nothing transferred', async () => {
+    server.respond({ status: 200, body: { key: 'late-key' }, delayMs: 200 });
+    const model = editing(pickedPhoto);
+    const record = model.itinerary!;
+    const storedName = record.name;
+    model.name = 'Typed before the save';
+    const result = enrich(model);
+    await server.nextRequest();
+    model.itinerary = undefined;
+    const outcome = await result;
+    expect(outcome.succeeded).toBe(false);
+    expect(String((outcome as { failure: unknown }).failure)).toBe(
+      'Error: The route was removed before it could be saved',
+    );
+    expect(record.information).toEqual([buildDescription('Story')]);
+    expect(record.name).toBe(storedName);
   });
 
   test('a model without a record fails to enrich', async () => {

@@ -22,6 +22,7 @@ import {
 } from '../../core/itinerary';
 import { finiteNumberOf, listOf, recordOf, textOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
+import { createStore } from '../shared/store';
 import { ImageValidator, type ImageValidatorFailure } from './ImageValidator';
 import type { CalendarDay } from './popup/timeframeRules';
 
@@ -74,15 +75,22 @@ function notify<Args extends unknown[]>(callback: (...args: Args) => void, ...ar
   }
 }
 
-/** The values the model owns; each change of one tells the subscribers. */
-interface HeldValues {
-  itinerary?: Itinerary;
-  name?: string;
-  description?: string;
-  image?: string;
-  tags: Tag[];
-  selectedTimeframe: Timeframe;
+/**
+ * The values the model owns, as the form's sections read them; each change of one, and each write
+ * into the record, tells the subscribers.
+ */
+export interface EditingValues {
+  readonly itinerary?: Itinerary;
+  readonly name?: string;
+  readonly description?: string;
+  readonly image?: string;
+  readonly tags: Tag[];
+  readonly selectedTimeframe: Timeframe;
+  /** Counts the model's writes into the record, so that a section that reads the record hears them. */
+  readonly recordWrites: number;
 }
+
+type HeldValue = Exclude<keyof EditingValues, 'recordWrites'>;
 
 export class ItineraryEnricher {
   readonly baseURL: string;
@@ -97,12 +105,15 @@ export class ItineraryEnricher {
   /** The departure and the arrival as the record held them when it was loaded. */
   private storedTimes: [unknown, unknown] = [undefined, undefined];
 
-  private readonly held: HeldValues = { tags: [], selectedTimeframe: [] };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<EditingValues>({
+    tags: [],
+    selectedTimeframe: [],
+    recordWrites: 0,
+  });
 
   /** The record being edited: the very record that was given, never a copy. */
   get itinerary(): Itinerary | undefined {
-    return this.held.itinerary;
+    return this.store.getState().itinerary;
   }
   set itinerary(itinerary: Itinerary | undefined) {
     this.hold('itinerary', itinerary);
@@ -110,7 +121,7 @@ export class ItineraryEnricher {
 
   /** The route's name as typed. */
   get name(): string | undefined {
-    return this.held.name;
+    return this.store.getState().name;
   }
   set name(name: string | undefined) {
     this.hold('name', name);
@@ -118,7 +129,7 @@ export class ItineraryEnricher {
 
   /** The route's description as typed. */
   get description(): string | undefined {
-    return this.held.description;
+    return this.store.getState().description;
   }
   set description(description: string | undefined) {
     this.hold('description', description);
@@ -129,7 +140,7 @@ export class ItineraryEnricher {
    * picked-image reference of a local photo; after an upload, the media key the service returned.
    */
   get image(): string | undefined {
-    return this.held.image;
+    return this.store.getState().image;
   }
   set image(image: string | undefined) {
     this.hold('image', image);
@@ -137,7 +148,7 @@ export class ItineraryEnricher {
 
   /** The working tag list; tags that the form adds have no `tagType` until they are transferred. */
   get tags(): Tag[] {
-    return this.held.tags;
+    return this.store.getState().tags;
   }
   set tags(tags: Tag[]) {
     this.hold('tags', tags);
@@ -145,29 +156,42 @@ export class ItineraryEnricher {
 
   /** The first and the last day driven. */
   get selectedTimeframe(): Timeframe {
-    return this.held.selectedTimeframe;
+    return this.store.getState().selectedTimeframe;
   }
   set selectedTimeframe(timeframe: Timeframe) {
     this.hold('selectedTimeframe', timeframe);
   }
 
   /**
-   * Calls `listener` after each change of a value (a new name, tag list, ...) or of the record
-   * (`recordChanged`), until the returned function is called. The form's sections subscribe to
-   * the values they draw.
+   * Calls `listener` after each change of a value (a new name, tag list, ...) and each write into
+   * the record, until the returned function is called; a listener that throws is logged and keeps
+   * no other from hearing the change. The form's sections subscribe to what they draw.
    */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this.store.subscribe(() => notify(listener));
 
-  /** Tells the subscribers that a field of the record was changed in place (a switch). */
-  recordChanged(): void {
-    for (const listener of [...this.listeners]) {
-      notify(listener);
-    }
+  /** The values as they are now: a new object after each change. */
+  readonly getState = (): EditingValues => this.store.getState();
+
+  /** The travelled switch: whether the route was driven already. */
+  setTravelled(travelled: boolean): void {
+    this.writeRecord((record) => {
+      record.alreadyTravelled = travelled;
+    });
+  }
+
+  /** The sync switch: whether the route goes to the user's navigation devices. */
+  setSynchronized(synchronized: boolean): void {
+    this.writeRecord((record) => {
+      record.synchronizeOrbisk = synchronized;
+    });
+  }
+
+  /** Takes the id out of the record, for a route that the service is to store as a new one. */
+  removeRouteId(): void {
+    this.writeRecord((record) => {
+      delete record.id;
+    });
   }
 
   constructor(itinerary: Itinerary | null | undefined, baseURL: string, locale: string) {
@@ -228,17 +252,17 @@ export class ItineraryEnricher {
 
   /** Writes the typed name into the record. */
   transferName(): void {
-    if (this.itinerary) {
-      this.itinerary.name = this.name;
-    }
+    this.writeRecord((record) => {
+      record.name = this.name;
+    });
   }
 
   /** Replaces every description item of the record by one, at the end, holding the typed text. */
   transferDescription(): void {
-    const record = this.itinerary;
-    if (!record) {
-      return;
-    }
+    this.writeRecord((record) => this.writeDescription(record));
+  }
+
+  private writeDescription(record: Itinerary): void {
     const others = listOf<InformationItem>(record.information).filter(
       (item) => !isItemOfType(item, InformationType.DESCRIPTION),
     );
@@ -250,10 +274,10 @@ export class ItineraryEnricher {
 
   /** Writes the working tag list into the record; a tag without a type becomes a story tag. */
   transferTags(): void {
-    const record = this.itinerary;
-    if (!record) {
-      return;
-    }
+    this.writeRecord((record) => this.writeTags(record));
+  }
+
+  private writeTags(record: Itinerary): void {
     for (const tag of this.tags) {
       const tagRecord = recordOf(tag);
       if (tagRecord && (tagRecord.tagType === undefined || tagRecord.tagType === null)) {
@@ -269,10 +293,10 @@ export class ItineraryEnricher {
    * day is stored as its local noon. An arrival is kept only on a later date than the departure.
    */
   transferActualStartEndDates(): void {
-    const record = this.itinerary;
-    if (!record) {
-      return;
-    }
+    this.writeRecord((record) => this.writeStartEndDates(record));
+  }
+
+  private writeStartEndDates(record: Itinerary): void {
     const timeframe = Array.isArray(this.selectedTimeframe) ? this.selectedTimeframe : [];
     if (timeframe.length === 0) {
       record.actualDepartureTime = null;
@@ -312,10 +336,10 @@ export class ItineraryEnricher {
 
   /** Removes the record's cover: its first media item, and the name of its cover. */
   deleteImageData(): void {
-    const record = this.itinerary;
-    if (!record) {
-      return;
-    }
+    this.writeRecord((record) => this.writeNoCover(record));
+  }
+
+  private writeNoCover(record: Itinerary): void {
     if (Array.isArray(record.information)) {
       const index = this.findMedia(record.information);
       if (index !== -1) {
@@ -327,12 +351,12 @@ export class ItineraryEnricher {
 
   /** Writes the cover into the record's first media item (or a new one), or removes it. */
   transferImageReference(): void {
-    const record = this.itinerary;
-    if (!record) {
-      return;
-    }
+    this.writeRecord((record) => this.writeImageReference(record));
+  }
+
+  private writeImageReference(record: Itinerary): void {
     if (!this.image) {
-      this.deleteImageData();
+      this.writeNoCover(record);
       return;
     }
     if (!Array.isArray(record.information)) {
@@ -352,11 +376,13 @@ export class ItineraryEnricher {
 
   /** All five transfers, without any service call. */
   enrichLocally(): void {
-    this.transferImageReference();
-    this.transferName();
-    this.transferDescription();
-    this.transferTags();
-    this.transferActualStartEndDates();
+    this.writeRecord((record) => {
+      this.writeImageReference(record);
+      record.name = this.name;
+      this.writeDescription(record);
+      this.writeTags(record);
+      this.writeStartEndDates(record);
+    });
   }
 
   /**
@@ -408,12 +434,15 @@ export class ItineraryEnricher {
     }
     this.uploadImage((reference) => {
       this.image = reference;
-      this.enrichLocally();
-      if (!this.itinerary) {
+      const record = this.itinerary;
+      if (!record) {
+        // The record was taken away while the photo was brought over: there is nothing to save.
+        notify(onFailure, new Error('The route was removed before it could be saved'));
         return;
       }
+      this.enrichLocally();
       try {
-        onSuccess(this.itinerary);
+        onSuccess(record);
       } catch (error) {
         // The owner's save did not go on: it ends as a failed enrichment does.
         logError('Itinerary enrichment success callback failed', error);
@@ -429,12 +458,12 @@ export class ItineraryEnricher {
    */
   replaceItinerary(record: Itinerary): void {
     const previous = this.itinerary;
-    this.itinerary = record;
     for (const key of ['alreadyTravelled', 'synchronizeOrbisk'] as const) {
       if (previous && previous[key] !== undefined) {
         record[key] = previous[key];
       }
     }
+    this.itinerary = record;
   }
 
   /**
@@ -446,12 +475,18 @@ export class ItineraryEnricher {
     this.fetcher?.cancelRequest();
   }
 
-  private hold<Key extends keyof HeldValues>(key: Key, value: HeldValues[Key]): void {
-    if (this.held[key] === value) {
+  private hold<Key extends HeldValue>(key: Key, value: EditingValues[Key]): void {
+    this.store.setState((values) => (values[key] === value ? values : { ...values, [key]: value }));
+  }
+
+  /** Writes into the record held, if any, and tells the subscribers. */
+  private writeRecord(write: (record: Itinerary) => void): void {
+    const record = this.itinerary;
+    if (!record) {
       return;
     }
-    this.held[key] = value;
-    this.recordChanged();
+    write(record);
+    this.store.setState((values) => ({ ...values, recordWrites: values.recordWrites + 1 }));
   }
 
   private dayOfRecordTime(value: unknown): CalendarDay | undefined {

@@ -1,7 +1,7 @@
 // The form's sections as a user works them: the header, the name rule of the save button, the
 // story chips, the drove-route and best-months lines with their dialogs, the sync notice, the
 // keyboard and the description field. What a save sends is read on a loopback server.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
@@ -10,8 +10,9 @@ import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
 import type { Itinerary } from '../../core/itinerary';
 import { showAlert } from '../../platform/alert';
+import { ItineraryEnricher } from './ItineraryEnricher';
 import { SaveMyRouteContainer } from './SaveMyRouteContainer';
-import { descriptionScrollOffset } from './SaveMyRouteForm';
+import { descriptionScrollOffset, SaveMyRouteForm } from './SaveMyRouteForm';
 import {
   descriptionField,
   nameField,
@@ -131,6 +132,42 @@ test('a chosen chip turned off takes out every tag of its name; turned on again 
     month,
     { name: 'forest', localizedName: 'Forest', tagType: 'ITINERARY_DESCRIPTION' },
   ]);
+});
+
+test('the chips and switches follow the model when it changes from elsewhere', async () => {
+  const enricher = new ItineraryEnricher(
+    plannedRoute({ tags: [buildTag({ name: 'forest' })], alreadyTravelled: false }),
+    server.url,
+    'en_GB',
+  );
+  const ignore = () => {};
+  await render(
+    <SaveMyRouteForm
+      enricher={enricher}
+      localizedStrings={saveStrings}
+      saveMode
+      bottomInset={16}
+      keyboardUp={false}
+      onDroveRouteSwitched={ignore}
+      onDroveRoute={ignore}
+      onBestMonths={ignore}
+      onSyncSwitched={ignore}
+      onSave={ignore}
+      prepareToShowSettings={ignore}
+    />,
+  );
+  expect(chip('Forest')).toBeChecked();
+  await act(() => {
+    enricher.tags = [buildTag({ name: 'epic' })];
+    enricher.setSynchronized(true);
+  });
+  expect(chip('Forest')).not.toBeChecked();
+  expect(chip('Epic')).toBeChecked();
+  expect(screen.getByTestId('saveRouteSyncSwitchEnabled')).toBeOnTheScreen();
+  // A chip made afresh for the change still answers the finger.
+  await fireEvent(chip('Forest'), 'pressIn');
+  expect(chip('Forest')).toBeChecked();
+  expect(enricher.tags.map((tag) => tag.name)).toEqual(['epic', 'forest']);
 });
 
 describe('drove route', () => {

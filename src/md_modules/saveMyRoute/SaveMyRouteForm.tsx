@@ -2,7 +2,7 @@
 // best months, sync (save mode only) and the save button. The sections keep no state of their own:
 // each change goes into the editing model or the record, and each section subscribes to the
 // model's values that it draws, so that a change draws only the sections that show it.
-import { memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
@@ -11,6 +11,7 @@ import { type Tag, TagType } from '../../core/itinerary';
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { mirroredInRightToLeft, textFollowsLayout } from '../shared/layoutDirection';
+import { useStore } from '../shared/store';
 import { KVTagButtonType, TagButton } from '../shared/TagButton';
 import { colors } from '../shared/theme';
 import { ToggleSwitch } from '../shared/ToggleSwitch';
@@ -25,7 +26,7 @@ import {
 } from './formRules';
 import { FormTextField } from './FormTextField';
 import editPicture from './img/ic_edit.png';
-import type { ItineraryEnricher } from './ItineraryEnricher';
+import type { EditingValues, ItineraryEnricher } from './ItineraryEnricher';
 import { filteredTags } from './saveRules';
 
 /** The cover's size in device pixels, worked out once when the module is loaded. */
@@ -57,11 +58,8 @@ export interface SaveMyRouteFormProps {
  * again only when the value differs (by identity), so `select` returns a value held by the model
  * or a plain value such as a text or a flag.
  */
-function useModelValue<Value>(
-  model: ItineraryEnricher,
-  select: (model: ItineraryEnricher) => Value,
-) {
-  return useSyncExternalStore(model.subscribe, () => select(model));
+function useModelValue<Value>(model: ItineraryEnricher, select: (values: EditingValues) => Value) {
+  return useStore(model, select);
 }
 
 type ModelProps = { enricher: ItineraryEnricher };
@@ -153,7 +151,7 @@ const PhotoSection = memo(function PhotoSectionDrawing({
   localizedStrings,
   prepareToShowSettings,
 }: TextsProps & { prepareToShowSettings(continuation: () => void): void }) {
-  const image = useModelValue(enricher, (model) => model.image);
+  const image = useModelValue(enricher, (values) => values.image);
   const onImageSelected = useCallback(
     (reference?: string | null) => {
       enricher.image = reference ?? undefined;
@@ -172,7 +170,7 @@ const PhotoSection = memo(function PhotoSectionDrawing({
 });
 
 const NameField = memo(function NameFieldDrawing({ enricher, localizedStrings }: TextsProps) {
-  const name = useModelValue(enricher, (model) => model.name);
+  const name = useModelValue(enricher, (values) => values.name);
   const onChangeText = useCallback(
     (typed: string) => {
       enricher.name = typed;
@@ -210,7 +208,7 @@ const DescriptionField = memo(function DescriptionFieldDrawing({
   localizedStrings,
   scrollTo,
 }: TextsProps & { scrollTo(y: number): void }) {
-  const description = useModelValue(enricher, (model) => model.description);
+  const description = useModelValue(enricher, (values) => values.description);
   const onChangeText = useCallback(
     (typed: string) => {
       enricher.description = typed;
@@ -258,17 +256,27 @@ const StoryChips = memo(function StoryChipsDrawing({ enricher, localizedStrings 
 
 const StoryChip = memo(function StoryChipDrawing({ enricher, tag }: ModelProps & { tag: Tag }) {
   const name = tag.name as string;
-  // The chip keeps its own on/off state and reads this only when it is created, so the chip
-  // subscribes to nothing: its toggle draws the chip alone.
-  const highlighted = hasTagNamed(enricher.tags, name);
+  const highlighted = useModelValue(enricher, (values) => hasTagNamed(values.tags, name));
+  // The chip keeps its own on/off state, read when it is created: what it shows is followed here,
+  // and a change of the model's tags from elsewhere creates the chip afresh with the new state.
+  const shown = useRef(highlighted);
+  const [chipGeneration, setChipGeneration] = useState(0);
+  useLayoutEffect(() => {
+    if (highlighted !== shown.current) {
+      shown.current = highlighted;
+      setChipGeneration((generation) => generation + 1);
+    }
+  }, [highlighted]);
   const onPress = useCallback(
     (chip: Tag, on: boolean) => {
+      shown.current = on;
       enricher.tags = withStoryChip(enricher.tags, chip, on);
     },
     [enricher],
   );
   return (
     <TagButton
+      key={chipGeneration}
       testID={`storyTag_${name}`}
       tag={tag}
       type={KVTagButtonType.INTERACTIVE}
@@ -292,8 +300,11 @@ const DroveRouteSection = memo(function DroveRouteSectionDrawing({
   onDroveRouteSwitched(value: boolean): void;
   onDroveRoute(): void;
 }) {
-  const travelled = useModelValue(enricher, (model) => model.itinerary?.alreadyTravelled === true);
-  const timeframe = useModelValue(enricher, (model) => model.selectedTimeframe);
+  const travelled = useModelValue(
+    enricher,
+    (values) => values.itinerary?.alreadyTravelled === true,
+  );
+  const timeframe = useModelValue(enricher, (values) => values.selectedTimeframe);
   const timeframeText = useMemo(() => droveTimeframe(timeframe, locale), [timeframe, locale]);
   const title = localized(localizedStrings, 'kv_save_route_drove_route_switch_title');
   return (
@@ -345,7 +356,7 @@ const BestMonthsSection = memo(function BestMonthsSectionDrawing({
   onBestMonths,
 }: TextsProps & { localizedMonths?: string[]; onBestMonths(): void }) {
   const monthsTextOf = useMemo(() => monthsTextReader(localizedMonths), [localizedMonths]);
-  const monthsText = useModelValue(enricher, (model) => monthsTextOf(model.tags));
+  const monthsText = useModelValue(enricher, (values) => monthsTextOf(values.tags));
   const title = localized(localizedStrings, 'kv_save_route_best_months_recommended_time');
   return (
     <View style={styles.section}>
@@ -374,7 +385,7 @@ const SyncSection = memo(function SyncSectionDrawing({
 }: TextsProps & { onSyncSwitched(value: boolean): void }) {
   const synchronized = useModelValue(
     enricher,
-    (model) => model.itinerary?.synchronizeOrbisk === true,
+    (values) => values.itinerary?.synchronizeOrbisk === true,
   );
   const title = localized(localizedStrings, 'kv_mobile_save_my_route_switch_title');
   return (
@@ -395,7 +406,7 @@ const SaveButton = memo(function SaveButtonDrawing({
   localizedStrings,
   onSave,
 }: TextsProps & { onSave(): void }) {
-  const enabled = useModelValue(enricher, (model) => model.name !== '');
+  const enabled = useModelValue(enricher, (values) => values.name !== '');
   return (
     <ActionButton
       testID={enabled ? 'SaveEnabled' : 'SaveDisabled'}

@@ -2,7 +2,7 @@
 // the save (publishing check, analytics, photo upload, add or update) and the unpublish of a route
 // that no longer meets the publishing rules, shows the dialogs and tells the host the outcome.
 // Nothing that arrives after the screen has been removed is acted on.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { getHost } from '../../app/host';
@@ -15,6 +15,7 @@ import { isRecordOfRoute, type Itinerary, type Tag, TagType } from '../../core/i
 import { idOf, recordOf, textOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { useStore } from '../shared/store';
 import { colors } from '../shared/theme';
 import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
@@ -75,7 +76,8 @@ export function SaveMyRoutePresenter() {
         textOf(properties.locale) ?? '',
       ),
   );
-  const [initialRouteName, setInitialRouteName] = useState<InitialRouteName>();
+  // The name a rename is told by: the one the route had when the form received it.
+  const initialRouteName = useRef<InitialRouteName>(undefined);
   const [saving, setSaving] = useState(false);
   const [shouldShowSyncPopup, setShouldShowSyncPopup] = useState(false);
   const [syncPopupEnabled, setSyncPopupEnabled] = useState(properties.popupEnabled === true);
@@ -110,14 +112,18 @@ export function SaveMyRoutePresenter() {
     track({ cancelRequest: () => enricher.cancel() }, 'model');
   }, [track, enricher]);
 
-  const record = enricher.itinerary ?? routeRecordOf(properties.itinerary);
-  if (record) {
-    enricher.setItinerary(record);
-    if (initialRouteName === undefined) {
-      // The name a rename is told by: the one the route had when the form received it.
-      setInitialRouteName({ name: record.name });
+  const record = useStore(enricher, (values) => values.itinerary);
+  const launchedRecord = routeRecordOf(properties.itinerary);
+  // A record that the host delivers after the screen was first shown goes into the model before
+  // the screen is painted; the model keeps the first record it was given.
+  useLayoutEffect(() => {
+    if (!enricher.itinerary) {
+      enricher.setItinerary(launchedRecord);
     }
-  }
+    if (initialRouteName.current === undefined && enricher.itinerary) {
+      initialRouteName.current = { name: enricher.itinerary.name };
+    }
+  }, [enricher, launchedRecord]);
 
   const strings = properties.localizedStrings;
   const saveMode = isInSaveMode(properties);
@@ -157,10 +163,10 @@ export function SaveMyRoutePresenter() {
     const kind = saveRequestKind(
       itinerary,
       isInSaveMode(latestProperties.current),
-      initialRouteName,
+      initialRouteName.current,
     );
     if (kind === 'add') {
-      delete itinerary.id;
+      enricher.removeRouteId();
     }
     const sentId = idOf(itinerary.id);
     const request = kind === 'add' ? fetcher.addRoute(itinerary) : fetcher.updateRoute(itinerary);
@@ -287,15 +293,11 @@ export function SaveMyRoutePresenter() {
   const stableOnSave = useStableCallback(onSave);
   const onDroveRouteSwitched = useCallback(
     (value: boolean) => {
-      const itinerary = enricher.itinerary;
-      if (itinerary) {
-        itinerary.alreadyTravelled = value;
-      }
+      enricher.setTravelled(value);
       if (!value) {
         enricher.selectedTimeframe = [];
       }
       setShouldShowSelectTimeframePopup(value);
-      enricher.recordChanged();
     },
     [enricher],
   );
@@ -303,12 +305,8 @@ export function SaveMyRoutePresenter() {
   const onBestMonths = useCallback(() => setShouldShowSelectBestMonthsPopup(true), []);
   const onSyncSwitched = useCallback(
     (value: boolean) => {
-      const itinerary = enricher.itinerary;
-      if (itinerary) {
-        itinerary.synchronizeOrbisk = value;
-      }
+      enricher.setSynchronized(value);
       setShouldShowSyncPopup(value);
-      enricher.recordChanged();
     },
     [enricher],
   );
