@@ -125,6 +125,49 @@ test('a finger swipe reveals Delete; the row goes once the service has deleted t
   await expect(page.getByTestId('system_alert')).toHaveCount(0);
 });
 
+test('one tap on a row’s trash can brings out its Delete, which takes the focus and deletes', async ({
+  page,
+  simulator,
+}) => {
+  const before = byName(await ownRoutes(simulator));
+  await launchModule(page, 'MyRoutesContainer');
+  const phone = phoneFrame(page);
+  const first = phone.getByTestId('my_routesListCell_0');
+  await expect(first.getByTestId(before[0])).toBeVisible();
+  const closedX = (await first.boundingBox())!.x;
+
+  // A mouse click, no drag: the row opens as a swipe leaves it, and the focus is on Delete.
+  const trash = phone.getByRole('button', { name: `Show Delete for ${before[0]}` });
+  await trash.click();
+  const deleteButton = phone.getByRole('button', { name: 'Delete', exact: true });
+  await expect(deleteButton).toBeFocused();
+  await expect.poll(async () => Math.round((await first.boundingBox())!.x)).toBe(closedX - 90);
+  await expect(trash).toHaveCount(0);
+  await picturesLoaded(page);
+  await screenshot(page, 'myRoutes-trash-open');
+
+  // Escape closes the row again and gives the focus to the row.
+  await page.keyboard.press('Escape');
+  await expect(first).toBeFocused();
+  await expect.poll(async () => (await first.boundingBox())!.x).toBe(closedX);
+
+  // The keyboard alone: Tab goes from the row to its trash can; Enter, then Enter on Delete.
+  await page.keyboard.press('Tab');
+  await expect(trash).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(deleteButton).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(phone.getByTestId(before[0])).toHaveCount(0);
+  // The focus goes on to the row that took the deleted one's place.
+  await expect(first).toBeFocused();
+  await expect(first.getByTestId(before[1])).toBeVisible();
+  expect(byName(await ownRoutes(simulator))).toEqual(before.slice(1));
+  const analytics = (await eventLog(page)).filter((entry) => entry.kind === 'analytics');
+  expect(analytics.map((entry) => entry.args.slice(0, 3))).toEqual([
+    ['MY_ROUTES_SCREEN', 'MY_ROUTES', 'DELETE'],
+  ]);
+});
+
 test('a tap beside the rows closes the open row; its Delete is hidden from screen readers until then', async ({
   page,
   simulator,
@@ -137,16 +180,16 @@ test('a tap beside the rows closes the open row; its Delete is hidden from scree
   await expect(first).toBeVisible();
   await expect(phone.getByTestId('my_routesListCell_2')).toBeVisible();
   const closedX = (await first.boundingBox())!.x;
-  await expect(phone.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  await expect(phone.getByRole('button', { name: 'Delete', exact: true })).toHaveCount(0);
 
   await touchSwipe(page, first, -160);
   await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(closedX - 40);
-  await expect(phone.getByRole('button', { name: 'Delete' })).toHaveCount(1);
+  await expect(phone.getByRole('button', { name: 'Delete', exact: true })).toHaveCount(1);
 
   const lastRow = (await phone.getByTestId('my_routesListCell_2').boundingBox())!;
   await page.touchscreen.tap(lastRow.x + lastRow.width / 2, lastRow.y + lastRow.height + 80);
   await expect.poll(async () => (await first.boundingBox())!.x).toBe(closedX);
-  await expect(phone.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  await expect(phone.getByRole('button', { name: 'Delete', exact: true })).toHaveCount(0);
   const calls = (await eventLog(page)).filter((entry) => entry.operation !== 'getToken');
   expect(calls).toEqual([]);
 });

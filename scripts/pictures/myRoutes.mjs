@@ -1,6 +1,7 @@
 /**
  * Pictures of the my-routes module: the stand-in thumbnail of a route without a cover, the icon of
- * the published line, and the picture of the empty list. Drawn by draw.mjs.
+ * the published line, the trash can of a row's delete control, and the picture of the empty list.
+ * Drawn by draw.mjs.
  */
 import { svgDocument } from './draw.mjs';
 
@@ -33,6 +34,20 @@ const published = (scale) =>
       '</g>',
   );
 
+// A trash can outline, 24 by 24, in the grey of second-rank texts (5.9:1 against white): the
+// control at a row's end that brings out the row's Delete button with a single tap.
+const deleteRow = (scale) =>
+  svgDocument(
+    24,
+    24,
+    `<g fill="none" stroke="#5f6368" stroke-width="${scale === 1 ? 1.8 : 1.6}" ` +
+      'stroke-linecap="round" stroke-linejoin="round">' +
+      '<path d="M4.5 6.5h15M9.5 6.5V5a1.2 1.2 0 0 1 1.2-1.2h2.6A1.2 1.2 0 0 1 14.5 5v1.5"/>' +
+      '<path d="M6.2 6.5l.9 12.2a1.6 1.6 0 0 0 1.6 1.5h6.6a1.6 1.6 0 0 0 1.6-1.5l.9-12.2"/>' +
+      '<path d="M10.2 10.2v6.4M13.8 10.2v6.4"/>' +
+      '</g>',
+  );
+
 // The empty list: a folded map with a route drawn across it, a marker at its end and a plus badge,
 // inviting the user to add a first route.
 const introMyPlaces = svgDocument(
@@ -62,5 +77,6 @@ const introMyPlaces = svgDocument(
 export const pictures = [
   { folder, name: 'ic_photo_white', width: 40, height: 40, svg: photoWhite },
   { folder, name: 'ic_published', width: 12, height: 12, svg: published },
+  { folder, name: 'ic_delete_row', width: 24, height: 24, svg: deleteRow },
   { folder, name: 'im_intro_myplaces', width: 300, height: 240, svg: introMyPlaces },
 ];

@@ -1,7 +1,8 @@
 // One row of my routes: the round thumbnail with the new badge, the name, the addendum and the
 // published line, on a swipe row that reveals "Delete". A tap selects it (one per 500 ms, light grey
-// while pressed); Delete is reached by a swipe of a finger or a mouse drag, by the Delete or
-// Backspace key on the focused row, and by the screen reader's "Delete" action. Memoised: with
+// while pressed); Delete is reached by a swipe of a finger or a mouse drag, by a single tap on the
+// trash can at the row's end (which opens the row as a swipe does), by the Delete or Backspace key
+// on the focused row, and by the screen reader's "Delete" action. Memoised: with
 // thousands of routes a row draws again only when its own data or its open state changes.
 import { memo, useRef, useState } from 'react';
 import {
@@ -16,13 +17,22 @@ import {
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/itinerary';
 import { webAddressOf } from '../../core/webAddress';
+import { moveFocus } from '../../platform/focus';
 import { DebouncedHighlightTouchable } from '../shared/DebouncedHighlightTouchable';
+import { DebouncedPlainTouchable } from '../shared/DebouncedPlainTouchable';
 import { textFollowsLayout } from '../shared/layoutDirection';
 import { colors } from '../shared/theme';
 import { useDebouncedPress } from '../shared/useDebouncedPress';
+import icDeleteRow from './img/ic_delete_row.png';
 import icPhotoWhite from './img/ic_photo_white.png';
 import icPublished from './img/ic_published.png';
-import { addendumLine, addendumParts, routeName, rowAccessibilityLabel } from './routeLines';
+import {
+  addendumLine,
+  addendumParts,
+  revealDeleteLabel,
+  routeName,
+  rowAccessibilityLabel,
+} from './routeLines';
 import { SwipeableRow } from './SwipeableRow';
 
 /** The free space above and below the thumbnail, and left of it. */
@@ -37,6 +47,9 @@ const namedByItsTexts = Platform.OS === 'web';
 
 /** The width of the Delete button that a swipe reveals. */
 export const deleteButtonWidth = 90;
+
+/** The width of the trash can's touch area at the row's end. */
+const revealButtonWidth = 44;
 
 const deleteAction = [{ name: 'delete', label: 'Delete' }];
 
@@ -93,14 +106,31 @@ export interface MyRouteRowProps {
 }
 
 /** What the row's handlers act on: the row's latest props. */
-type RowTarget = Pick<MyRouteRowProps, 'route' | 'rowKey' | 'index' | 'onPress' | 'onDelete'>;
+type RowTarget = Pick<
+  MyRouteRowProps,
+  'route' | 'rowKey' | 'index' | 'onPress' | 'onDelete' | 'onOpen'
+>;
 
-/** The handlers of one row, made once for it: a tap, the delete, and the Delete button behind it. */
+/**
+ * The handlers of one row, made once for it: a tap, the delete, the trash can that opens the row,
+ * and the Delete button behind it, which takes the focus when the trash can brought it out.
+ */
 function rowActions(latest: { readonly current: RowTarget }) {
   const remove = () => latest.current.onDelete(latest.current.route, latest.current.rowKey);
+  let focusDeleteButton = false;
+  const deleteButtonDrawn = (button: View | null) => {
+    if (button !== null && focusDeleteButton) {
+      focusDeleteButton = false;
+      moveFocus(button);
+    }
+  };
   return {
     select: () => latest.current.onPress(latest.current.route),
     remove,
+    reveal: () => {
+      focusDeleteButton = true;
+      latest.current.onOpen(latest.current.rowKey);
+    },
     onAccessibilityAction: (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName === 'delete') {
         remove();
@@ -108,6 +138,7 @@ function rowActions(latest: { readonly current: RowTarget }) {
     },
     renderDeleteButton: () => (
       <DebouncedHighlightTouchable
+        ref={deleteButtonDrawn}
         style={styles.deleteButton}
         underlayColor={colors.destructivePressed}
         onPress={remove}
@@ -143,8 +174,8 @@ function MyRouteRowView({
   const thumbnail = webAddressOf(getCoverImageOfSize('thumbnail', route));
 
   // The row's handlers are made once and read its latest props, so that a drawing makes none.
-  const latest = useRef<RowTarget>({ route, rowKey, index, onPress, onDelete });
-  latest.current = { route, rowKey, index, onPress, onDelete };
+  const latest = useRef<RowTarget>({ route, rowKey, index, onPress, onDelete, onOpen });
+  latest.current = { route, rowKey, index, onPress, onDelete, onOpen };
   const [actions] = useState(() => rowActions(latest));
   const select = useDebouncedPress(actions.select);
 
@@ -169,11 +200,24 @@ function MyRouteRowView({
       onClose={onClose}
       onPress={select}
       onDeleteKey={actions.remove}
+      trailing={
+        <DebouncedPlainTouchable
+          onPress={actions.reveal}
+          testID={`my_routesListCellRevealDeleteBtn_${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={revealDeleteLabel(localizedStrings, name)}
+          style={styles.revealButton}
+        >
+          <Image source={icDeleteRow} style={styles.revealIcon} />
+        </DebouncedPlainTouchable>
+      }
       style={sized.row}
       frontStyle={styles.row}
       pressedStyle={styles.pressed}
       frontProps={{
         testID: `my_routesListCell_${index}`,
+        // One element for the screen reader on every phone: without it iOS finds no row at all.
+        accessible: true,
         accessibilityRole: 'button',
         // A browser names the row by the texts it shows, as speech control users say them; a
         // phone's screen reader reads the label, with pauses where the row shows a bullet.
@@ -207,7 +251,8 @@ function MyRouteRowView({
         <Text style={styles.name} numberOfLines={1} testID={name || undefined}>
           {name}
         </Text>
-        <Text style={styles.addendum} numberOfLines={1}>
+        {/* Two lines, so that a long cost text beside the trash can wraps rather than being cut. */}
+        <Text style={styles.addendum} numberOfLines={2}>
           {addendumLine({ distance, cost })}
         </Text>
         {published ? (
@@ -229,8 +274,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 16,
+    paddingStart: 16,
+    // The trash can stands at the row's end, over the moving part: the texts stop short of it.
+    paddingEnd: revealButtonWidth + 6,
     paddingVertical: rowPadding,
     backgroundColor: colors.white,
   },
@@ -263,6 +309,14 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: colors.textSecondary,
   },
+  revealButton: {
+    width: revealButtonWidth,
+    height: revealButtonWidth,
+    marginEnd: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  revealIcon: { width: 24, height: 24 },
   deleteButton: {
     width: deleteButtonWidth,
     alignItems: 'center',

@@ -24,7 +24,7 @@ import { useRequestSafety } from '../shared/useRequestSafety';
 import { focusAfterRemoval } from './focusAfterRemoval';
 import imIntroMyPlaces from './img/im_intro_myplaces.png';
 import { MyRouteRow, rowHeightFor } from './MyRouteRow';
-import { isNewRoute, lowerCasedIds, routeKeys, routeName } from './routeLines';
+import { isNewRoute, lowerCasedIds, routeKeys, routeName, textAboutRoute } from './routeLines';
 
 /** A tap selects its row this long after it, so the row's highlight shows before the host takes over. */
 export const selectionDelay = 250;
@@ -258,9 +258,7 @@ export function MyRoutesListView({
 
 /** What a screen reader says once a route has left the list: "{name} deleted" in the user's language. */
 export function removalAnnouncement(strings: LocalizedStrings | undefined, name: string): string {
-  const template =
-    localized(strings, 'kv_mobile_my_routes_route_deleted').trim() || '{name} deleted';
-  return template.includes('{name}') ? template.split('{name}').join(name) : `${name} ${template}`;
+  return textAboutRoute(strings, 'kv_mobile_my_routes_route_deleted', '{name} deleted', name);
 }
 
 /**

@@ -25,6 +25,7 @@ const strings = {
   kv_widget_other_error: 'Something went wrong.',
   kv_mobile_cancel: 'Cancel',
   kv_mobile_my_routes_route_deleted: '{name} gelöscht',
+  kv_mobile_my_routes_reveal_delete: 'Löschen für {name} zeigen',
 };
 
 const servicePath = '/kesh-webapp/ws/rest/V1';
@@ -138,19 +139,18 @@ describe('listing', () => {
     ]);
     await showMyRoutes({ newRouteIds: ['ABC-1', 'not-listed'] });
 
-    const coast = screen.getByTestId('my_routesListCell_0');
+    // Each row is one element that a screen reader finds by its role and what it reads.
+    const coast = screen.getByRole('button', {
+      name: 'Coast, New, 12 km, Fastest Route, Published',
+    });
+    expect(coast).toBe(screen.getByTestId('my_routesListCell_0'));
     expect(within(coast).getByText('12 km • Fastest Route')).toBeTruthy();
     expect(within(coast).getByText('New')).toBeTruthy();
     expect(within(coast).getByText('Published')).toBeTruthy();
-    expect(coast.props.accessibilityLabel).toBe('Coast, New, 12 km, Fastest Route, Published');
-    expect(coast.props.accessibilityRole).toBe('button');
 
-    const others = [1, 2, 3].map((index) => screen.getByTestId(`my_routesListCell_${index}`));
-    expect(others.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Dunes, 800 m, Thrilling Route',
-      'Eifel, 61 km, Eco Mode',
-      'Forest, 3 km',
-    ]);
+    const others = ['Dunes, 800 m, Thrilling Route', 'Eifel, 61 km, Eco Mode', 'Forest, 3 km'].map(
+      (name) => screen.getByRole('button', { name }),
+    );
     expect(within(others[2]).getByText('3 km')).toBeTruthy();
     for (const row of others) {
       expect(within(row).queryByText('New')).toBeNull();
@@ -235,7 +235,7 @@ describe('listing', () => {
   test('the back button asks the host to end the module', async () => {
     serve([]);
     await showMyRoutes();
-    await fireEvent.press(screen.getByTestId('btn_back_normal'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(host.operations()).toEqual(['exitModule']);
   });
 });
@@ -246,7 +246,7 @@ describe('selecting', () => {
     await showMyRoutes();
     jest.useFakeTimers();
 
-    const row = screen.getByTestId('my_routesListCell_0');
+    const row = screen.getByRole('button', { name: 'Coast' });
     await fireEvent.press(row);
     await advance(249);
     expect(host.operations({ includeAnalytics: true })).toEqual([]);
@@ -330,8 +330,8 @@ describe('swiping and deleting', () => {
     });
     await showMyRoutes();
     jest.useFakeTimers();
-    await swipeLeft(screen.getByTestId('my_routesListCell_0'));
-    await fireEvent.press(screen.getByTestId('my_routesListCellDeleteBtn_0'));
+    await swipeLeft(screen.getByRole('button', { name: 'Coast' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await settle();
     expect(rowOffset(screen.getByTestId('my_routesListCell_0'))).toBe(0);
 
@@ -381,6 +381,42 @@ describe('swiping and deleting', () => {
     expect(rowOffset(screen.getByTestId('my_routesListCell_1'))).toBe(0);
     expect(host.analytics()).toEqual([]);
   });
+
+  test.each([
+    ['a localized name', strings, 'Löschen für Dunes zeigen'],
+    [
+      'no text for it: English',
+      { ...strings, kv_mobile_my_routes_reveal_delete: undefined },
+      'Show Delete for Dunes',
+    ],
+  ])(
+    "with %s, one tap on a row's trash can opens the row as a swipe does, and its Delete deletes",
+    async (_case, localizedStrings, trashName) => {
+      serve([coast(), dunes()]);
+      await showMyRoutes({ localizedStrings });
+      jest.useFakeTimers();
+      const first = screen.getByRole('button', { name: 'Coast' });
+      const second = screen.getByRole('button', { name: 'Dunes' });
+      await swipeLeft(first);
+      expect(rowOffset(first)).toBe(-90);
+
+      await fireEvent.press(screen.getByRole('button', { name: trashName }));
+      await settle();
+      // At most one row is open: the tapped one, its trash can gone under its Delete button.
+      expect(rowOffset(second)).toBe(-90);
+      expect(rowOffset(first)).toBe(0);
+      expect(screen.queryByRole('button', { name: trashName })).toBeNull();
+      expect(host.operations({ includeAnalytics: true })).toEqual([]);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      jest.useRealTimers();
+      await waitFor(() => expect(rowNames()).toEqual(['Coast']));
+      expect(server.requests[1].url).toBe(`${servicePath}/itineraries/Dunes-2?locale=nl_NL`);
+      expect(host.analytics()).toEqual([
+        ['MY_ROUTES_SCREEN', 'MY_ROUTES', 'DELETE', undefined, undefined],
+      ]);
+    },
+  );
 
   test('a screen reader deletes through the row\'s "Delete" action', async () => {
     serve([coast(), dunes()]);

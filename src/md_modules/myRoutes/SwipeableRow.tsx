@@ -2,11 +2,12 @@
 // button at its end side (the right, or the left in a right-to-left layout). Kept light for long
 // lists: a row at rest is two plain views with touch handlers; the state of a gesture is made when
 // a finger first touches the row, and the spring and the action only once it moves sideways. Its
-// owner decides which row is open through `open`.
+// owner decides which row is open through `open`: a row that its owner opens (its reveal control
+// was tapped) springs open as a swipe would have left it.
 //
 // One gesture is a tap or a swipe, never both: a row that moved sideways takes no tap, so a mouse
 // drag that ends where it began does not select. A vertical move is left to the list's scrolling.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -18,6 +19,8 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+
+import { holdsFocus, moveFocus } from '../../platform/focus';
 
 /** A finger must move this far sideways before the row follows it instead of a tap or a scroll. */
 const swipeThreshold = 6;
@@ -39,6 +42,12 @@ export interface SwipeableRowProps {
   onPress(): void;
   /** The Delete or Backspace key on the focused row. */
   onDeleteKey?(): void;
+  /**
+   * A control drawn over the row's end side while the row stands closed and no finger moves it
+   * (the row's action button takes its place once the row is open). It lies beside the moving
+   * part, not inside it, so that it is a control of its own.
+   */
+  trailing?: ReactNode;
   /** The height and place of the whole row. */
   style?: StyleProp<ViewStyle>;
   /** The moving part's look at rest and while pressed. */
@@ -53,6 +62,7 @@ export interface SwipeableRowProps {
     | 'accessibilityHint'
     | 'accessibilityActions'
     | 'onAccessibilityAction'
+    | 'accessible'
   >;
   children: ReactNode;
 }
@@ -98,6 +108,13 @@ function keyDown(event: WebKeyEvent, props: SwipeableRowProps) {
   }
 }
 
+/** Escape on the revealed action closes the row. */
+function closeOnEscape(event: WebKeyEvent, props: SwipeableRowProps) {
+  if ((event.key ?? event.nativeEvent?.key) === 'Escape') {
+    props.onClose(props.rowKey);
+  }
+}
+
 /** The sign of an opening move: to the left, or to the right in a right-to-left layout. */
 const opening = () => (I18nManager.isRTL ? 1 : -1);
 
@@ -110,6 +127,8 @@ function rowHandlers(
     /** The latest gesture moved sideways: the click that the browser sends after it is no tap. */
     swiped: boolean;
     animated: Animated.Value | null;
+    /** Where the latest spring goes. */
+    target: number;
   },
   setOffset: (value: number) => void,
   setUncovered: (value: boolean) => void,
@@ -120,6 +139,7 @@ function rowHandlers(
     setOffset(value);
   };
   const springTo = (target: number) => {
+    state.target = target;
     if (!state.animated) {
       state.animated = new Animated.Value(state.offset);
       state.animated.addListener(({ value }) => moveTo(value));
@@ -167,6 +187,15 @@ function rowHandlers(
     springTo,
     /** Whether a closed-by-the-owner row must spring back: it stands open and no finger holds it. */
     mustClose: () => state.offset !== 0 && !state.gesture?.swiping,
+    /** Springs the row open for its owner, unless a finger holds it or it is going there already. */
+    reveal: () => {
+      const target = opening() * latest.current.actionWidth;
+      if (state.gesture?.swiping || state.target === target) {
+        return;
+      }
+      setUncovered(true);
+      springTo(target);
+    },
     stop: () => {
       state.animated?.stopAnimation();
       state.animated?.removeAllListeners();
@@ -234,7 +263,8 @@ interface RowLook {
 const atRest: RowLook = { offset: 0, uncovered: false, pressed: false };
 
 function SwipeableRowView(props: SwipeableRowProps) {
-  const { open, renderAction, style, frontStyle, pressedStyle, frontProps, children } = props;
+  const { open, renderAction, trailing, style, frontStyle, pressedStyle, frontProps, children } =
+    props;
   // One state for the three, so that a row at rest holds one state rather than three.
   const [{ offset, uncovered, pressed }, setLook] = useState(atRest);
 
@@ -244,22 +274,22 @@ function SwipeableRowView(props: SwipeableRowProps) {
    * The row's gesture handlers, made when a pointer first goes down on it (in a browser, where a
    * list of thousands of rows would otherwise attach them all), or at once on a phone.
    */
-  const [row, setRow] = useState<ReturnType<typeof rowHandlers> | null>(() =>
-    isWeb ? null : makeRow(),
-  );
-  function makeRow() {
+  const [makeRow] = useState(() => () => {
     const change =
       <Key extends keyof RowLook>(key: Key) =>
       (value: RowLook[Key]) =>
         setLook((look) => (look[key] === value ? look : { ...look, [key]: value }));
     return rowHandlers(
       latest,
-      { gesture: null, offset: 0, swiped: false, animated: null },
+      { gesture: null, offset: 0, swiped: false, animated: null, target: 0 },
       change('offset'),
       change('uncovered'),
       change('pressed'),
     );
-  }
+  });
+  const [row, setRow] = useState<ReturnType<typeof rowHandlers> | null>(() =>
+    isWeb ? null : makeRow(),
+  );
   // At rest in a browser: the first pointer arms the row before its touch or mouse press is
   // dispatched (the update runs in the microtask between the two events); a click and the keys work
   // without it.
@@ -271,23 +301,47 @@ function SwipeableRowView(props: SwipeableRowProps) {
     },
     onKeyDown: (event: WebKeyEvent) => keyDown(event, latest.current),
   }));
-  // The owner closed the row (another row opened, a tap beside the rows, a delete).
+  // The owner closed the row (another row opened, a tap beside the rows, a delete), or opened it.
   useEffect(() => {
-    if (!open && row?.mustClose()) {
+    if (open) {
+      if (row) {
+        row.reveal();
+      } else {
+        setRow(makeRow());
+      }
+    } else if (row?.mustClose()) {
       row.springTo(0);
     }
-  }, [open, row]);
+  }, [open, row, makeRow]);
 
   useEffect(() => () => row?.stop(), [row]);
+
+  // A row that closes while the focus is on its action gives the focus to the row itself, so that
+  // it is not lost when the action goes.
+  const behind = useRef<View>(null);
+  const front = useRef<View>(null);
+  useEffect(() => {
+    if (!open && holdsFocus(behind.current)) {
+      moveFocus(front.current);
+    }
+  }, [open]);
 
   return (
     <View style={style}>
       {uncovered ? (
-        <View style={styles.behind} aria-hidden={!open}>
+        <View
+          ref={behind}
+          style={styles.behind}
+          aria-hidden={!open}
+          {...(isWeb
+            ? { onKeyDown: (event: WebKeyEvent) => closeOnEscape(event, latest.current) }
+            : null)}
+        >
           {renderAction(open)}
         </View>
       ) : null}
       <RowFront
+        ref={front}
         {...frontProps}
         {...(isWeb && props.onDeleteKey ? deleteShortcut : null)}
         {...(row ? row.handlers : resting)}
@@ -302,6 +356,7 @@ function SwipeableRowView(props: SwipeableRowProps) {
       >
         {children}
       </RowFront>
+      {trailing && !open && !uncovered ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
@@ -310,7 +365,10 @@ function SwipeableRowView(props: SwipeableRowProps) {
  * The moving part: a plain view. Its `onPress` is what a test's press reaches; a finger's tap comes
  * through the responder handlers and a browser's through the click.
  */
-function RowFront({ onPress: _onPress, ...viewProps }: ViewProps & { onPress(): void }) {
+function RowFront({
+  onPress: _onPress,
+  ...viewProps
+}: ViewProps & { onPress(): void; ref?: Ref<View> }) {
   return <View {...viewProps} />;
 }
 
@@ -327,6 +385,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
+  trailing: { position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center' },
   // A mouse drag moves the row rather than selecting its texts.
   front: { flex: 1, userSelect: 'none', cursor: 'pointer' },
 });

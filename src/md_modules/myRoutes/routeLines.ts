@@ -58,6 +58,30 @@ export function routeName(route: Itinerary): string {
 }
 
 /**
+ * A text of the user's language about one route: the text of `key` with `{name}` replaced by the
+ * route's name (or the name before it, when the text has no `{name}`), else `fallback`.
+ */
+export function textAboutRoute(
+  strings: LocalizedStrings | undefined,
+  key: string,
+  fallback: string,
+  name: string,
+): string {
+  const template = localized(strings, key).trim() || fallback;
+  return template.includes('{name}') ? template.split('{name}').join(name) : `${name} ${template}`;
+}
+
+/** The name of a row's trash can, which brings out its Delete button: "Show Delete for {name}". */
+export function revealDeleteLabel(strings: LocalizedStrings | undefined, name: string): string {
+  return textAboutRoute(
+    strings,
+    'kv_mobile_my_routes_reveal_delete',
+    'Show Delete for {name}',
+    name,
+  );
+}
+
+/**
  * What a screen reader reads for a row: the name, the new badge, the distance, the cost text and the
  * published line, as pauses rather than the bullet that the row shows.
  */

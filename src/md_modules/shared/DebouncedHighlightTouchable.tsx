@@ -1,10 +1,12 @@
-import { isValidElement } from 'react';
+import { isValidElement, type Ref } from 'react';
 import { TouchableHighlight, type TouchableHighlightProps, View } from 'react-native';
 
 import { useDebouncedPress } from './useDebouncedPress';
 
 export type DebouncedHighlightTouchableProps = Omit<TouchableHighlightProps, 'onPress'> & {
   onPress?: () => void;
+  /** The drawn touch area, for an owner that moves the focus to it. */
+  ref?: Ref<View>;
 };
 
 /**
