@@ -74,7 +74,7 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
   const { allowOrigin } = options;
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
-  const timers = new Set<NodeJS.Timeout>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   const waiters: Array<(request: RecordedRequest) => void> = [];
   let handler: FaultHandler = () => ({});
   let seen = 0;

@@ -9,6 +9,7 @@
 import axios, { type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { getHost } from '../app/host';
+import { transportFor } from '../platform/httpTransport';
 import { encodeLogValue, logError, writeLogEntry } from '../platform/log';
 import { appendFilePart } from '../platform/uploadPart';
 import type { Itinerary, Tag } from './itinerary';
@@ -26,10 +27,11 @@ const uploadTimeout = 60000;
 
 /**
  * One HTTP client for every request of every fetcher. It follows no redirect: a redirected request
- * would carry the access token to whatever address the answer names. Where the platform follows
- * redirects itself (XMLHttpRequest), an answer from another origin than the service's is refused.
+ * would carry the access token to whatever address the answer names. Each request travels the way
+ * its platform can refuse a redirect (`transportFor`); where the platform follows redirects itself
+ * (XMLHttpRequest), an answer from another origin than the service's is refused.
  */
-const httpClient = axios.create({ timeout: requestTimeout, maxRedirects: 0 });
+const httpClient = axios.create({ timeout: requestTimeout });
 
 const jsonAccept = { Accept: 'application/json' };
 
@@ -557,6 +559,7 @@ export class CommunityRoutesFetcher {
     let response: AxiosResponse<unknown>;
     try {
       response = await httpClient.request<unknown>({
+        ...transportFor(config.onUploadProgress !== undefined),
         ...config,
         headers: {
           ...(config.headers as Record<string, string>),
