@@ -1,0 +1,55 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { localized } from '../../../app/launchProperties';
+import { FormTextField } from '../FormTextField';
+import { fieldStyle } from './sectionStyles';
+import { type TextsProps, useModelValue } from './useModelValue';
+
+/** How far the form moves up while the description is edited, so that its field shows. */
+export const descriptionScrollOffset = 48;
+
+/** The route's description; the form moves up while it is edited, and leaving it trims it. */
+export const DescriptionField = memo(function DescriptionFieldDrawing({
+  enricher,
+  localizedStrings,
+  scrollTo,
+}: TextsProps & { scrollTo(y: number): void }) {
+  const description = useModelValue(enricher, (values) => values.description);
+  const onChangeText = useCallback(
+    (typed: string) => {
+      enricher.description = typed;
+    },
+    [enricher],
+  );
+  const onActiveChanged = useCallback(
+    (active: boolean) => {
+      if (active) {
+        scrollTo(descriptionScrollOffset);
+        return;
+      }
+      scrollTo(0);
+      if (typeof enricher.description === 'string' && enricher.description !== '') {
+        enricher.description = enricher.description.trim();
+      }
+    },
+    [enricher, scrollTo],
+  );
+  const placeholder = localized(localizedStrings, 'kv_mobile_enrich_description_placeholder');
+  return (
+    <FormTextField
+      testID="routeDescriptionTextField"
+      accessibilityLabel={placeholder}
+      multiline
+      placeholder={placeholder}
+      value={description ?? ''}
+      onChangeText={onChangeText}
+      onActiveChanged={onActiveChanged}
+      style={[fieldStyle, styles.description]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  description: { minHeight: 96, textAlignVertical: 'top' },
+});
