@@ -12,21 +12,19 @@ import { CalendarList } from 'react-native-calendars';
 
 import { Formatters } from '../../../src/core/formatters';
 import {
+  type CalendarDay,
+  calendarOpening,
   calendarPageHeight,
   calendarPageStyle,
   calendarTheme,
-  DroveTimeframePopup,
-  panelMargin,
-} from '../../../src/md_modules/saveMyRoute/popup/DroveTimeframePopup';
-import { observeDayCellDrawings } from '../../../src/md_modules/saveMyRoute/popup/TimeframeDayCell';
-import {
-  type CalendarDay,
-  calendarOpening,
   type DayMarking,
+  DroveTimeframePopup,
   markedDatesFor,
+  panelMargin,
   type Timeframe,
   timeframeAfterTap,
-} from '../../../src/md_modules/saveMyRoute/popup/timeframeRules';
+} from '../../../src/md_modules/saveMyRoute/popup';
+import { observeDayCellDrawings } from '../../../src/md_modules/saveMyRoute/popup/TimeframeDayCell';
 import { colors } from '../../../src/md_modules/shared/theme';
 import { type CommittedNode, createRenderCounter } from '../../../test/renderCounter';
 import {

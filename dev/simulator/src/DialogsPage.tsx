@@ -9,12 +9,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MonthsList } from '../../../src/core/formatters';
 import type { Tag } from '../../../src/core/itinerary';
-import { BestMonthsPopup } from '../../../src/md_modules/saveMyRoute/popup/BestMonthsPopup';
-import { setUpCalendarLanguage } from '../../../src/md_modules/saveMyRoute/popup/calendarLanguage';
-import { DroveTimeframePopup } from '../../../src/md_modules/saveMyRoute/popup/DroveTimeframePopup';
-import { SyncPopup } from '../../../src/md_modules/saveMyRoute/popup/SyncPopup';
-import type { CalendarDay } from '../../../src/md_modules/saveMyRoute/popup/timeframeRules';
-import { UnpublishWarningPopup } from '../../../src/md_modules/saveMyRoute/popup/UnpublishWarningPopup';
+import {
+  BestMonthsPopup,
+  type CalendarDay,
+  DroveTimeframePopup,
+  setUpCalendarLanguage,
+  SyncPopup,
+  UnpublishWarningPopup,
+} from '../../../src/md_modules/saveMyRoute/popup';
 import { frame } from './device/device';
 import { EventLog } from './EventLog';
 import { Field, TextField } from './FormControls';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DialogLayer } from './DialogLayer';
+import { DialogLayer } from '../../../platform/DialogLayer';
 import { DimmedBackdrop } from './DimmedBackdrop';
 
 test('the dim layer takes a tap but no focus, and a screen reader does not find it', async () => {

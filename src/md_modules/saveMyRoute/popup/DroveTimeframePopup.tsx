@@ -16,13 +16,13 @@ import CalendarHeader from 'react-native-calendars/src/calendar/header';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
 import { Formatters } from '../../../core/formatters';
+import { useOnlyShownMonthReachable } from '../../../platform/calendarPages';
+import { DialogLayer } from '../../../platform/DialogLayer';
 import { log } from '../../../platform/log';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { DebouncedOpacityTouchable } from '../../shared/DebouncedOpacityTouchable';
 import { colors } from '../../shared/theme';
 import { dayAfterKey, type DayStateTexts, dayWithin, tabStopDay } from './calendarKeys';
-import { useOnlyShownMonthReachable } from './calendarPages';
-import { DialogLayer } from './DialogLayer';
 import { DimmedBackdrop } from './DimmedBackdrop';
 import clearPicture from './img/ic_input_clear.png';
 import { localizedText } from './localizedText';

@@ -3,12 +3,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
 import { webAddressOf } from '../../../core/webAddress';
+import { DialogLayer } from '../../../platform/DialogLayer';
 import { openURL } from '../../../platform/openURL';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { DebouncedPlainTouchable } from '../../shared/DebouncedPlainTouchable';
 import { textFollowsLayout } from '../../shared/layoutDirection';
 import { colors } from '../../shared/theme';
-import { DialogLayer } from './DialogLayer';
 import { DimmedBackdrop } from './DimmedBackdrop';
 import checkboxDefaultPicture from './img/ic_checkbox_default.png';
 import checkboxOnPicture from './img/ic_checkbox_on.png';

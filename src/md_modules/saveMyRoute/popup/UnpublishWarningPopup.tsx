@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
+import { DialogLayer } from '../../../platform/DialogLayer';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { textFollowsLayout } from '../../shared/layoutDirection';
 import { colors } from '../../shared/theme';
-import { DialogLayer } from './DialogLayer';
 import completeStoryPicture from './img/im_complete_story.png';
 import { localizedText } from './localizedText';
 import { useAnswerOnce } from './useAnswerOnce';

@@ -2,7 +2,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, type View } from 'react-native';
 
-import { useLatest } from '../../shared/useLatest';
 import type { DialogLayerProps } from './DialogLayer';
 
 export type { DialogLayerProps } from './DialogLayer';
@@ -66,7 +65,11 @@ export function DialogLayer({
 }: DialogLayerProps & { children: ReactNode }) {
   const { height } = useWindowDimensions();
   const entrance = useRef(new Animated.Value(0)).current;
-  const backAction = useLatest(onBackAction);
+  // The Escape key calls the back action of the latest drawing.
+  const backAction = useRef(onBackAction);
+  useEffect(() => {
+    backAction.current = onBackAction;
+  }, [onBackAction]);
   const layer = useRef<View>(null);
 
   useEffect(() => {
