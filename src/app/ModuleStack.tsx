@@ -6,11 +6,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationBarConstants } from '../core/formatters';
-import {
-  type Cancellable,
-  type EarlyRequest,
-  EarlyRequestProvider,
-} from '../md_modules/shared/useRequestSafety';
 import { BackButton } from '../md_modules/shared/views/kv_nav_back_button/BackButton';
 import type { LaunchProperties } from './launchProperties';
 import { LaunchPropertiesProvider } from './LaunchPropertiesContext';
@@ -25,11 +20,11 @@ export interface ModuleStackProps {
   /** The title of the module's first screen, shown in the header that replaces a failed module. */
   title?: string;
   /**
-   * The first screen's request, sent as the module starts. The stack is then drawn right after
-   * the module's first frame, in time slices, so that the token call and the request leave
-   * while it is being drawn rather than after it.
+   * The module sends its first screen's request as it starts (in its root's layout effect): the
+   * stack is then drawn right after the module's first frame, in time slices, so that the token
+   * call and the request leave while it is being drawn rather than after it.
    */
-  earlyRequest?: EarlyRequest<Cancellable, unknown>;
+  deferStack?: boolean;
   children: ReactNode;
 }
 
@@ -61,10 +56,10 @@ export function ModuleStack({
   properties,
   exitModule,
   title,
-  earlyRequest,
+  deferStack = false,
   children,
 }: ModuleStackProps) {
-  const stackNow = useDeferredValue(true, earlyRequest === undefined);
+  const stackNow = useDeferredValue(true, !deferStack);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -73,13 +68,11 @@ export function ModuleStack({
             moduleName={moduleName}
             fallback={<FailedModule title={title} exitModule={exitModule} />}
           >
-            <EarlyRequestProvider value={earlyRequest}>
-              {stackNow ? (
-                <NavigationIndependentTree>
-                  <NavigationContainer>{children}</NavigationContainer>
-                </NavigationIndependentTree>
-              ) : null}
-            </EarlyRequestProvider>
+            {stackNow ? (
+              <NavigationIndependentTree>
+                <NavigationContainer>{children}</NavigationContainer>
+              </NavigationIndependentTree>
+            ) : null}
           </ModuleErrorBoundary>
         </LaunchPropertiesProvider>
       </SafeAreaProvider>

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { getHost } from '../../app/host';
 import { localized, type MyRoutesProperties } from '../../app/launchProperties';
 import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
-import { useEarlyRequest } from '../shared/useRequestSafety';
-import { startFetchMyRoutes } from './myRoutesRequests';
+import { useEarlyRequest } from '../shared/earlyRequest';
+import { myRoutesRequest, myRoutesRequestFor } from './myRoutesRequests';
 import { MyRoutesScreen } from './MyRoutesScreen';
 
 export type MyRoutesStackParams = { List: undefined };
@@ -15,8 +15,9 @@ const headerOptions = moduleHeaderOptions(exitModule);
 
 /** Root of `MyRoutesContainer`: the user's own saved routes. */
 export function MyRoutesContainer(properties: MyRoutesProperties) {
-  // Sent now, while the stack is drawn; the list screen takes the answer when it is shown.
-  const firstRequest = useEarlyRequest(() => startFetchMyRoutes(properties));
+  // Sent as the module starts, while the stack is drawn; the list screen takes the answer when it
+  // is shown.
+  const firstRequest = useEarlyRequest(() => myRoutesRequestFor(properties));
   const title = String(
     localized(properties.localizedStrings, 'kv_mobile_menu_myroutes'),
   ).toUpperCase();
@@ -26,11 +27,13 @@ export function MyRoutesContainer(properties: MyRoutesProperties) {
       properties={properties}
       exitModule={exitModule}
       title={title}
-      earlyRequest={firstRequest}
+      deferStack
     >
-      <RootNavigator.Navigator id="RootNavigator" screenOptions={headerOptions}>
-        <RootNavigator.Screen name="List" component={MyRoutesScreen} options={{ title }} />
-      </RootNavigator.Navigator>
+      <myRoutesRequest.Provider value={firstRequest}>
+        <RootNavigator.Navigator id="RootNavigator" screenOptions={headerOptions}>
+          <RootNavigator.Screen name="List" component={MyRoutesScreen} options={{ title }} />
+        </RootNavigator.Navigator>
+      </myRoutesRequest.Provider>
     </ModuleStack>
   );
 }

@@ -4,20 +4,21 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fetcherFor } from '../../app/fetcherFor';
 import { getHost } from '../../app/host';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
-import type { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
 import { logError } from '../../platform/log';
+import { useTakeEarlyRequest } from '../shared/earlyRequest';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
 import { showFailureAlert } from '../shared/showFailureAlert';
 import { colors } from '../shared/theme';
 import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
 import { MyRoutesListView } from './MyRoutesListView';
-import { newFetcher, type RoutesAnswer } from './myRoutesRequests';
+import { myRoutesRequest } from './myRoutesRequests';
 import { lowerCasedIds } from './routeLines';
 
 export function MyRoutesScreen() {
@@ -26,7 +27,8 @@ export function MyRoutesScreen() {
 
   const [isLoading, setIsLoading] = useState(true);
   const [routes, setRoutes] = useState<Itinerary[] | undefined>(undefined);
-  const { track, whileShown, takeEarlyRequest } = useRequestSafety();
+  const { track, whileShown } = useRequestSafety();
+  const takeFirstRequest = useTakeEarlyRequest(myRoutesRequest);
 
   const showFailure = useCallback(
     (what: string, error: unknown) => {
@@ -38,9 +40,9 @@ export function MyRoutesScreen() {
 
   const fetchMyRoutes = useCallback(() => {
     setIsLoading(true);
-    const request =
-      takeEarlyRequest<CommunityRoutesFetcher, RoutesAnswer>()?.answer ??
-      track(newFetcher(latestProperties.current)).fetchItineraries();
+    const early = takeFirstRequest();
+    const fetcher = track(early?.client ?? fetcherFor(latestProperties.current));
+    const request = early?.answer ?? fetcher.fetchItineraries();
     request.then(
       whileShown((answer: unknown) => {
         setIsLoading(false);
@@ -56,7 +58,7 @@ export function MyRoutesScreen() {
         showFailure('My routes: loading the routes failed', error);
       }),
     );
-  }, [track, whileShown, takeEarlyRequest, showFailure, latestProperties]);
+  }, [track, whileShown, takeFirstRequest, showFailure, latestProperties]);
 
   useEffect(() => {
     fetchMyRoutes();
@@ -68,7 +70,7 @@ export function MyRoutesScreen() {
       if (typeof id !== 'string' || id === '') {
         return Promise.resolve();
       }
-      const fetcher = track(newFetcher(latestProperties.current), 'delete');
+      const fetcher = track(fetcherFor(latestProperties.current), 'delete');
       return fetcher.deleteRoute(id).then(
         whileShown((answer: unknown) => {
           if (answer === undefined) {

@@ -1,24 +1,24 @@
-// The service clients of my routes, made from the launch properties, and the list request that
-// the module's root sends as the module starts.
+// The list request of my routes, which the module's root sends as the module starts; the list
+// screen takes it over when it is shown.
+import { fetcherFor } from '../../app/fetcherFor';
 import type { LaunchProperties } from '../../app/launchProperties';
-import { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
+import type { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
 import type { Itinerary } from '../../core/itinerary';
-import { type EarlyRequest, startEarlyRequest } from '../shared/useRequestSafety';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A new client of the routes service for one request of my routes. */
-export function newFetcher(properties: LaunchProperties): CommunityRoutesFetcher {
-  return new CommunityRoutesFetcher(text(properties.baseKESHURL), text(properties.locale));
-}
+import { EarlyRequest, earlyRequestKind } from '../shared/earlyRequest';
 
 export type RoutesAnswer = Itinerary[] | undefined;
 
-/** The list screen's first request, which the module's root sends as the module starts. */
-export function startFetchMyRoutes(
+/** The early request of my routes: the user's routes. */
+export const myRoutesRequest = earlyRequestKind<CommunityRoutesFetcher, RoutesAnswer>(
+  'MyRoutesRequest',
+);
+
+/** The holder of the list screen's first request; nothing is sent until it is started. */
+export function myRoutesRequestFor(
   properties: LaunchProperties,
 ): EarlyRequest<CommunityRoutesFetcher, RoutesAnswer> {
-  return startEarlyRequest(newFetcher(properties), (fetcher) => fetcher.fetchItineraries());
+  return new EarlyRequest(
+    () => fetcherFor(properties),
+    (fetcher) => fetcher.fetchItineraries(),
+  );
 }

@@ -3,8 +3,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
+import { fetcherFor } from '../../app/fetcherFor';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
-import { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
+import type { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
 import { logError } from '../../platform/log';
@@ -14,7 +15,7 @@ import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
 import { CollectionRoutesListView } from './CollectionRoutesListView';
 import { didSelectItinerary } from './didSelectItinerary';
-import type { RoadTripsStackParams } from './RoadTripsContainer';
+import type { RoadTripsStackParams } from './roadTripsStack';
 
 const noRoutes: Itinerary[] = [];
 
@@ -43,8 +44,7 @@ export function CollectionScreen({ navigation, route }: CollectionScreenProps) {
 
   // fetchRoutes: once, when the screen is shown; new launch properties fetch nothing again.
   useEffect(() => {
-    const { baseKESHURL, locale } = latestProperties.current;
-    const client = track(new CommunityRoutesFetcher(baseKESHURL ?? '', locale ?? ''));
+    const client = track(fetcherFor(latestProperties.current));
     fetcher.current = client;
     const whileStaying = <Value,>(apply: (value: Value) => void) =>
       whileShown((value: Value) => {

@@ -3,15 +3,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
+import { fetcherFor } from '../../app/fetcherFor';
 import { getHost } from '../../app/host';
 import { localized } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
-import type { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary, Tag } from '../../core/itinerary';
 import { fieldOf, nonEmptyTextOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
+import { useTakeEarlyRequest } from '../shared/earlyRequest';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
 import { notAListMessage, showFailureAlert } from '../shared/showFailureAlert';
 import { useLatest } from '../shared/useLatest';
@@ -19,9 +20,9 @@ import { useRequestSafety } from '../shared/useRequestSafety';
 import { CollectionRoutesListView } from './CollectionRoutesListView';
 import { CollectionsListView } from './CollectionsListView';
 import { didSelectItinerary } from './didSelectItinerary';
-import type { RoadTripsStackParams } from './RoadTripsContainer';
 import { RoadTripsIntroductionView } from './RoadTripsIntroductionView';
-import { newFetcher, type TagsAnswer } from './roadTripsRequests';
+import { collectionsRequest } from './roadTripsRequests';
+import type { RoadTripsStackParams } from './roadTripsStack';
 
 const noCollections: Tag[] = [];
 
@@ -46,13 +47,14 @@ export function CollectionsScreen({ navigation }: CollectionsScreenProps) {
   const [collections, setCollections] = useState<Tag[]>();
   const [collectionTag, setCollectionTag] = useState<string>();
   const [routes, setRoutes] = useState<Itinerary[]>();
-  const { track, whileShown, takeEarlyRequest } = useRequestSafety();
+  const { track, whileShown } = useRequestSafety();
+  const takeFirstRequest = useTakeEarlyRequest(collectionsRequest);
 
   // fetchCollections: once per start of the module, behind the introduction when it shows.
   useEffect(() => {
     // The module's root sent the tags request as the module started; without it, send it now.
-    const early = takeEarlyRequest<CommunityRoutesFetcher, TagsAnswer>();
-    const fetcher = early?.client ?? track(newFetcher(latestProperties.current));
+    const early = takeFirstRequest();
+    const fetcher = track(early?.client ?? fetcherFor(latestProperties.current));
     const fail = whileShown((error: unknown) => {
       logError('Road trips: the collections could not be fetched', error);
       setIsLoading(false);
@@ -84,7 +86,7 @@ export function CollectionsScreen({ navigation }: CollectionsScreenProps) {
       setIsLoading(false);
     });
     (early?.answer ?? fetcher.fetchTags()).then(showCollections, fail);
-  }, [latestProperties, track, whileShown, takeEarlyRequest]);
+  }, [latestProperties, track, whileShown, takeFirstRequest]);
 
   const completeIntroduction = useCallback(() => {
     getHost().RoadTripsListener.completeIntroduction();

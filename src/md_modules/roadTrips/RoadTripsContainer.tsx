@@ -5,15 +5,13 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 import { getHost } from '../../app/host';
 import { localized, type RoadTripsProperties } from '../../app/launchProperties';
 import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
-import { useEarlyRequest } from '../shared/useRequestSafety';
+import { useEarlyRequest } from '../shared/earlyRequest';
 import { CollectionScreen } from './CollectionScreen';
 import { CollectionsScreen } from './CollectionsScreen';
-import { startFetchCollections } from './roadTripsRequests';
+import { collectionsRequest, collectionsRequestFor } from './roadTripsRequests';
+import type { RoadTripsStackParams } from './roadTripsStack';
 
-export type RoadTripsStackParams = {
-  List: undefined;
-  Collection: { tag: string; collectionName: string };
-};
+export type { RoadTripsStackParams } from './roadTripsStack';
 
 const RootNavigator = createStackNavigator<RoadTripsStackParams>();
 const exitModule = () => getHost().RoadTripsListener.exitModule();
@@ -61,8 +59,9 @@ const collectionOptions = ({
 
 /** Root of `RoadTripsContainer`: the collections list and the routes of one collection. */
 export function RoadTripsContainer(properties: RoadTripsProperties) {
-  // Sent now, while the stack is drawn; the collections screen takes the answer when it is shown.
-  const firstRequest = useEarlyRequest(() => startFetchCollections(properties));
+  // Sent as the module starts, while the stack is drawn; the collections screen takes the answer
+  // when it is shown.
+  const firstRequest = useEarlyRequest(() => collectionsRequestFor(properties));
   const listTitle = localized(
     properties.localizedStrings,
     'kv_mobile_menu_road_trips',
@@ -73,20 +72,22 @@ export function RoadTripsContainer(properties: RoadTripsProperties) {
       properties={properties}
       exitModule={exitModule}
       title={listTitle}
-      earlyRequest={firstRequest}
+      deferStack
     >
-      <RootNavigator.Navigator id="RootNavigator" screenOptions={headerOptions}>
-        <RootNavigator.Screen
-          name="List"
-          component={CollectionsScreen}
-          options={{ title: listTitle }}
-        />
-        <RootNavigator.Screen
-          name="Collection"
-          component={CollectionScreen}
-          options={collectionOptions}
-        />
-      </RootNavigator.Navigator>
+      <collectionsRequest.Provider value={firstRequest}>
+        <RootNavigator.Navigator id="RootNavigator" screenOptions={headerOptions}>
+          <RootNavigator.Screen
+            name="List"
+            component={CollectionsScreen}
+            options={{ title: listTitle }}
+          />
+          <RootNavigator.Screen
+            name="Collection"
+            component={CollectionScreen}
+            options={collectionOptions}
+          />
+        </RootNavigator.Navigator>
+      </collectionsRequest.Provider>
     </ModuleStack>
   );
 }

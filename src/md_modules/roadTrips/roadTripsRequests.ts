@@ -1,20 +1,24 @@
 // The collections request of road trips, which the module's root sends as the module starts; the
 // collections screen takes it over when it is shown.
+import { fetcherFor } from '../../app/fetcherFor';
 import type { LaunchProperties } from '../../app/launchProperties';
-import { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
+import type { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
 import type { Tag } from '../../core/itinerary';
-import { type EarlyRequest, startEarlyRequest } from '../shared/useRequestSafety';
+import { EarlyRequest, earlyRequestKind } from '../shared/earlyRequest';
 
 export type TagsAnswer = Tag[] | undefined;
 
-/** A new client of the routes service, made from the module's launch properties. */
-export function newFetcher({ baseKESHURL, locale }: LaunchProperties): CommunityRoutesFetcher {
-  return new CommunityRoutesFetcher(baseKESHURL ?? '', locale ?? '');
-}
+/** The early request of road trips: the collection tags. */
+export const collectionsRequest = earlyRequestKind<CommunityRoutesFetcher, TagsAnswer>(
+  'CollectionsRequest',
+);
 
-/** The collections screen's first request: the collection tags. */
-export function startFetchCollections(
+/** The holder of the collections screen's first request; nothing is sent until it is started. */
+export function collectionsRequestFor(
   properties: LaunchProperties,
 ): EarlyRequest<CommunityRoutesFetcher, TagsAnswer> {
-  return startEarlyRequest(newFetcher(properties), (fetcher) => fetcher.fetchTags());
+  return new EarlyRequest(
+    () => fetcherFor(properties),
+    (fetcher) => fetcher.fetchTags(),
+  );
 }

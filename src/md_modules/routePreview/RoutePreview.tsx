@@ -2,15 +2,12 @@
 // taps, and runs the sync and publish switches against the community routes service.
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
+import { fetcherFor } from '../../app/fetcherFor';
 import { getHost } from '../../app/host';
 import { localized, type RoutePreviewProperties } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
-import {
-  CommunityRoutesError,
-  CommunityRoutesFetcher,
-  korvanCommunity,
-} from '../../core/CommunityRoutesFetcher';
+import { CommunityRoutesError, korvanCommunity } from '../../core/CommunityRoutesFetcher';
 import {
   checkForPublishing,
   isPublished,
@@ -84,7 +81,7 @@ function requestWithoutId(): Promise<never> {
 
 export function RoutePreview() {
   const properties = useLaunchProperties<RoutePreviewScreenProperties>();
-  const { localizedStrings, localizedMonths, locale, units, baseKESHURL } = properties;
+  const { localizedStrings, localizedMonths, locale, units } = properties;
   const [state, setState] = useState<PreviewState>(() => stateFrom(properties));
   // A delivery of launch properties comes with a new key: it replaces what the screen changed in
   // its own copy (a sync flag, the reply to a publish request).
@@ -128,15 +125,13 @@ export function RoutePreview() {
     return true;
   };
 
-  const newFetcher = () => new CommunityRoutesFetcher(baseKESHURL ?? '', locale ?? '');
-
   const toggleSyncTrack = (value: boolean) => {
     if (value === route.synchronizeOrbisk) {
       syncTrackSwitch.current?.setLock(false);
       return;
     }
     setComponentsLock(true);
-    const syncTrackFetcher = track(newFetcher(), 'sync');
+    const syncTrackFetcher = track(fetcherFor(properties), 'sync');
     const routeId = routeIdOf(route);
     const request = routeId ? syncTrackFetcher.setSyncStatus(value, routeId) : requestWithoutId();
     request.then(
@@ -202,7 +197,7 @@ export function RoutePreview() {
       }
     }
     setComponentsLock(true);
-    const publishTrackFetcher = track(newFetcher(), 'publish');
+    const publishTrackFetcher = track(fetcherFor(properties), 'publish');
     const routeId = routeIdOf(route);
     const request = routeId
       ? publishTrackFetcher.setPublishedStatus(value, routeId, korvanCommunity)

@@ -5,11 +5,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { fetcherFor, serviceSettingsOf } from '../../app/fetcherFor';
 import { getHost } from '../../app/host';
 import type { LaunchProperties } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions, routeAnalyticsLabel } from '../../core/analytics';
-import { CommunityRoutesFetcher, korvanCommunity } from '../../core/CommunityRoutesFetcher';
+import { korvanCommunity } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
 import { isRecordOfRoute, type Itinerary, type Tag, TagType } from '../../core/itinerary';
 import { idOf, recordOf, textOf } from '../../core/recordFields';
@@ -56,26 +57,15 @@ function isInSaveMode(properties: LaunchProperties): boolean {
   return properties.mode === 'SAVE';
 }
 
-function newFetcher(properties: LaunchProperties): CommunityRoutesFetcher {
-  return new CommunityRoutesFetcher(
-    textOf(properties.baseKESHURL) ?? '',
-    textOf(properties.locale) ?? '',
-  );
-}
-
 export function SaveMyRoutePresenter() {
   const properties = useLaunchProperties();
   const latestProperties = useLatest(properties);
   const { track, whileShown } = useRequestSafety();
 
-  const [enricher] = useState(
-    () =>
-      new ItineraryEnricher(
-        routeRecordOf(properties.itinerary),
-        textOf(properties.baseKESHURL) ?? '',
-        textOf(properties.locale) ?? '',
-      ),
-  );
+  const [enricher] = useState(() => {
+    const { baseURL, locale } = serviceSettingsOf(properties);
+    return new ItineraryEnricher(routeRecordOf(properties.itinerary), baseURL, locale);
+  });
   // The name a rename is told by: the one the route had when the form received it.
   const initialRouteName = useRef<InitialRouteName>(undefined);
   const [saving, setSaving] = useState(false);
@@ -159,7 +149,7 @@ export function SaveMyRoutePresenter() {
   };
 
   const saveOnKESH = (itinerary: Itinerary) => {
-    const fetcher = track(newFetcher(latestProperties.current));
+    const fetcher = track(fetcherFor(latestProperties.current));
     const kind = saveRequestKind(
       itinerary,
       isInSaveMode(latestProperties.current),
@@ -236,7 +226,7 @@ export function SaveMyRoutePresenter() {
     }
     // The spinner covers the form from here on, so that no second save starts meanwhile.
     setSaving(true);
-    const fetcher = track(newFetcher(latestProperties.current));
+    const fetcher = track(fetcherFor(latestProperties.current));
     const routeId = idOf(itinerary.id) ?? '';
     fetcher.setPublishedStatus(false, routeId, korvanCommunity).then(
       whileShown((answer: unknown) => {

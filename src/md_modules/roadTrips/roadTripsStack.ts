@@ -1,0 +1,6 @@
+// The screens of the road trips stack and the parameters each is opened with.
+
+export type RoadTripsStackParams = {
+  List: undefined;
+  Collection: { tag: string; collectionName: string };
+};
