@@ -52,6 +52,62 @@ dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
 dayjs.locale({ ...dayjs.Ls.en, name: 'en-us' }, undefined, true);
 
+/** A format that writes a day before the month: there the month takes its form within a date. */
+const monthWithinADate = /D[oD]?\.?(\[[^[\]]*\]|\s)+MMMM?/;
+
+/**
+ * The month names of the languages whose name of a month within a date differs from the month's
+ * own name (the genitive: "17. května 2026", but "květen 2026"), and that the library lacks.
+ */
+const monthsWithinADate: Readonly<Record<string, string>> = {
+  cs: 'ledna_února_března_dubna_května_června_července_srpna_září_října_listopadu_prosince',
+  el: 'Ιανουαρίου_Φεβρουαρίου_Μαρτίου_Απριλίου_Μαΐου_Ιουνίου_Ιουλίου_Αυγούστου_Σεπτεμβρίου_Οκτωβρίου_Νοεμβρίου_Δεκεμβρίου',
+  hr: 'siječnja_veljače_ožujka_travnja_svibnja_lipnja_srpnja_kolovoza_rujna_listopada_studenoga_prosinca',
+  sk: 'januára_februára_marca_apríla_mája_júna_júla_augusta_septembra_októbra_novembra_decembra',
+};
+
+/** The month's own names (as a title names it): the library's, or where it has none, these. */
+const ownMonths: Readonly<Record<string, string>> = {
+  // The language writes its months in lower case, in a date and alone.
+  ro: 'ianuarie_februarie_martie_aprilie_mai_iunie_iulie_august_septembrie_octombrie_noiembrie_decembrie',
+};
+
+/** Long date formats ("LL") that the library writes without the language's closing words. */
+const longDateFormats: Readonly<Record<string, string>> = {
+  bg: 'D MMMM YYYY [г.]',
+  hr: 'D. MMMM YYYY.',
+};
+
+type MonthNames = string[] | ((day: dayjs.Dayjs, format: string) => string);
+
+/** The library's own month names of a locale, as a list. */
+function standaloneMonths(months: unknown): string[] {
+  if (Array.isArray(months)) {
+    return months as string[];
+  }
+  const standalone = (months as { s?: unknown } | undefined)?.s;
+  return Array.isArray(standalone) ? (standalone as string[]) : [];
+}
+
+for (const name of new Set([
+  ...Object.keys(monthsWithinADate),
+  ...Object.keys(ownMonths),
+  ...Object.keys(longDateFormats),
+])) {
+  const locale = dayjs.Ls[name];
+  const alone = ownMonths[name]?.split('_') ?? standaloneMonths(locale.months);
+  const withinADate = monthsWithinADate[name]?.split('_');
+  const months: MonthNames = withinADate
+    ? Object.assign(
+        (day: dayjs.Dayjs, format: string) =>
+          (monthWithinADate.test(format) ? withinADate : alone)[day.month()],
+        { s: alone, f: withinADate },
+      )
+    : alone;
+  const formats = { ...locale.formats, LL: longDateFormats[name] ?? locale.formats.LL };
+  dayjs.locale({ ...locale, months: months as string[], formats }, undefined, true);
+}
+
 /** The locale names that dates can be written in. */
 export const dateLocaleNames: readonly string[] = Object.freeze([
   'bg',
@@ -104,6 +160,46 @@ export const dateLocaleNames: readonly string[] = Object.freeze([
 /** True when dates can be written in the locale of this exact (lower-case) name. */
 export function hasDateLocale(name: string): boolean {
   return dateLocaleNames.includes(name) && dayjs.Ls[name] !== undefined;
+}
+
+/**
+ * How a language names a month of a year, as a month's title: "{month} {year}" unless listed here,
+ * by the full locale name or its language. `{monthNumber}` is the month's number, 1 to 12.
+ */
+const yearMonthPatterns: Readonly<Record<string, string>> = {
+  bg: '{month} {year} г.',
+  es: '{month} de {year}',
+  hr: '{month} {year}.',
+  hu: '{year}. {month}',
+  ja: '{year}年{monthNumber}月',
+  ko: '{year}년 {monthNumber}월',
+  lt: '{year} m. {month}',
+  lv: '{year}. g. {month}',
+  pt: '{month} de {year}',
+  ru: '{month} {year} г.',
+  uk: '{month} {year} р.',
+  zh: '{year}年{monthNumber}月',
+};
+
+/**
+ * A month of a year in the order of the language of `localeName` (a name of `dateLocaleNames`):
+ * "Mai 2026", "2026. május", "maio de 2026", "2026年5月". `month` counts from 1; `monthName` is
+ * the month's name as a title shows it (the languages that write the month as a number skip it).
+ */
+export function yearMonthText(
+  localeName: string,
+  year: number,
+  month: number,
+  monthName: string,
+): string {
+  const pattern =
+    yearMonthPatterns[localeName] ?? yearMonthPatterns[localeName.slice(0, 2)] ?? '{month} {year}';
+  const parts: Record<string, string> = {
+    year: String(year),
+    month: monthName,
+    monthNumber: String(month),
+  };
+  return pattern.replace(/\{(\w+)\}/g, (_placeholder, part: string) => parts[part]).trim();
 }
 
 export { dayjs };
