@@ -1,7 +1,7 @@
 // Every state in the launcher's pseudo-locales, long accented texts left-to-right and
 // right-to-left, on the standard and the small phone: no text that does not wrap is cut off (its
-// content wider than its box, or taller than the lines it is held to; one known exception below),
-// and no control lies outside the phone. The standard phone leaves a screenshot of each state.
+// content wider than its box, or taller than the lines it is held to), and no control lies outside
+// the phone. The standard phone leaves a screenshot of each state.
 import type { Page } from '@playwright/test';
 
 import type { PseudoLocale } from '../dev/simulator/src/pseudoLocale';
@@ -93,17 +93,9 @@ async function choosePseudoLocale(page: Page, pseudoLocale: PseudoLocale, frame:
   );
 }
 
-// The one known cut-off: the calendar control draws each weekday name on one line in a column
-// of fixed width, which a long pseudo-locale name overfills on a small phone. It leaves this
-// list once the calendar draws its own weekday row.
-const knownCutOffs = [/^cut off: droveTimeframeCalendar\.item_[\d-]+\.header\.dayName_/];
-
 function visitor(page: Page, name: string, photograph: boolean): Visit {
   return async (state) => {
-    const faults = (await layoutFaults(page)).filter(
-      (fault) => !knownCutOffs.some((known) => known.test(fault)),
-    );
-    expect.soft(faults, `${state} (${name})`).toEqual([]);
+    expect.soft(await layoutFaults(page), `${state} (${name})`).toEqual([]);
     if (photograph) {
       await screenshot(page, `${name}-${state}`);
     }

@@ -9,7 +9,17 @@ import { type PseudoLocale, pseudoTexts } from './pseudoLocale';
 import de from './strings/de.json';
 import en from './strings/en.json';
 
-export const simulatorLocales = ['en-GB', 'en-US', 'de-DE', 'nl-NL', 'fr-FR'] as const;
+/** The launcher's locales: the two with texts of their own, and others whose dates and names differ. */
+export const simulatorLocales = [
+  'en-GB',
+  'en-US',
+  'de-DE',
+  'nl-NL',
+  'fr-FR',
+  'hu-HU',
+  'pt-PT',
+  'zh-CN',
+] as const;
 
 const dictionaries: Record<string, LocalizedStrings> = { en, de };
 

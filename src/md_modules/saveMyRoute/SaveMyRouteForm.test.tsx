@@ -13,6 +13,7 @@ import { showAlert } from '../../platform/alert';
 import { ItineraryEnricher } from './ItineraryEnricher';
 import { SaveMyRouteContainer } from './SaveMyRouteContainer';
 import { descriptionScrollOffset, SaveMyRouteForm } from './SaveMyRouteForm';
+import { germanDays, germanMonths, germanShortMonths } from './test/germanNames';
 import {
   descriptionField,
   nameField,
@@ -355,34 +356,37 @@ test('a new delivery of the launch properties keeps what the user typed in the f
 });
 
 test("the calendar speaks the user's language, with the host's month and day names", async () => {
-  const months = [
-    'Januar',
-    'Februar',
-    'März',
-    'April',
-    'Mai',
-    'Juni',
-    'Juli',
-    'August',
-    'September',
-    'Oktober',
-    'November',
-    'Dezember',
-  ];
-  const days = ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'];
   await renderSaveForm({
     itinerary: plannedRoute(),
     locale: 'de_DE',
-    localizedMonthsFull: months,
-    localizedMonths: months.map((month) => month.slice(0, 3)),
-    localizedDays: days,
+    localizedMonthsFull: germanMonths,
+    localizedMonths: germanShortMonths,
+    localizedDays: germanDays,
   });
   expect(LocaleConfig.defaultLocale).toBe('de');
   expect(LocaleConfig.locales.de).toMatchObject({
-    monthNames: months,
-    monthNamesShort: months.map((month) => month.slice(0, 3)),
-    dayNamesShort: days,
+    monthNames: germanMonths,
+    monthNamesShort: germanShortMonths,
+    dayNamesShort: germanDays,
   });
+});
+
+test.each([
+  ['en_GB', '10 March 2026'],
+  ['zh_CN', '2026年3月10日'],
+])('in %s the calendar says a driven day as the form writes it: %p', async (locale, written) => {
+  await renderSaveForm({
+    itinerary: plannedRoute({
+      alreadyTravelled: true,
+      actualDepartureTime: new Date(2026, 2, 10, 12).getTime(),
+    }),
+    locale,
+  });
+  const line = screen.getByTestId('droveRouteLine');
+  expect(line).toHaveTextContent(written);
+  await fireEvent.press(line);
+  await screen.findByTestId('droveTimeframePopover');
+  expect(screen.getByRole('button', { name: new RegExp(`^${written}, `) })).toBeSelected();
 });
 
 test('a delivered route with mistyped fields and repeated tags draws, edits and saves without an error or a warning', async () => {

@@ -2,43 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Tag } from '../../../core/itinerary';
+import { germanMonths, germanShortMonths } from '../test/germanNames';
 import { BestMonthsPopup } from './BestMonthsPopup';
 
-const germanMonths = [
-  'Jan',
-  'Feb',
-  'Mär',
-  'Apr',
-  'Mai',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Okt',
-  'Nov',
-  'Dez',
-];
 const localizedStrings = {
   kv_save_route_best_months_in_which_periods: 'In which months is this route at its best?',
   kv_mobile_common_done: 'done',
   kv_mobile_common_cancel: 'cancel',
 };
 const ownerTag = (name: string): Tag => ({ name, tagType: 'PREFERRED_TRAVEL_MONTH', id: name });
-
-const germanFullMonths = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
 
 const englishFullMonths = [
   'January',
@@ -58,7 +30,7 @@ const englishMonths = englishFullMonths.map((name) => name.slice(0, 3));
 
 async function open(
   selectedMonths: Tag[] = [],
-  months: string[] = germanMonths,
+  months: string[] = germanShortMonths,
   fullMonths?: unknown,
 ) {
   const onCompletion = jest.fn();
@@ -109,10 +81,16 @@ test('the month buttons keep the English month keys as test IDs, whatever the la
 });
 
 test.each([
-  ['German full names', germanMonths, germanFullMonths, 'März', 'Dezember'],
+  ['German full names', germanShortMonths, germanMonths, 'März', 'Dezember'],
   ['English full names', englishMonths, englishFullMonths, 'March', 'December'],
-  ['no full names: the shown short names', germanMonths, undefined, 'Mär', 'Dez'],
-  ['full names that are not texts: the shown short names', germanMonths, [1, null], 'Mär', 'Dez'],
+  ['no full names: the shown short names', germanShortMonths, undefined, 'Mär', 'Dez'],
+  [
+    'full names that are not texts: the shown short names',
+    germanShortMonths,
+    [1, null],
+    'Mär',
+    'Dez',
+  ],
 ])('%s are what a screen reader says', async (_name, months, fullMonths, march, december) => {
   await open([], months, fullMonths);
   expect(screen.getByRole('checkbox', { name: march })).toBe(month('march'));
@@ -202,7 +180,7 @@ test.each([
   [12, ['30%', '30%', '30%', '30%', '30%', '30%', '30%', '30%', '30%', '30%', '30%', '30%']],
   [11, ['30%', '30%', '30%', '30%', '30%', '30%', '30%', '30%', '30%', '45%', '45%']],
 ])('%i months: the buttons are %j wide', async (count, widths) => {
-  await open([], germanMonths.slice(0, count));
+  await open([], germanShortMonths.slice(0, count));
   const buttons = screen.getAllByRole('checkbox');
   expect(buttons.map((button) => StyleSheet.flatten(button.props.style).width)).toEqual(widths);
 });

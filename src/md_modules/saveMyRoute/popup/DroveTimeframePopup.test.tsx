@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { LocaleConfig } from 'react-native-calendars';
 
@@ -8,6 +8,7 @@ import {
   currentTreeOf,
 } from '../../../../test/renderCounter';
 import { calendarDay } from '../test/calendarDays';
+import { germanDays, germanMonths, germanShortMonths } from '../test/germanNames';
 import { setUpCalendarLanguage } from './calendarLanguage';
 import { DroveTimeframePopup, panelMargin } from './DroveTimeframePopup';
 import { observeDayCellDrawings } from './TimeframeDayCell';
@@ -240,39 +241,83 @@ test.each([
   },
 );
 
-test('in the language the save form sets up, a day reads its full date', async () => {
-  setUpCalendarLanguage(
-    'de-DE',
-    [
-      'Januar',
-      'Februar',
-      'März',
-      'April',
-      'Mai',
-      'Juni',
-      'Juli',
-      'August',
-      'September',
-      'Oktober',
-      'November',
-      'Dezember',
-    ],
-    ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'],
-    ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
+/** The names a host hands for `locale`, as the platform's locale data has them. */
+function hostNames(locale: string): [string[], string[], string[]] {
+  const format = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat(locale.replace('_', '-'), { ...options, timeZone: 'UTC' });
+  const months = (month: 'long' | 'short') =>
+    Array.from({ length: 12 }, (_, index) => format({ month }).format(Date.UTC(2026, index, 1)));
+  // 1 March 2026 was a Sunday.
+  const days = Array.from({ length: 7 }, (_, index) =>
+    format({ weekday: 'short' }).format(Date.UTC(2026, 2, 1 + index)),
   );
-  await open([calendarDay('2026-03-10')]);
-  expect(screen.getByText('März 2026', { includeHiddenElements: true })).toBeTruthy();
-  expect(
-    screen.getByTestId('droveTimeframeCalendar.item_2026-03.header.dayName_Mo', {
-      includeHiddenElements: true,
-    }),
-  ).toBeTruthy();
-  // The dialog was given no texts for the day's state: those words are English.
-  const day = screen.getByRole('button', {
-    name: '10. März 2026, start of the period, end of the period',
+  return [months('long'), months('short'), days];
+}
+
+describe("the calendar in the user's language: the month's title in the language's order, the week rows' day names, each day spoken as the form writes it", () => {
+  test.each<[string, [string[], string[], string[]], string, string[], string]>([
+    [
+      'de-DE',
+      [germanMonths, germanShortMonths, germanDays],
+      'März 2026',
+      ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
+      '10. März 2026',
+    ],
+    [
+      'en_GB',
+      hostNames('en_GB'),
+      'March 2026',
+      ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+      '10 March 2026',
+    ],
+    [
+      'en_US',
+      hostNames('en_US'),
+      'March 2026',
+      ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+      'March 10, 2026',
+    ],
+    [
+      'zh_CN',
+      hostNames('zh_CN'),
+      '2026年3月',
+      ['周一', '周二', '周三', '周四', '周五', '周六', '周日'],
+      '2026年3月10日',
+    ],
+    [
+      'hu_HU',
+      hostNames('hu_HU'),
+      '2026. március',
+      ['H', 'K', 'Sze', 'Cs', 'P', 'Szo', 'V'],
+      '2026. március 10.',
+    ],
+    [
+      'pt_PT',
+      hostNames('pt_PT'),
+      'março de 2026',
+      ['segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado', 'domingo'],
+      '10 de março de 2026',
+    ],
+  ])('%s', async (locale, [months, shortMonths, days], title, weekRow, spokenDate) => {
+    setUpCalendarLanguage(locale, months, shortMonths, days);
+    await open([calendarDay('2026-03-10')], 1);
+    const header = 'droveTimeframeCalendar.item_2026-03.header';
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId(`${header}.title`, hidden)).toHaveTextContent(title, { exact: true });
+    expect(
+      within(screen.getByTestId(`${header}.dayNames`, hidden))
+        .getAllByText(/./, hidden)
+        .map((name) => name.props.children as string),
+    ).toEqual(weekRow);
+    // The pager names the shown month as its page's title does.
+    expect(screen.getByLabelText(title)).toBe(screen.getByTestId('droveTimeframeCalendarPager'));
+    // The dialog was given no texts for the day's state: those words are English.
+    const day = screen.getByRole('button', {
+      name: `${spokenDate}, start of the period, end of the period`,
+    });
+    expect(day).toBeSelected();
+    expect(screen.getByTestId('droveTimeframePopover').props.role ?? 'dialog').toBe('dialog');
   });
-  expect(day).toBeSelected();
-  expect(screen.getByTestId('droveTimeframePopover').props.role ?? 'dialog').toBe('dialog');
 });
 
 test.each([

@@ -11,8 +11,7 @@ import {
 } from 'react';
 import { type ComponentProps, type ComponentType } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { CalendarList, LocaleConfig } from 'react-native-calendars';
-import CalendarHeader from 'react-native-calendars/src/calendar/header';
+import { CalendarList } from 'react-native-calendars';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
 import { Formatters } from '../../../core/formatters';
@@ -23,6 +22,8 @@ import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { DebouncedOpacityTouchable } from '../../shared/DebouncedOpacityTouchable';
 import { colors } from '../../shared/theme';
 import { dayAfterKey, type DayStateTexts, dayWithin, tabStopDay } from './calendarKeys';
+import { calendarMonthTitle } from './calendarLanguage';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { DimmedBackdrop } from './DimmedBackdrop';
 import clearPicture from './img/ic_input_clear.png';
 import { localizedText } from './localizedText';
@@ -56,8 +57,8 @@ export interface DroveTimeframePopupProps {
 
 /** The band colour: a tint of the accent, light beside the circles, dark enough for white numbers. */
 const bandColor = '#74cfc6';
-/** Height of one month page: the title, the weekday names and six weeks. */
-export const calendarPageHeight = 350;
+/** Height of one month page: the title, the weekday names (room for two lines) and six weeks. */
+export const calendarPageHeight = 368;
 
 /**
  * The chosen period of the open dialog, held outside the drawing: a tap changes it, and only the
@@ -214,28 +215,10 @@ const noStore = () => () => {};
 const noMarking = () => undefined;
 const noKeyboardPart = () => 'none';
 
-/**
- * The month page's header as the calendar draws it (the month and the names of the days), kept
- * from the screen reader: each day says its full date, and the pager names the shown month. The
- * calendar's own header would be announced as an unnamed slider.
- */
-function SilentMonthHeader(props: ComponentProps<typeof CalendarHeader>) {
-  return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <CalendarHeader {...props} />
-    </View>
-  );
-}
-
-/** The shown month's name and year in the calendar's language, as the pager's name. */
+/** The shown month ("YYYY-MM") as its page's title names it, as the pager's name. */
 function monthTitle(month: string): string {
   const [year, monthNumber] = month.split('-').map(Number);
-  const names: unknown = LocaleConfig.locales[LocaleConfig.defaultLocale]?.monthNames;
-  const name =
-    Array.isArray(names) && typeof names[monthNumber - 1] === 'string'
-      ? names[monthNumber - 1]
-      : '';
-  return `${name} ${year}`.trim();
+  return calendarMonthTitle(year, monthNumber);
 }
 
 /** The first and the last day the calendar offers, from where it opens and how far it scrolls. */
@@ -464,7 +447,7 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
                 dayComponent={TimeframeDaySlot}
                 onDayPress={onDayPress}
                 onVisibleMonthsChange={onVisibleMonthsChange}
-                customHeader={SilentMonthHeader}
+                customHeader={CalendarMonthHeader}
                 theme={calendarTheme}
               />
             </CellSettingsContext.Provider>

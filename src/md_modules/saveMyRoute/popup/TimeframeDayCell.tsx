@@ -1,10 +1,9 @@
 import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
-import { LocaleConfig } from 'react-native-calendars';
 
-import { Formatters } from '../../../core/formatters';
 import { colors } from '../../shared/theme';
 import { type DayStateTexts, spokenDay } from './calendarKeys';
+import { calendarSpokenDate } from './calendarLanguage';
 import {
   type CalendarDay,
   type DayMarking,
@@ -78,9 +77,9 @@ export function observeDayCellDrawings(observer: (dateString: string) => void): 
   };
 }
 
-/** The day as the screen reader reads it: the full date in the calendar's language. */
+/** The day as the screen reader reads it: the full date in the user's locale. */
 function spokenDate({ year, month, day }: CalendarDay): string {
-  return Formatters.localizeDate(new Date(year, month - 1, day), LocaleConfig.defaultLocale);
+  return calendarSpokenDate(year, month, day);
 }
 
 function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) {

@@ -1,39 +1,10 @@
 import { LocaleConfig } from 'react-native-calendars';
 
+import { germanDays, germanMonths, germanShortMonths } from '../test/germanNames';
 import { calendarLanguageCode, setUpCalendarLanguage } from './calendarLanguage';
 
 const english = LocaleConfig.locales[''];
-const german = {
-  months: [
-    'Januar',
-    'Februar',
-    'März',
-    'April',
-    'Mai',
-    'Juni',
-    'Juli',
-    'August',
-    'September',
-    'Oktober',
-    'November',
-    'Dezember',
-  ],
-  short: [
-    'Jan.',
-    'Feb.',
-    'März',
-    'Apr.',
-    'Mai',
-    'Juni',
-    'Juli',
-    'Aug.',
-    'Sept.',
-    'Okt.',
-    'Nov.',
-    'Dez.',
-  ],
-  days: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
-};
+const german = { months: germanMonths, short: germanShortMonths, days: germanDays };
 
 afterEach(() => {
   LocaleConfig.defaultLocale = '';

@@ -1,5 +1,8 @@
 import { LocaleConfig } from 'react-native-calendars';
+import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
+import { yearMonthText } from '../../../core/dateLocales';
+import { Formatters } from '../../../core/formatters';
 import { textOf } from '../../../core/recordFields';
 
 /** The language code of the calendar: the first two letters of the locale, or all of a shorter one. */
@@ -21,7 +24,9 @@ function namesOf(names: unknown, count: number): string[] | undefined {
  * shown: under the locale's language code (`calendarLanguageCode`), the full month names, the short
  * month names and the short day names (Sunday first), and that code becomes the calendar's default
  * language. A list that is not twelve (or seven) texts falls back to the calendar's own English
- * names, so a host that leaves one out still gets a readable calendar. Returns the code.
+ * names, so a host that leaves one out still gets a readable calendar. The whole locale stays with
+ * them: the calendar writes its titles and spoken dates in it, as the form writes its dates.
+ * Returns the code.
  */
 export function setUpCalendarLanguage(
   locale: string | null | undefined,
@@ -39,7 +44,38 @@ export function setUpCalendarLanguage(
     // Only short day names are handed over; the long ones stand in for the spoken texts.
     dayNames: shortDays,
     dayNamesShort: shortDays,
+    dateLocale: Formatters.confirmedLocale(textOf(locale)),
   };
   LocaleConfig.defaultLocale = code;
   return code;
+}
+
+/** The calendar's current language: the names it was given, and the locale it writes dates in. */
+function calendarLanguage(): { monthNames?: unknown; dateLocale?: unknown } {
+  return LocaleConfig.locales[LocaleConfig.defaultLocale] ?? LocaleConfig.locales[''];
+}
+
+/** The date library's locale that the calendar writes dates in: the user's whole locale. */
+export function calendarDateLocale(): string {
+  const { dateLocale } = calendarLanguage();
+  return typeof dateLocale === 'string'
+    ? dateLocale
+    : Formatters.confirmedLocale(LocaleConfig.defaultLocale);
+}
+
+/** A day as the calendar says it: its long date, written as the form writes it. */
+export function calendarSpokenDate(year: number, month: number, day: number): string {
+  return Formatters.localizeDate(new Date(year, month - 1, day), calendarDateLocale());
+}
+
+/** The title of a month page (`month` from 1): its name and year in the language's order. */
+export function calendarMonthTitle(year: number, month: number): string {
+  const names = namesOf(calendarLanguage().monthNames, 12);
+  return yearMonthText(calendarDateLocale(), year, month, names?.[month - 1] ?? '');
+}
+
+/** The short day names of a week row that begins with `firstDay`, as the calendar lays it out. */
+export function calendarWeekdayNames(firstDay: number | undefined): string[] {
+  const names: unknown = weekDayNames(firstDay);
+  return namesOf(names, 7) ?? [];
 }

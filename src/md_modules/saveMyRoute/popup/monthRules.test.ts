@@ -1,5 +1,6 @@
 import { MonthsList } from '../../../core/formatters';
 import type { Tag } from '../../../core/itinerary';
+import { germanShortMonths } from '../test/germanNames';
 import {
   buttonWidthPercent,
   isMonthSelected,
@@ -8,21 +9,6 @@ import {
   selectionAfterPress,
   sliceMonthsBy,
 } from './monthRules';
-
-const germanMonths = [
-  'Jan',
-  'Feb',
-  'Mär',
-  'Apr',
-  'Mai',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Okt',
-  'Nov',
-  'Dez',
-];
 
 describe('the grid', () => {
   test.each([
@@ -33,13 +19,13 @@ describe('the grid', () => {
     [1, [1]],
     [0, []],
   ])('%i months give rows of %j', (count, rowSizes) => {
-    const rows = sliceMonthsBy(germanMonths.slice(0, count), 3);
+    const rows = sliceMonthsBy(germanShortMonths.slice(0, count), 3);
     expect(rows.map((row) => row.length)).toEqual(rowSizes);
-    expect(rows.flat().map((tag) => tag.localizedName)).toEqual(germanMonths.slice(0, count));
+    expect(rows.flat().map((tag) => tag.localizedName)).toEqual(germanShortMonths.slice(0, count));
   });
 
   test('each month is a tag record named in English, in lower case, with its index', () => {
-    const rows = sliceMonthsBy(germanMonths, 3);
+    const rows = sliceMonthsBy(germanShortMonths, 3);
     expect(rows[0][2]).toEqual({
       name: 'march',
       localizedName: 'Mär',
@@ -56,7 +42,7 @@ describe('the grid', () => {
   });
 
   test('names beyond the twelfth make no button', () => {
-    const rows = sliceMonthsBy([...germanMonths, 'Extra'], 3);
+    const rows = sliceMonthsBy([...germanShortMonths, 'Extra'], 3);
     expect(rows.map((row) => row.length)).toEqual([3, 3, 3, 3]);
     expect(rows.flat().map((tag) => tag.name)).toEqual([...MonthsList]);
   });
@@ -77,7 +63,7 @@ describe('the selection', () => {
     tagType: 'PREFERRED_TRAVEL_MONTH',
     id: `owner-${name}`,
   });
-  const own = (index: number) => monthTag(index, germanMonths[index]);
+  const own = (index: number) => monthTag(index, germanShortMonths[index]);
   const names = (tags: Tag[]) => tags.map((tag) => tag.name);
 
   test.each([
