@@ -1,9 +1,11 @@
 // The save form against the dev routes service on 127.0.0.1, with the fake host: adds, updates,
-// renames, the unpublish of a published route that lacks information, analytics, photo checks and
+// renames, the unpublish of a published route that lacks information (its one home: with the
+// dev service, and with a server that answers as each test says), analytics, photo checks and
 // uploads, failed saves and removal during a save. Where a test needs the service to fail or to
 // wait, a loopback proxy stands in front of it and forwards every other request.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { buildCollectionTag, buildDescription, buildMonthTag } from '../../../test/builders';
 import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import {
@@ -13,7 +15,12 @@ import {
   startFaultServer,
 } from '../../../test/faultServer';
 import { servicePath } from '../../core/CommunityRoutesFetcher';
-import { getCoverImageFromItinerary, isPublished, type Itinerary } from '../../core/itinerary';
+import {
+  getCoverImageFromItinerary,
+  isPublished,
+  type Itinerary,
+  TagType,
+} from '../../core/itinerary';
 import { showAlert } from '../../platform/alert';
 import { fileSize } from '../../platform/fileInfo';
 import { imageSize } from '../../platform/imageSize';
@@ -23,6 +30,7 @@ import {
   descriptionField,
   nameField,
   notAPictureReference,
+  oddAnswers,
   ownRoute,
   ownRoutes,
   photoReference,
@@ -316,6 +324,139 @@ describe('a published route that lacks information', () => {
     expect(host.operations()).toEqual([]);
     expect(server.requests).toHaveLength(1);
   });
+});
+
+describe('a published route of the test’s own that lacks information', () => {
+  const published = (overrides: Partial<Itinerary> = {}): Itinerary => ({
+    id: 'p1',
+    name: 'Dunes and dykes',
+    tags: [
+      buildCollectionTag({ name: 'north-sea' }),
+      { name: 'forest', tagType: TagType.ITINERARY_DESCRIPTION },
+      buildMonthTag(4),
+    ],
+    information: [buildDescription('Short.')],
+    alreadyTravelled: true,
+    actualDepartureTime: new Date(2024, 4, 3, 12).getTime(),
+    synchronizeOrbisk: false,
+    ...overrides,
+  });
+
+  /** Set by a test: how the server answers an unpublish instead of with the stored route. */
+  let oddUnpublish: FaultAnswer | undefined;
+  beforeEach(() => {
+    oddUnpublish = undefined;
+  });
+
+  /**
+   * A server that answers as the service does, without it: the route sent back under its id, an
+   * unpublish with `stored`.
+   */
+  function serveRoutes(stored: Itinerary | undefined = undefined) {
+    return startProxy((request) => {
+      const id = request.method === 'POST' ? 'new-1' : (request.path.split('/').pop() ?? '');
+      if (request.method === 'DELETE') {
+        return oddUnpublish ?? { body: stored ?? {} };
+      }
+      return { body: { ...(JSON.parse(request.text) as Itinerary), id } };
+    });
+  }
+
+  const sentRoutes = (server: FaultServer) =>
+    routeRequests(server)
+      .filter((request) => request.method !== 'DELETE')
+      .map((request) => JSON.parse(request.text) as Itinerary);
+
+  async function settled() {
+    await waitForIdle();
+    // The save button takes one press per 500 ms.
+    await pause(debounceInterval);
+  }
+
+  async function confirmUnpublish() {
+    await fireEvent.press(await screen.findByTestId('unpublishWarningPopoverOkButton'));
+  }
+
+  test('the warning lists every line it lacks', async () => {
+    const server = await serveRoutes();
+    await renderSaveForm({
+      itinerary: published({ tags: [buildCollectionTag()], information: [] }),
+      baseKESHURL: server.url,
+      mode: 'EDIT',
+    });
+    await save();
+    expect(await screen.findByTestId('unpublishWarningPopoverMissingInfo')).toHaveTextContent(
+      [
+        saveStrings.kv_mobile_publish_metadata_missing_tag,
+        saveStrings.kv_mobile_publish_metadata_missing_description,
+        saveStrings.kv_mobile_publish_metadata_missing_photo,
+      ]
+        .map((line) => `• ${line}`)
+        .join('\n'),
+    );
+    expect(server.requests).toEqual([]);
+  });
+
+  test('unpublished, the route keeps what the form set and is sent without its collection tags', async () => {
+    const server = await serveRoutes({ ...published(), publishedUrl: null });
+    await renderSaveForm({
+      itinerary: published(),
+      baseKESHURL: server.url,
+      mode: 'SAVE',
+      popupEnabled: false,
+    });
+    await fireEvent.press(screen.getByRole('switch', { name: 'I drove this route' }));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Sync with my devices' }));
+    await typeInto(descriptionField, 'Along the dunes.');
+    await save();
+    await confirmUnpublish();
+
+    await waitFor(() => expect(host.callsOf('showNewRoute')).toEqual([['p1']]));
+    expect(routeRequests(server).map((request) => request.method)).toEqual(['DELETE', 'PUT']);
+    const [sent] = sentRoutes(server);
+    expect(sent).toMatchObject({
+      id: 'p1',
+      alreadyTravelled: false,
+      synchronizeOrbisk: true,
+      actualDepartureTime: null,
+      actualArrivalTime: null,
+    });
+    expect(sent.tags?.map((tag) => tag.name)).toEqual(['forest', 'may']);
+    expect(sent.information).toContainEqual(buildDescription('Along the dunes.'));
+  });
+
+  test.each(oddAnswers)(
+    'an unpublish answered with %s: the failure alert, nothing sent, and the next save unpublishes again',
+    async (_case, odd) => {
+      const server = await serveRoutes(published());
+      oddUnpublish = odd;
+      await renderSaveForm({ itinerary: published(), baseKESHURL: server.url, mode: 'EDIT' });
+      await typeInto(descriptionField, 'Along the dunes.');
+      await save();
+      await confirmUnpublish();
+
+      await waitFor(() => expect(alertMessages()).toEqual([saveStrings.kv_widget_other_error]));
+      await settled();
+      expect(routeRequests(server).map((request) => request.method)).toEqual(['DELETE']);
+      expect(host.operations()).toEqual([]);
+
+      oddUnpublish = undefined;
+      await save();
+      await confirmUnpublish();
+      await waitFor(() => expect(host.callsOf('didUpdateRoute')).toHaveLength(1));
+      expect(routeRequests(server).map((request) => request.method)).toEqual([
+        'DELETE',
+        'DELETE',
+        'PUT',
+      ]);
+      const [sent] = sentRoutes(server);
+      expect(sent.id).toBe('p1');
+      expect(sent.information).toContainEqual(buildDescription('Along the dunes.'));
+      expect(sent.tags?.some((tag) => tag.tagType === TagType.KORVAN_ITINERARY_COLLECTION)).toBe(
+        false,
+      );
+    },
+  );
 });
 
 describe('analytics of a save', () => {

@@ -1,9 +1,9 @@
 // The save form against a loopback server that answers as each test says: answers that are not
-// the route sent, the unpublish path, what the host and analytics hear, and the dialogs and switches
-// that must leave the typed values alone.
+// the route sent, what the host and analytics hear, and the dialogs and switches that must leave
+// the typed values alone. (The unpublish path has its home with the presenter's tests.)
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { buildCollectionTag, buildDescription, buildMonthTag } from '../../../test/builders';
+import { buildMonthTag } from '../../../test/builders';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import {
   type FaultAnswer,
@@ -19,9 +19,9 @@ import { fileSize } from '../../platform/fileInfo';
 import { imageSize } from '../../platform/imageSize';
 import { debounceInterval } from '../shared/useDebouncedPress';
 import {
-  descriptionField,
   nameField,
   notAPictureReference,
+  oddAnswers,
   pickPhoto,
   plannedRoute,
   renderSaveForm,
@@ -39,10 +39,8 @@ let host: FakeHost;
 let errors: jest.SpyInstance;
 
 /** How the server answers: `answer` may answer a request itself; otherwise it answers as the
- * service does (the route sent back, an unpublish with the stored record). */
+ * service does (the route sent back). */
 let answer: (request: RecordedRequest) => FaultAnswer | undefined;
-
-const storedRoutes = new Map<string, Itinerary>();
 
 beforeEach(async () => {
   host = installFakeHost();
@@ -58,9 +56,6 @@ beforeEach(async () => {
       return own;
     }
     const id = request.method === 'POST' ? 'new-1' : (request.path.split('/').pop() ?? '');
-    if (request.method === 'DELETE') {
-      return { body: storedRoutes.get(id) ?? {} };
-    }
     return { body: { ...(JSON.parse(request.text) as Itinerary), id } };
   });
 });
@@ -70,15 +65,11 @@ afterEach(async () => {
   await server.close();
   jest.restoreAllMocks();
   showAlertMock.mockReset();
-  storedRoutes.clear();
 });
 
 const routeRequests = () =>
   server.requests.filter((request) => request.path.startsWith(`${servicePath}/itineraries`));
-const sentRoutes = () =>
-  routeRequests()
-    .filter((request) => request.method !== 'DELETE')
-    .map((request) => JSON.parse(request.text) as Itinerary);
+const sentRoutes = () => routeRequests().map((request) => JSON.parse(request.text) as Itinerary);
 
 async function save() {
   await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -94,15 +85,6 @@ const alertMessages = () => showAlertMock.mock.calls.map(([, message]) => messag
 
 /** What the form sends and the host may hear: never the token requests or analytics. */
 const hostCalls = () => host.operations();
-
-const oddAnswers: Array<[string, FaultAnswer]> = [
-  ['a record of another route', { body: { id: 'another', name: 'Not this one' } }],
-  ['a record without an id', { body: { unexpected: 'field' } }],
-  ['a list', { body: [{ id: 'r1' }] }],
-  ['null', { body: null }],
-  ['a text', { rawBody: 'saved' }],
-  ['an empty answer', { status: 204, rawBody: '' }],
-];
 
 describe('an update answered with something that is not the route sent', () => {
   test.each(oddAnswers)(
@@ -153,104 +135,6 @@ describe('an update answered with something that is not the route sent', () => {
     await save();
     await waitFor(() => expect(host.callsOf('didUpdateRoute')).toEqual([[answered]]));
   });
-});
-
-describe('a published route that lacks information', () => {
-  const published = (overrides: Partial<Itinerary> = {}): Itinerary => ({
-    id: 'p1',
-    name: 'Dunes and dykes',
-    tags: [
-      buildCollectionTag({ name: 'north-sea' }),
-      { name: 'forest', tagType: TagType.ITINERARY_DESCRIPTION },
-      buildMonthTag(4),
-    ],
-    information: [buildDescription('Short.')],
-    alreadyTravelled: true,
-    actualDepartureTime: new Date(2024, 4, 3, 12).getTime(),
-    synchronizeOrbisk: false,
-    ...overrides,
-  });
-
-  async function confirmUnpublish() {
-    await fireEvent.press(await screen.findByTestId('unpublishWarningPopoverOkButton'));
-  }
-
-  test('the warning lists every line it lacks', async () => {
-    await renderSaveForm({
-      itinerary: published({ tags: [buildCollectionTag()], information: [] }),
-      baseKESHURL: server.url,
-      mode: 'EDIT',
-    });
-    await save();
-    expect(await screen.findByTestId('unpublishWarningPopoverMissingInfo')).toHaveTextContent(
-      [
-        saveStrings.kv_mobile_publish_metadata_missing_tag,
-        saveStrings.kv_mobile_publish_metadata_missing_description,
-        saveStrings.kv_mobile_publish_metadata_missing_photo,
-      ]
-        .map((line) => `• ${line}`)
-        .join('\n'),
-    );
-    expect(server.requests).toEqual([]);
-  });
-
-  test('unpublished, the route keeps what the form set and is sent without its collection tags', async () => {
-    const stored = published();
-    storedRoutes.set('p1', { ...stored, publishedUrl: null });
-    await renderSaveForm({
-      itinerary: published(),
-      baseKESHURL: server.url,
-      mode: 'SAVE',
-      popupEnabled: false,
-    });
-    await fireEvent.press(screen.getByRole('switch', { name: 'I drove this route' }));
-    await fireEvent.press(screen.getByRole('switch', { name: 'Sync with my devices' }));
-    await typeInto(descriptionField, 'Along the dunes.');
-    await save();
-    await confirmUnpublish();
-
-    await waitFor(() => expect(host.callsOf('showNewRoute')).toEqual([['p1']]));
-    expect(routeRequests().map((request) => request.method)).toEqual(['DELETE', 'PUT']);
-    const [sent] = sentRoutes();
-    expect(sent).toMatchObject({
-      id: 'p1',
-      alreadyTravelled: false,
-      synchronizeOrbisk: true,
-      actualDepartureTime: null,
-      actualArrivalTime: null,
-    });
-    expect(sent.tags?.map((tag) => tag.name)).toEqual(['forest', 'may']);
-    expect(sent.information).toContainEqual(buildDescription('Along the dunes.'));
-  });
-
-  test.each(oddAnswers)(
-    'an unpublish answered with %s: the failure alert, nothing sent, and the next save unpublishes again',
-    async (_case, odd) => {
-      storedRoutes.set('p1', published());
-      answer = (request) => (request.method === 'DELETE' ? odd : undefined);
-      await renderSaveForm({ itinerary: published(), baseKESHURL: server.url, mode: 'EDIT' });
-      await typeInto(descriptionField, 'Along the dunes.');
-      await save();
-      await confirmUnpublish();
-
-      await waitFor(() => expect(alertMessages()).toEqual([saveStrings.kv_widget_other_error]));
-      await settled();
-      expect(routeRequests().map((request) => request.method)).toEqual(['DELETE']);
-      expect(hostCalls()).toEqual([]);
-
-      answer = () => undefined;
-      await save();
-      await confirmUnpublish();
-      await waitFor(() => expect(host.callsOf('didUpdateRoute')).toHaveLength(1));
-      expect(routeRequests().map((request) => request.method)).toEqual(['DELETE', 'DELETE', 'PUT']);
-      const [sent] = sentRoutes();
-      expect(sent.id).toBe('p1');
-      expect(sent.information).toContainEqual(buildDescription('Along the dunes.'));
-      expect(sent.tags?.some((tag) => tag.tagType === TagType.KORVAN_ITINERARY_COLLECTION)).toBe(
-        false,
-      );
-    },
-  );
 });
 
 describe('what analytics and the host hear', () => {

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import { shortMonthNames } from '../../../../test/builders';
 import { firstDevUserToken } from '../../../../test/devRoutesService';
 import type { FakeHost } from '../../../../test/fakeHost';
+import type { FaultAnswer } from '../../../../test/faultServer';
 import type { LaunchProperties } from '../../../app/launchProperties';
 import { servicePath } from '../../../core/CommunityRoutesFetcher';
 import type { Itinerary } from '../../../core/itinerary';
@@ -155,6 +156,16 @@ export async function ownRoute(baseURL: string, name: string): Promise<Itinerary
   }
   return storedRoute(baseURL, summary.id);
 }
+
+/** Answers of a route request that are not the route sent, each named for the test's title. */
+export const oddAnswers: Array<[string, FaultAnswer]> = [
+  ['a record of another route', { body: { id: 'another', name: 'Not this one' } }],
+  ['a record without an id', { body: { unexpected: 'field' } }],
+  ['a list', { body: [{ id: 'r1' }] }],
+  ['null', { body: null }],
+  ['a text', { rawBody: 'saved' }],
+  ['an empty answer', { status: 204, rawBody: '' }],
+];
 
 /** A route as the host's planner hands it to the save form: figures, no id, no story yet. */
 export function plannedRoute(overrides: Partial<Itinerary> = {}): Itinerary {
