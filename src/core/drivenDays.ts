@@ -1,79 +1,77 @@
-// The days on which a route was driven. The record stores each as a moment (milliseconds since
-// 1 January 1970 UTC); the save form, its calendar and the preview show and edit it as a calendar
-// date in the device's time zone. A picked date is stored as that date's local noon, so that a
-// reader up to 11 hours away from the writer still sees the same date.
+// The days on which a route was driven, where they meet the record. The record holds each as a
+// number or a text, in any of the forms that writers have used; the modules hold calendar dates.
+// Every reader (the save form, its calendar and the preview) reads a stored value through
+// `drivenDateOf`, so all of them show the same date, and a picked date is stored as its UTC midnight,
+// the calendar's own value for it, which names that date in every zone.
+import {
+  type CalendarDate,
+  dateOf,
+  isUtcMidnight,
+  localDateOf,
+  parseDate,
+  utcDateOf,
+  utcMidnightOf,
+} from './calendarDate';
 import { finiteNumberOf, textOf } from './recordFields';
-
-/** A calendar date: its year, its month (1 for January to 12 for December) and its day. */
-export interface CalendarDate {
-  year: number;
-  month: number;
-  day: number;
-}
 
 /** The latest moment a date can hold, in milliseconds either side of 1970. */
 const momentLimit = 8.64e15;
 
+const dateTimePattern =
+  /^(\d{4})-(\d{2})-(\d{2})[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
+
 /**
- * A stored departure or arrival as whole milliseconds: a number or a text of digits. Zero, a moment
- * that no date can hold and anything else is no day.
+ * The moment a value stands for, in whole milliseconds: a number; a text of digits as its number; a
+ * date-only text ("YYYY-MM-DD") as that date's UTC midnight; an ISO date and time as its moment. A
+ * date that no calendar has, a moment that no date can hold and anything else is none.
+ */
+export function momentOf(value: unknown): number | undefined {
+  const text = textOf(value)?.trim();
+  let number: number | undefined;
+  if (text === undefined) {
+    number = finiteNumberOf(value);
+  } else if (/^\d+$/.test(text)) {
+    number = Number(text);
+  } else if (/^\d{4}-\d{2}-\d{2}$/.test(text)) {
+    const date = parseDate(text);
+    number = date && utcMidnightOf(date);
+  } else {
+    const match = dateTimePattern.exec(text);
+    if (match && dateOf(Number(match[1]), Number(match[2]), Number(match[3]))) {
+      number = Date.parse(text.replace(' ', 'T'));
+    }
+  }
+  if (number === undefined || !Number.isFinite(number) || Math.abs(number) > momentLimit) {
+    return undefined;
+  }
+  return Math.trunc(number);
+}
+
+/**
+ * The moment a stored departure or arrival stands for (see `momentOf`); a stored zero, as a number
+ * or as digits, is no day.
  */
 export function drivenMoment(value: unknown): number | undefined {
-  const text = textOf(value);
-  const number =
-    text === undefined
-      ? finiteNumberOf(value)
-      : /^\d+$/.test(text.trim())
-        ? Number(text.trim())
-        : undefined;
-  if (number === undefined) {
-    return undefined;
-  }
-  const milliseconds = Math.trunc(number);
-  return milliseconds === 0 || Math.abs(milliseconds) > momentLimit ? undefined : milliseconds;
+  const milliseconds = momentOf(value);
+  const isZero = milliseconds === 0 && !/^\s*\d{4}-/.test(textOf(value) ?? '');
+  return isZero ? undefined : milliseconds;
 }
 
-/** The local calendar date of a moment. */
-export function localDateOf(milliseconds: number): CalendarDate {
-  const date = new Date(milliseconds);
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+/**
+ * The date of a moment as a driven day: a UTC midnight (what the calendar stores) is that UTC date
+ * in every zone; any other moment is the date on which it falls in the device's zone.
+ */
+export function drivenDateOfMoment(milliseconds: number): CalendarDate | undefined {
+  return isUtcMidnight(milliseconds) ? utcDateOf(milliseconds) : localDateOf(milliseconds);
 }
 
-/** The local calendar date of a stored departure or arrival; none when no day is stored. */
+/** The date of a stored departure or arrival; none when no day is stored. */
 export function drivenDateOf(value: unknown): CalendarDate | undefined {
   const milliseconds = drivenMoment(value);
-  return milliseconds === undefined ? undefined : localDateOf(milliseconds);
+  return milliseconds === undefined ? undefined : drivenDateOfMoment(milliseconds);
 }
 
-const isWholeNumberIn = (value: unknown, lowest: number, highest: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= lowest && value <= highest;
-
-/** The calendar date named by a record's year, month and day; none unless all three are usable. */
-export function calendarDateOf(value: unknown): CalendarDate | undefined {
-  if (value === null || typeof value !== 'object') {
-    return undefined;
-  }
-  const { year, month, day } = value as Record<string, unknown>;
-  if (
-    !isWholeNumberIn(year, 1, 9999) ||
-    !isWholeNumberIn(month, 1, 12) ||
-    !isWholeNumberIn(day, 1, 31)
-  ) {
-    return undefined;
-  }
-  return { year, month, day };
-}
-
-/** The moment stored for a picked date: the local noon of that date. */
-export function storedMomentOf({ year, month, day }: CalendarDate): number {
-  const noon = new Date(2000, 0, 1, 12);
-  // Set as a whole, so that years before 100 are not read as 19xx.
-  noon.setFullYear(year, month - 1, day);
-  return noon.getTime();
-}
-
-/** Negative when `first` is an earlier date than `second`, zero on the same date, else positive. */
-export function compareDates(first: CalendarDate, second: CalendarDate): number {
-  const dayNumber = ({ year, month, day }: CalendarDate) => (year * 100 + month) * 100 + day;
-  return dayNumber(first) - dayNumber(second);
+/** The value stored for a picked date: its UTC midnight, as a number. */
+export function storedValueOf(date: CalendarDate): number {
+  return utcMidnightOf(date);
 }

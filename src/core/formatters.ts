@@ -1,7 +1,9 @@
 // Texts shown on screen (durations, distances, dates, best months), the comparators of every
 // sorted list, the month keys and the header height. Pure functions; dates read the device's
 // time zone and the date library's locale data.
+import { type CalendarDate, dateOfFields, formatDate, localDateOf } from './calendarDate';
 import { dayjs, hasDateLocale } from './dateLocales';
+import { drivenDateOfMoment, momentOf } from './drivenDays';
 import type { Tag } from './itinerary';
 import { fieldOf, nonEmptyTextOf, nonNegativeNumberOf, textOrNumberOf } from './recordFields';
 
@@ -36,8 +38,11 @@ export type MeasurementUnits = (typeof MeasurementUnits)[keyof typeof Measuremen
 /** 1 when the first record goes after the second, −1 when before, 0 when they tie. */
 export type Comparator<Record> = (first: Record, second: Record) => number;
 
-/** A moment as the callers hold it: a date, milliseconds since 1970, or a text of those digits. */
-export type DateInput = Date | number | string;
+/**
+ * A day as the callers hold it: a moment (a date, milliseconds since 1970, a text of those digits or
+ * an ISO date and time), a date text "YYYY-MM-DD" or a date record.
+ */
+export type DateInput = Date | number | string | CalendarDate;
 
 const fallbackLocale = 'en-gb';
 const metersPerMileFactor = 0.000621371;
@@ -143,43 +148,29 @@ function capitalizedString(text: string | null | undefined): string {
     .join(' ');
 }
 
-function toDate(value: DateInput): Date {
+/**
+ * The calendar date of a value: a moment (`Date`) on its date in the device's zone; a date record
+ * (year, month, day) as itself; a number or a text by the reading rule of driven days, so that a
+ * date written as text or stored as the calendar's UTC midnight is that date in every zone.
+ */
+function calendarDateOfInput(value: DateInput): CalendarDate | undefined {
   if (value instanceof Date) {
-    return value;
+    return localDateOf(value);
   }
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) {
-    return new Date(Number(value.trim()));
+  if (typeof value === 'object' && value !== null) {
+    return dateOfFields(value);
   }
-  if (typeof value !== 'string' && typeof value !== 'number') {
-    return new Date(NaN); // a record's value of another kind is no date
-  }
-  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value.trim())) {
-    // A day alone is read as that day's UTC midnight: it names the same day in the user's zone.
-    return localDayOf(new Date(value.trim()));
-  }
-  return new Date(value);
+  const milliseconds = momentOf(value);
+  return milliseconds === undefined ? undefined : drivenDateOfMoment(milliseconds);
 }
 
-/** The local midnight of the UTC calendar day of `date`; an invalid date stays invalid. */
-function localDayOf(date: Date): Date {
-  if (Number.isNaN(date.getTime())) {
-    return date;
-  }
-  const local = new Date(2000, 0, 1);
-  // Set as a whole, so that years before 100 are not read as 19xx.
-  local.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-  return local;
-}
-
-/** The calendar day of a moment in the device's time zone, as "YYYY-MM-DD"; "" for no valid date. */
+/** The calendar day of a date as "YYYY-MM-DD", the year as its plain number; "" for no date. */
 function ymdString(date: DateInput): string {
-  const day = toDate(date);
-  if (Number.isNaN(day.getTime())) {
+  const day = calendarDateOfInput(date);
+  if (day === undefined) {
     return '';
   }
-  const month = String(day.getMonth() + 1).padStart(2, '0');
-  const dayOfMonth = String(day.getDate()).padStart(2, '0');
-  return `${day.getFullYear()}-${month}-${dayOfMonth}`;
+  return `${day.year}${formatDate(day).slice(-6)}`;
 }
 
 /** The date library's name for a locale such as "en_GB": the full name, its language, or "en-gb". */
@@ -200,11 +191,11 @@ function confirmedLocale(locale: string | null | undefined): string {
 
 /** The calendar day of a moment in the language's long date format, a no-break space after its first part. */
 function localizeDate(date: DateInput, locale: string | null | undefined): string {
-  const day = ymdString(date);
-  if (day === '') {
+  const day = calendarDateOfInput(date);
+  if (day === undefined) {
     return '';
   }
-  const text = dayjs(day, 'YYYY-MM-DD').locale(confirmedLocale(locale)).format('LL');
+  const text = dayjs(formatDate(day), 'YYYY-MM-DD').locale(confirmedLocale(locale)).format('LL');
   return text.replace(' ', noBreakSpace);
 }
 

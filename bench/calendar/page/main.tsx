@@ -21,8 +21,8 @@ import {
   DroveTimeframePopup,
   markedDatesFor,
   panelMargin,
-  type Timeframe,
   timeframeAfterTap,
+  type TimeframeChoice,
 } from '../../../src/md_modules/saveMyRoute/popup';
 import { observeDayCellDrawings } from '../../../src/md_modules/saveMyRoute/popup/TimeframeDayCell';
 import { colors } from '../../../src/md_modules/shared/theme';
@@ -102,7 +102,7 @@ function BareDayCell({ date, state, marking, onPress, testID }: BareDayProps) {
   );
 }
 
-function UnderTest({ variant, period }: { variant: VariantName; period: Timeframe }) {
+function UnderTest({ variant, period }: { variant: VariantName; period: TimeframeChoice }) {
   if (variant === 'dialog') {
     return (
       <DroveTimeframePopup
@@ -167,7 +167,7 @@ function mountedDays(container: HTMLElement): string[] {
 async function start(container: HTMLElement): Promise<void> {
   const variant = parseVariant(window.location.search);
   const now = new Date();
-  let period: Timeframe = {
+  let period: TimeframeChoice = {
     startDate: calendarDay(dayOfPreviousMonth(now, periodDays[0])),
     endDate: calendarDay(dayOfPreviousMonth(now, periodDays[1])),
   };

@@ -1,7 +1,7 @@
 // The texts of the route preview card, worked out from the itinerary record alone. Every field is
 // read defensively: the service may leave any out or send it in another form.
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
-import { drivenMoment } from '../../core/drivenDays';
+import { drivenDateOf, drivenMoment } from '../../core/drivenDays';
 import { DistanceFormatter, Formatters, SortFunctions } from '../../core/formatters';
 import { type Itinerary, type Tag, TagType } from '../../core/itinerary';
 import { finiteNumberOf, listOf, nonEmptyTextOf, recordOf, textOf } from '../../core/recordFields';
@@ -118,9 +118,9 @@ export function bestMonthsText(
 }
 
 /**
- * A driven day: milliseconds since the epoch as a number or as a text of digits, read as a whole
- * number; undefined for anything else (absent, null, empty, zero, or not a number). The save form
- * reads the record's days by the same rule, so both show the same dates.
+ * A driven day as the moment it stands for, in milliseconds: a number, a text of digits, a date
+ * text (its UTC midnight) or an ISO date and time; undefined for anything else (absent, null,
+ * empty, zero, or no date). The save form reads the record's days by the same rule.
  */
 export function drivenTime(value: unknown): number | undefined {
   return drivenMoment(value);
@@ -128,14 +128,14 @@ export function drivenTime(value: unknown): number | undefined {
 
 /**
  * The days of the driven line: the departure day, and " - " and the arrival day when both are set.
- * An arrival without a departure shows no day at all.
+ * An arrival without a departure shows no day at all. Each is the date every reader sees.
  */
 export function drivenDaysText(route: Itinerary, locale: string | null | undefined): string {
-  const departure = drivenTime(route.actualDepartureTime);
+  const departure = drivenDateOf(route.actualDepartureTime);
   if (departure === undefined) {
     return '';
   }
-  const arrival = drivenTime(route.actualArrivalTime);
+  const arrival = drivenDateOf(route.actualArrivalTime);
   const first = Formatters.localizeDate(departure, locale);
   return arrival === undefined ? first : `${first} - ${Formatters.localizeDate(arrival, locale)}`;
 }

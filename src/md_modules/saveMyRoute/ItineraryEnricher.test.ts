@@ -15,7 +15,7 @@ import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
 import { localMoment } from '../../../test/localDays';
 import { CommunityRoutesError, servicePath } from '../../core/CommunityRoutesFetcher';
-import { storedMomentOf } from '../../core/drivenDays';
+import { storedValueOf } from '../../core/drivenDays';
 import { InformationType, type Itinerary, TagType } from '../../core/itinerary';
 import { ImageValidatorFailures } from './ImageValidator';
 import {
@@ -267,25 +267,25 @@ describe('the transfers', () => {
   // 31 March and 3 April 2024 in the running zone, each early in the day.
   const d1 = day(localMoment('2024-03-31', '00:30'));
   const d2 = day(localMoment('2024-04-03', '01:20'));
-  // A day that the record did not hold is stored as its local noon.
-  const noon = storedMomentOf;
+  // A day that the record did not hold is stored as its UTC midnight.
+  const midnight = storedValueOf;
   const before = { actualDepartureTime: 1000, actualArrivalTime: 2000 };
 
   test.each<[string, CalendarDay[] | undefined | unknown[], unknown, unknown]>([
     ['absent', undefined, null, null],
     ['empty', [], null, null],
-    ['one present entry', [d1], noon(d1), 2000],
+    ['one present entry', [d1], midnight(d1), 2000],
     ['one absent entry', [undefined], 1000, 2000],
     ['two, first absent', [undefined, d2], null, null],
-    ['two, second absent', [d1, undefined], noon(d1), null],
-    ['two, both present', [d1, d2], noon(d1), noon(d2)],
-    ['two, the same day', [d1, d1], noon(d1), null],
-    ['two, the second earlier', [d2, d1], noon(d2), null],
+    ['two, second absent', [d1, undefined], midnight(d1), null],
+    ['two, both present', [d1, d2], midnight(d1), midnight(d2)],
+    ['two, the same day', [d1, d1], midnight(d1), null],
+    ['two, the second earlier', [d2, d1], midnight(d2), null],
     [
       'three, only two count',
       [d1, d2, day(localMoment('2027-01-15', '09:00'))],
-      noon(d1),
-      noon(d2),
+      midnight(d1),
+      midnight(d2),
     ],
   ])('a timeframe %s gives departure %s and arrival %s', (_case, timeframe, departure, arrival) => {
     const editing = model(before);
@@ -350,7 +350,7 @@ describe('the transfers', () => {
     [
       'a timestamp alone is taken on its local date',
       localMoment('2024-03-31', '00:30'),
-      noon({ year: 2024, month: 3, day: 31 }),
+      midnight({ year: 2024, month: 3, day: 31 }),
     ],
     ['a timestamp that is no number leaves none', 'soon', null],
   ])('a day of the timeframe without its date fields: %s', (_case, timestamp, departure) => {
@@ -360,16 +360,29 @@ describe('the transfers', () => {
     expect(editing.itinerary?.actualDepartureTime).toBe(departure);
   });
 
-  test('a stored departure and arrival of one date, left as they were, go back as they came', () => {
-    const morning = new Date(2024, 4, 18, 8, 15).getTime();
-    const evening = new Date(2024, 4, 18, 19, 40).getTime();
-    const editing = model({ actualDepartureTime: morning, actualArrivalTime: evening });
-    editing.transferActualStartEndDates();
-    expect(editing.itinerary).toMatchObject({
-      actualDepartureTime: morning,
-      actualArrivalTime: evening,
-    });
-  });
+  test.each([
+    [
+      'a morning and an evening of one date',
+      localMoment('2024-05-18', '08:15'),
+      localMoment('2024-05-18', '19:40'),
+    ],
+    ['one moment twice', localMoment('2024-05-18', '08:15'), localMoment('2024-05-18', '08:15')],
+    [
+      'an arrival on the date before the departure',
+      String(localMoment('2024-05-18', '08:15')),
+      '2024-05-17',
+    ],
+  ])(
+    'a stored pair of %s, left as it was: the departure goes back as it came and the arrival goes',
+    (_case, departure, arrival) => {
+      const editing = model({ actualDepartureTime: departure, actualArrivalTime: arrival });
+      editing.transferActualStartEndDates();
+      expect(editing.itinerary).toMatchObject({
+        actualDepartureTime: departure,
+        actualArrivalTime: null,
+      });
+    },
+  );
 
   test("an answer that replaces the record takes over the form's travelled and sync switches", () => {
     const editing = model({ alreadyTravelled: true, synchronizeOrbisk: false });

@@ -2,17 +2,21 @@
 // edited, loads them from the record once, writes them back into that very record (the
 // transfers), and before a save brings a newly picked cover photo onto the service (the
 // enrichment).
-import CommunityRoutesFetcher from '../../core/CommunityRoutesFetcher';
 import {
   type CalendarDate,
-  calendarDateOf,
+  type CalendarDay,
   compareDates,
+  dateOfFields,
+  formatDate,
+  sameDate,
+} from '../../core/calendarDate';
+import CommunityRoutesFetcher from '../../core/CommunityRoutesFetcher';
+import {
   drivenDateOf,
+  drivenDateOfMoment,
   drivenMoment,
-  localDateOf,
-  storedMomentOf,
+  storedValueOf,
 } from '../../core/drivenDays';
-import { Formatters } from '../../core/formatters';
 import {
   type InformationItem,
   InformationType,
@@ -20,16 +24,15 @@ import {
   type Tag,
   TagType,
 } from '../../core/itinerary';
-import { finiteNumberOf, listOf, recordOf, textOf } from '../../core/recordFields';
+import { listOf, recordOf, textOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { createStore } from '../shared/store';
 import { ImageValidator, type ImageValidatorFailure } from './ImageValidator';
-import type { CalendarDay } from './popup/timeframeRules';
 
 export type { CalendarDay };
 
 /** The first and the last day on which the route was driven; either may be absent. */
-export type Timeframe = Array<CalendarDay | null | undefined>;
+export type SelectedTimeframe = Array<CalendarDay | null | undefined>;
 
 /** The failure of an upload that the owner cancelled (the screen went away): no photo, no error. */
 export class MediaUploadCancelledError extends Error {
@@ -43,23 +46,9 @@ export class MediaUploadCancelledError extends Error {
 /** What an upload or an enrichment fails with: a validation failure kind, or the upload's error. */
 export type EnrichmentFailure = ImageValidatorFailure | unknown;
 
-/** A timestamp of the record (a number, or a text of digits) as milliseconds; undefined otherwise. */
-function millisecondsOf(value: unknown): number | undefined {
-  const text = textOf(value);
-  if (text !== undefined) {
-    return /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
-  }
-  return finiteNumberOf(value);
-}
-
-/** The date of a day of the timeframe: its year, month and day, else its timestamp's local date. */
+/** The date of a day of the timeframe: its year, month and day, else the date of its timestamp. */
 function dateOfDay(day: CalendarDay | null | undefined): CalendarDate | undefined {
-  const date = calendarDateOf(day);
-  if (date || !day) {
-    return date;
-  }
-  const milliseconds = drivenMoment(day.timestamp);
-  return milliseconds === undefined ? undefined : localDateOf(milliseconds);
+  return dateOfFields(day) ?? (day ? drivenDateOf(day.timestamp) : undefined);
 }
 
 function isItemOfType(item: unknown, type: InformationType): boolean {
@@ -85,7 +74,7 @@ export interface EditingValues {
   readonly description?: string;
   readonly image?: string;
   readonly tags: Tag[];
-  readonly selectedTimeframe: Timeframe;
+  readonly selectedTimeframe: SelectedTimeframe;
   /** Counts the model's writes into the record, so that a section that reads the record hears them. */
   readonly recordWrites: number;
 }
@@ -155,10 +144,10 @@ export class ItineraryEnricher {
   }
 
   /** The first and the last day driven. */
-  get selectedTimeframe(): Timeframe {
+  get selectedTimeframe(): SelectedTimeframe {
     return this.store.getState().selectedTimeframe;
   }
-  set selectedTimeframe(timeframe: Timeframe) {
+  set selectedTimeframe(timeframe: SelectedTimeframe) {
     this.hold('selectedTimeframe', timeframe);
   }
 
@@ -231,23 +220,17 @@ export class ItineraryEnricher {
     ];
   }
 
-  /** The calendar day of a timestamp (milliseconds, or a text of digits), in the local time zone. */
+  /**
+   * The calendar day of a stored departure or arrival (a number, or a text of digits, of a date or
+   * of a date and time), read as every reader reads it; its timestamp is the moment it stands for.
+   */
   dateObjectWithTimestamp(timestamp: number | string): CalendarDay | undefined {
-    const milliseconds = millisecondsOf(timestamp);
-    if (milliseconds === undefined) {
+    const milliseconds = drivenMoment(timestamp);
+    const date = milliseconds === undefined ? undefined : drivenDateOfMoment(milliseconds);
+    if (milliseconds === undefined || date === undefined) {
       return undefined;
     }
-    const date = new Date(Math.trunc(milliseconds));
-    if (Number.isNaN(date.getTime())) {
-      return undefined;
-    }
-    return {
-      day: date.getDate(),
-      month: date.getMonth() + 1,
-      year: date.getFullYear(),
-      dateString: Formatters.ymdString(date),
-      timestamp: milliseconds,
-    };
+    return { ...date, dateString: formatDate(date), timestamp: milliseconds };
   }
 
   /** Writes the typed name into the record. */
@@ -289,8 +272,9 @@ export class ItineraryEnricher {
 
   /**
    * Writes the first and the last day driven into the record's departure and arrival times. A day
-   * on the date that the record held when it was loaded goes back as the record held it; another
-   * day is stored as its local noon. An arrival is kept only on a later date than the departure.
+   * on the date that the record held when it was loaded goes back exactly as the record held it;
+   * another day is stored as its UTC midnight. An arrival is kept only on a later date than the
+   * departure: on the same date it is a one-day drive.
    */
   transferActualStartEndDates(): void {
     this.writeRecord((record) => this.writeStartEndDates(record));
@@ -317,16 +301,8 @@ export class ItineraryEnricher {
     }
     const second = dateOfDay(timeframe[1]);
     record.actualDepartureTime = this.storedTimeOf(first, 0);
-    // A stored departure and arrival of one date that the user left as they were stay too.
-    const untouchedOneDay =
-      second !== undefined &&
-      compareDates(second, first) === 0 &&
-      this.isStoredDate(first, 0) &&
-      this.isStoredDate(second, 1);
     record.actualArrivalTime =
-      second && (compareDates(second, first) > 0 || untouchedOneDay)
-        ? this.storedTimeOf(second, 1)
-        : null;
+      second && compareDates(second, first) > 0 ? this.storedTimeOf(second, 1) : null;
   }
 
   /** The position of the first `MEDIA` item in a list of information items, or −1. */
@@ -490,21 +466,18 @@ export class ItineraryEnricher {
   }
 
   private dayOfRecordTime(value: unknown): CalendarDay | undefined {
-    const milliseconds = drivenMoment(value);
-    return milliseconds === undefined ? undefined : this.dateObjectWithTimestamp(milliseconds);
+    return typeof value === 'number' || typeof value === 'string'
+      ? this.dateObjectWithTimestamp(value)
+      : undefined;
   }
 
   /** The departure (0) or arrival (1) to store for a date: as loaded when unchanged. */
   private storedTimeOf(date: CalendarDate, slot: 0 | 1): number | string {
-    return this.isStoredDate(date, slot)
-      ? (this.storedTimes[slot] as number | string)
-      : storedMomentOf(date);
-  }
-
-  /** Whether the record held the departure (0) or arrival (1) on this date when it was loaded. */
-  private isStoredDate(date: CalendarDate, slot: 0 | 1): boolean {
-    const storedDate = drivenDateOf(this.storedTimes[slot]);
-    return storedDate !== undefined && compareDates(storedDate, date) === 0;
+    const stored = this.storedTimes[slot];
+    const storedDate = drivenDateOf(stored);
+    return storedDate !== undefined && sameDate(storedDate, date)
+      ? (stored as number | string)
+      : storedValueOf(date);
   }
 
   private upload(

@@ -5,8 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
+import { localMoment } from '../../../test/localDays';
 import { servicePath } from '../../core/CommunityRoutesFetcher';
-import { storedMomentOf } from '../../core/drivenDays';
+import { storedValueOf } from '../../core/drivenDays';
 import type { Itinerary } from '../../core/itinerary';
 import { drivenDaysText } from '../routePreview/previewTexts';
 import { droveTimeframe } from './formRules';
@@ -60,17 +61,17 @@ describe.each(ranges)('%s to %s picked in the calendar', (first, last) => {
     expect(drivenDaysText(record, locale)).toBe(shown);
   });
 
-  test('is stored as the local noon of each date', () => {
+  test('is stored as the UTC midnight of each date', () => {
+    const utcMidnight = (dateString: string) => Date.parse(`${dateString}T00:00:00Z`);
     expect(savedRecord()).toMatchObject({
-      actualDepartureTime: storedMomentOf(calendarDay(first)),
-      actualArrivalTime: storedMomentOf(calendarDay(last)),
+      actualDepartureTime: utcMidnight(first),
+      actualArrivalTime: utcMidnight(last),
     });
-    expect(new Date(Number(savedRecord().actualDepartureTime)).getHours()).toBe(12);
   });
 
   test('the same dates stored before, untouched, go back exactly as they came', () => {
-    const departure = String(storedMomentOf(calendarDay(first)) - 11 * 3_600_000);
-    const arrival = storedMomentOf(calendarDay(last)) + 11 * 3_600_000;
+    const departure = String(localMoment(first, '00:30'));
+    const arrival = localMoment(last, '23:30');
     const stored = { actualDepartureTime: departure, actualArrivalTime: arrival };
     const model = new ItineraryEnricher({ id: 'r1', ...stored }, '', locale);
     model.transferActualStartEndDates();
@@ -79,45 +80,33 @@ describe.each(ranges)('%s to %s picked in the calendar', (first, last) => {
   });
 });
 
+// Evenings at 20:30: 20:00 on 10 March 2024 in New York is exactly a UTC midnight, which every
+// reader takes as the calendar's value for the UTC date, 11 March.
 describe('days compared as dates', () => {
   test('an evening departure and a tapped next day keep the arrival', () => {
-    const evening = new Date(2024, 2, 10, 20).getTime();
+    const evening = new Date(2024, 2, 10, 20, 30).getTime();
     const model = new ItineraryEnricher({ id: 'r1', actualDepartureTime: evening }, '', locale);
     model.selectedTimeframe = [model.selectedTimeframe[0], calendarDay('2024-03-11')];
     model.transferActualStartEndDates();
     expect(model.itinerary).toMatchObject({
       actualDepartureTime: evening,
-      actualArrivalTime: storedMomentOf(calendarDay('2024-03-11')),
-    });
-  });
-
-  test('a stored morning and evening of one date, untouched, go back as they came; picked, they are one day', () => {
-    const stored = {
-      actualDepartureTime: new Date(2024, 2, 10, 8).getTime(),
-      actualArrivalTime: String(new Date(2024, 2, 10, 20).getTime()),
-    };
-    const untouched = new ItineraryEnricher({ id: 'r1', ...stored }, '', locale);
-    untouched.transferActualStartEndDates();
-    expect(untouched.itinerary).toMatchObject(stored);
-
-    const picked = new ItineraryEnricher({ id: 'r1' }, '', locale);
-    picked.selectedTimeframe = [calendarDay('2024-03-10'), calendarDay('2024-03-10')];
-    picked.transferActualStartEndDates();
-    expect(picked.itinerary).toMatchObject({
-      actualDepartureTime: storedMomentOf(calendarDay('2024-03-10')),
-      actualArrivalTime: null,
+      actualArrivalTime: storedValueOf(calendarDay('2024-03-11')),
     });
   });
 
   test.each([
-    ['a morning and an evening of one date', [2024, 2, 10, 8], [2024, 2, 10, 20]],
-    ['an evening and the next morning', [2024, 2, 10, 23], [2024, 2, 11, 1]],
+    ['a morning and an evening of one date', [2024, 2, 10, 8, 0], [2024, 2, 10, 20, 30]],
+    ['an evening and the next morning', [2024, 2, 10, 23, 0], [2024, 2, 11, 1, 0]],
   ])('%s are marked as their dates in the calendar', (_case, departure, arrival) => {
     const model = new ItineraryEnricher(
       {
         id: 'r1',
-        actualDepartureTime: new Date(...(departure as [number, number, number, number])).getTime(),
-        actualArrivalTime: new Date(...(arrival as [number, number, number, number])).getTime(),
+        actualDepartureTime: new Date(
+          ...(departure as [number, number, number, number, number]),
+        ).getTime(),
+        actualArrivalTime: new Date(
+          ...(arrival as [number, number, number, number, number]),
+        ).getTime(),
       },
       '',
       locale,
@@ -156,7 +145,7 @@ describe('the form in this zone', () => {
   });
 
   test('a range picked, saved and opened again shows the same dates', async () => {
-    const stored = storedMomentOf(calendarDay('2024-12-02'));
+    const stored = storedValueOf(calendarDay('2024-12-02'));
     await renderSaveForm({
       itinerary: {
         id: 'r9',

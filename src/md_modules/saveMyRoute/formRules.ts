@@ -1,6 +1,7 @@
 // The rules of the save form's sections: the story tags and their chips, the best-months union,
 // the driven-days text and the size in which the cover photo is asked for.
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
+import { dateOfFields } from '../../core/calendarDate';
 import { Formatters, MonthsList, SortFunctions } from '../../core/formatters';
 import { placeholderSize, type Tag, TagType } from '../../core/itinerary';
 
@@ -86,19 +87,19 @@ export interface DayFields {
   day?: unknown;
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/** The local date of a calendar day, or none when its year, month or day is not a number. */
+/**
+ * The local date (its midnight) of a calendar day, or none when its year, month and day, each a
+ * number, make no date.
+ */
 export function dateWithDateObject(day: DayFields | null | undefined): Date | undefined {
-  const year = wholeNumber(day?.year);
-  const month = wholeNumber(day?.month);
-  const dayOfMonth = wholeNumber(day?.day);
-  if (year === undefined || month === undefined || dayOfMonth === undefined) {
+  const date = dateOfFields(day);
+  if (date === undefined) {
     return undefined;
   }
-  return new Date(year, month - 1, dayOfMonth);
+  const local = new Date(2000, 0, 1);
+  // Set as a whole, so that years before 100 are not read as 19xx.
+  local.setFullYear(date.year, date.month - 1, date.day);
+  return local;
 }
 
 /** "first – last" or the first day alone, in the user's language; none without a first day. */
@@ -109,11 +110,11 @@ export function droveTimeframe(
   if (!Array.isArray(selectedTimeframe) || selectedTimeframe.length === 0) {
     return undefined;
   }
-  const first = dateWithDateObject(selectedTimeframe[0]);
+  const first = dateOfFields(selectedTimeframe[0]);
   if (!first) {
     return undefined;
   }
-  const last = dateWithDateObject(selectedTimeframe[1]);
+  const last = dateOfFields(selectedTimeframe[1]);
   return Formatters.localizedDateSpan(first, last ?? null, locale);
 }
 

@@ -14,7 +14,16 @@ import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-na
 import { CalendarList } from 'react-native-calendars';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
-import { Formatters } from '../../../core/formatters';
+import {
+  addMonths,
+  type CalendarDay,
+  calendarDayOf,
+  daysInMonth,
+  formatDate,
+  isSkippedLocally,
+  parseDate,
+  todayAt,
+} from '../../../core/calendarDate';
 import { useOnlyShownMonthReachable } from '../../../platform/calendarPages';
 import { DialogLayer } from '../../../platform/DialogLayer';
 import { log } from '../../../platform/log';
@@ -29,18 +38,17 @@ import clearPicture from './img/ic_input_clear.png';
 import { localizedText } from './localizedText';
 import { TimeframeDayCell, type TimeframeDayCellProps } from './TimeframeDayCell';
 import {
-  type CalendarDay,
   calendarOpening,
   type DayMarking,
   type MarkedDates,
   markedDatesFor,
-  type Timeframe,
   timeframeAfterTap,
+  type TimeframeChoice,
   timeframeOf,
 } from './timeframeRules';
 import { useAnswerOnce } from './useAnswerOnce';
 
-export type { CalendarDay } from './timeframeRules';
+export type { CalendarDay };
 
 /** The answer of Confirm: the start day and the end day, either possibly null. */
 export type ConfirmedTimeframe = [CalendarDay | null, CalendarDay | null];
@@ -66,8 +74,8 @@ export const calendarPageHeight = 368;
  * that no month draws again for a tap.
  */
 interface TimeframeStore {
-  timeframe(): Timeframe;
-  set(timeframe: Timeframe): void;
+  timeframe(): TimeframeChoice;
+  set(timeframe: TimeframeChoice): void;
   subscribe(listener: () => void): () => void;
   /** The look of a day under the current period: one of a few fixed records, or none. */
   markingOf(dateString: string | undefined): DayMarking | undefined;
@@ -93,7 +101,7 @@ function lookOf(marking: DayMarking | undefined): DayMarking | undefined {
 }
 
 /** The look of each marked day of a period, worked out once per period. */
-function looksOfPeriod(timeframe: Timeframe): Map<string, DayMarking> {
+function looksOfPeriod(timeframe: TimeframeChoice): Map<string, DayMarking> {
   const marked: MarkedDates = markedDatesFor(timeframe);
   const byDay = new Map<string, DayMarking>();
   for (const [dateString, marking] of Object.entries(marked)) {
@@ -105,7 +113,7 @@ function looksOfPeriod(timeframe: Timeframe): Map<string, DayMarking> {
   return byDay;
 }
 
-function createTimeframeStore(initial: Timeframe): TimeframeStore {
+function createTimeframeStore(initial: TimeframeChoice): TimeframeStore {
   let current = initial;
   let looksByDay = looksOfPeriod(initial);
   const listeners = new Set<() => void>();
@@ -223,16 +231,33 @@ function monthTitle(month: string): string {
 
 /** The first and the last day the calendar offers, from where it opens and how far it scrolls. */
 function offeredDays(openingDay: string, pastScrollRange: number, futureScrollRange: number) {
-  const [year, month] = openingDay.split('-').map(Number);
-  const first = new Date(year, month - 1 - pastScrollRange, 1, 12);
-  const last = new Date(year, month + futureScrollRange, 0, 12);
-  return { first: Formatters.ymdString(first), last: Formatters.ymdString(last) };
+  const opening = parseDate(openingDay) ?? todayAt(new Date());
+  const first = addMonths({ ...opening, day: 1 }, -pastScrollRange);
+  const lastMonth = addMonths({ ...opening, day: 1 }, futureScrollRange);
+  const last = { ...lastMonth, day: daysInMonth(lastMonth.year, lastMonth.month) };
+  return { first: formatDate(first), last: formatDate(last) };
 }
 
-/** The calendar's day component: the control's day properties, the dialog's settings and the day's look. */
-function TimeframeDaySlotDrawing(props: TimeframeDayCellProps) {
+/**
+ * The day of a slot of a month page, as the calendar control hands it over: the slot's own date,
+ * which its test identifier ends with, else the day record the control made of it. The control
+ * makes that record from the date at local midnight, so in a zone whose clocks skipped a whole day
+ * (Samoa on 30 December 2011) the skipped day's slot would show the next day a second time.
+ */
+function slotDay(props: TimeframeDayCellProps & { testID?: string }): CalendarDay | undefined {
+  const slotDate = /\.day_(\d{4}-\d{2}-\d{2})$/.exec(props.testID ?? '')?.[1];
+  const date = parseDate(slotDate) ?? parseDate(props.date?.dateString);
+  return date ? calendarDayOf(date) : props.date;
+}
+
+/**
+ * The calendar's day component: the control's day properties, the dialog's settings and the day's
+ * look. A day that the device's zone skipped is an empty slot, as that zone's calendar has it.
+ */
+function TimeframeDaySlotDrawing(props: TimeframeDayCellProps & { testID?: string }) {
   const settings = useContext(CellSettingsContext);
-  const dateString = props.date?.dateString;
+  const date = slotDay(props);
+  const dateString = date?.dateString;
   const marking = useSyncExternalStore(
     settings?.store.subscribe ?? noStore,
     settings ? () => settings.store.markingOf(dateString) : noMarking,
@@ -250,9 +275,13 @@ function TimeframeDaySlotDrawing(props: TimeframeDayCellProps) {
         stateTexts: settings.stateTexts,
       }
     : null;
+  if (date !== undefined && isSkippedLocally(date)) {
+    return <View style={styles.skippedDay} testID={props.testID} />;
+  }
   return (
     <TimeframeDayCell
       {...props}
+      date={date}
       {...keyboardProps}
       marking={settings ? marking : props.marking}
       onPress={settings?.onDayPress}
@@ -321,7 +350,7 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
   const { width: screenWidth } = useWindowDimensions();
 
   const now = new Date();
-  const today = Formatters.ymdString(now);
+  const today = formatDate(todayAt(now));
   // Where the calendar opens is worked out on the first drawing only; later drawings name no month,
   // so the calendar stays on the page the user scrolled to.
   const [opening] = useState(() => calendarOpening(store.timeframe().startDate, now));
@@ -503,4 +532,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deletePicture: { width: 24, height: 24 },
+  skippedDay: { height: 32, alignSelf: 'stretch' },
 });

@@ -20,7 +20,7 @@ export {
   calendarOpening,
   type DayMarking,
   markedDatesFor,
-  type Timeframe,
   timeframeAfterTap,
+  type TimeframeChoice,
 } from './timeframeRules';
 export { UnpublishWarningPopup, type UnpublishWarningPopupProps } from './UnpublishWarningPopup';

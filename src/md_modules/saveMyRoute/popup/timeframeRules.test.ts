@@ -1,18 +1,18 @@
 import { calendarDay as day } from '../test/calendarDays';
 import {
   addDays,
-  calendarDayOf,
   calendarOpening,
   getDatesRange,
+  handedDayOf,
   isAfterMaxDate,
   markedDatesFor,
   sameDayCellDrawing,
-  type Timeframe,
   timeframeAfterTap,
+  type TimeframeChoice,
   timeframeOf,
 } from './timeframeRules';
 
-const period = (start: string | null, end: string | null): Timeframe => ({
+const period = (start: string | null, end: string | null): TimeframeChoice => ({
   startDate: start ? day(start) : null,
   endDate: end ? day(end) : null,
 });
@@ -244,13 +244,21 @@ describe('the period handed in', () => {
     ['year 10000', { ...day('2026-03-09'), year: 10000 }, null],
     ['a fraction of a day', { ...day('2026-03-09'), day: 9.5 }, null],
     ['a month as text', { ...day('2026-03-09'), month: '3' }, null],
+    ['a year as text', { ...day('2026-03-09'), year: '2026' }, null],
+    ['30 February', { year: 2026, month: 2, day: 30 }, null],
+    ['31 April', { year: 2026, month: 4, day: 31, dateString: '2026-04-31', timestamp: 1 }, null],
+    [
+      'a date text of another day: it gets its own',
+      { ...day('2026-03-09'), dateString: '2026-03-10' },
+      day('2026-03-09'),
+    ],
     ['no year', { month: 3, day: 9, dateString: '2026-03-09', timestamp: 1 }, null],
     ['no month', { year: 2026, day: 9, dateString: '2026-03-09', timestamp: 1 }, null],
     ['no day', { year: 2026, month: 3, dateString: '2026-03-09', timestamp: 1 }, null],
     ['a text', '2026-03-09', null],
     ['a number', 20260309, null],
   ])('a day record with %s', (_name, record, expected) => {
-    expect(calendarDayOf(record)).toEqual(expected);
+    expect(handedDayOf(record)).toEqual(expected);
   });
 
   test.each([
@@ -258,13 +266,13 @@ describe('the period handed in', () => {
     [{ year: 987, month: 11, day: 30 }, '0987-11-30'],
     [{ year: 5, month: 1, day: 2 }, '0005-01-02'],
   ])('%j is the day %s', (record, dateString) => {
-    expect(calendarDayOf(record)?.dateString).toBe(dateString);
+    expect(handedDayOf(record)?.dateString).toBe(dateString);
   });
 
   test('a complete record is kept as it is, one without a timestamp gets its UTC midnight', () => {
     const record = day('2026-03-10');
-    expect(calendarDayOf(record)).toBe(record);
-    expect(calendarDayOf({ year: 2026, month: 3, day: 9 })?.timestamp).toBe(Date.UTC(2026, 2, 9));
+    expect(handedDayOf(record)).toBe(record);
+    expect(handedDayOf({ year: 2026, month: 3, day: 9 })?.timestamp).toBe(Date.UTC(2026, 2, 9));
   });
 });
 
@@ -304,6 +312,7 @@ describe('the days after the maximum date', () => {
 });
 
 describe('when a day cell is drawn again', () => {
+  const stateTexts = { start: 'start', end: 'end', inside: 'in', unavailable: 'no' };
   const base = {
     date: day('2026-03-10'),
     state: '',
@@ -311,6 +320,10 @@ describe('when a day cell is drawn again', () => {
     mainColor: '#1fb5a8',
     secondaryColor: '#a5e1dc',
     maxDate: new Date(2026, 11, 30, 8, 0),
+    tabStop: false,
+    outsideShownMonth: false,
+    focusRequest: 0,
+    stateTexts,
   };
 
   test.each([
@@ -332,6 +345,10 @@ describe('when a day cell is drawn again', () => {
     ['no marking', { marking: undefined }, false],
     ['the main colour', { mainColor: '#000000' }, false],
     ['the secondary colour', { secondaryColor: '#000000' }, false],
+    ['the Tab stop', { tabStop: true }, false],
+    ['a page not shown', { outsideShownMonth: true }, false],
+    ['a focus asked for', { focusRequest: 3 }, false],
+    ['new state words', { stateTexts: { ...stateTexts } }, false],
   ])('%s: same drawing is %s', (_name, change, same) => {
     expect(sameDayCellDrawing(base, { ...base, ...change })).toBe(same);
   });

@@ -1,23 +1,26 @@
 // The rules of the drove-timeframe calendar: which days a tap chooses, which days are marked, where
 // the calendar opens and how far it scrolls, and when a day cell must be drawn again. Plain
 // functions of their inputs, so they are tested as tables.
-import { Formatters } from '../../../core/formatters';
+import {
+  addDays as addCalendarDays,
+  type CalendarDate,
+  type CalendarDay,
+  compareDates,
+  dateOfFields,
+  datesBetween,
+  formatDate,
+  localDateOf,
+  monthsFrom,
+  sameDate,
+  todayAt,
+  utcMidnightOf,
+} from '../../../core/calendarDate';
 import { finiteNumberOf, textOf } from '../../../core/recordFields';
 
-/** The calendar control's record of one day. */
-export interface CalendarDay {
-  year: number;
-  /** 1 for January to 12 for December. */
-  month: number;
-  day: number;
-  /** "YYYY-MM-DD". */
-  dateString: string;
-  /** Milliseconds since 1 January 1970 UTC. */
-  timestamp: number;
-}
+export type { CalendarDay };
 
-/** The chosen period: a start day and an end day, either possibly absent. */
-export interface Timeframe {
+/** The period chosen in the dialog: a start day and an end day, either possibly absent. */
+export interface TimeframeChoice {
   startDate: CalendarDay | null;
   endDate: CalendarDay | null;
 }
@@ -35,66 +38,39 @@ export type MarkedDates = Record<string, DayMarking>;
 /** How many months before the current month the calendar offers. */
 export const monthsOffered = 240;
 
-const wholeNumberIn = (value: unknown, lowest: number, highest: number) => {
-  const number = finiteNumberOf(value);
-  return number !== undefined && Number.isInteger(number) && number >= lowest && number <= highest
-    ? number
-    : undefined;
-};
-
 /**
- * A day handed in from outside as a usable day record, or null. A record with its year, month and
- * day is kept as it is when its date text and timestamp are there; otherwise they are filled in
- * from those three. Anything else counts as no day.
+ * A day handed in from outside as a usable day record, or null. A record whose year, month and day
+ * make a date is kept as it is when its date text names that date and it has a timestamp; otherwise
+ * the two are filled in from that date. Anything else counts as no day.
  */
-export function calendarDayOf(value: unknown): CalendarDay | null {
-  if (value === null || typeof value !== 'object') {
+export function handedDayOf(value: unknown): CalendarDay | null {
+  const date = dateOfFields(value);
+  if (date === undefined) {
     return null;
   }
   const record = value as Record<string, unknown>;
-  const year = wholeNumberIn(record.year, 1, 9999);
-  const month = wholeNumberIn(record.month, 1, 12);
-  const day = wholeNumberIn(record.day, 1, 31);
-  if (year === undefined || month === undefined || day === undefined) {
-    return null;
-  }
-  const dateString = textOf(record.dateString);
+  const dateString = formatDate(date);
   const timestamp = finiteNumberOf(record.timestamp);
-  if (dateString !== undefined && timestamp !== undefined) {
+  if (textOf(record.dateString) === dateString && timestamp !== undefined) {
     return value as CalendarDay;
   }
-  return {
-    year,
-    month,
-    day,
-    dateString: dateString ?? ymd(year, month, day),
-    timestamp: timestamp ?? Date.UTC(year, month - 1, day),
-  };
-}
-
-function ymd(year: number, month: number, day: number): string {
-  const two = (number: number) => String(number).padStart(2, '0');
-  return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+  return { ...date, dateString, timestamp: timestamp ?? utcMidnightOf(date) };
 }
 
 /** The period the dialog opens with: element 0 is the start day, element 1 the end day. */
-export function timeframeOf(selectedTimeframe: unknown): Timeframe {
+export function timeframeOf(selectedTimeframe: unknown): TimeframeChoice {
   const days = Array.isArray(selectedTimeframe) ? selectedTimeframe : [];
   return {
-    startDate: days.length >= 1 ? calendarDayOf(days[0]) : null,
-    endDate: days.length >= 2 ? calendarDayOf(days[1]) : null,
+    startDate: days.length >= 1 ? handedDayOf(days[0]) : null,
+    endDate: days.length >= 2 ? handedDayOf(days[1]) : null,
   };
 }
 
 /**
- * Days are compared by their calendar date. The calendar's own records carry that date's midnight in
- * UTC as timestamp, but a day made from a stored departure or arrival carries the moment itself:
- * compared by timestamp, a tap on that very day would count as another day, and in a time zone west
- * of UTC an evening departure would count as later than the next day.
+ * Days are compared by their calendar date, never by timestamp: a day made from a stored departure
+ * or arrival carries the stored moment, not the calendar's midnight of its date.
  */
-const dayNumber = ({ year, month, day }: CalendarDay) => (year * 100 + month) * 100 + day;
-const sameDay = (first: CalendarDay, second: CalendarDay) => dayNumber(first) === dayNumber(second);
-const isEarlier = (first: CalendarDay, second: CalendarDay) => dayNumber(first) < dayNumber(second);
+const isEarlier = (first: CalendarDay, second: CalendarDay) => compareDates(first, second) < 0;
 
 /**
  * The period after a tap on `day`. Tapping the start day leaves the end day alone chosen (or
@@ -102,11 +78,14 @@ const isEarlier = (first: CalendarDay, second: CalendarDay) => dayNumber(first) 
  * grows to the day, inside it the day alone becomes the choice; a second day completes the period
  * in calendar order; with no start day the day becomes the start.
  */
-export function timeframeAfterTap({ startDate, endDate }: Timeframe, day: CalendarDay): Timeframe {
-  if (startDate && sameDay(day, startDate)) {
+export function timeframeAfterTap(
+  { startDate, endDate }: TimeframeChoice,
+  day: CalendarDay,
+): TimeframeChoice {
+  if (startDate && sameDate(day, startDate)) {
     return { startDate: endDate, endDate: null };
   }
-  if (endDate && sameDay(day, endDate)) {
+  if (endDate && sameDate(day, endDate)) {
     return { startDate, endDate: null };
   }
   if (startDate && endDate) {
@@ -128,44 +107,39 @@ export function timeframeAfterTap({ startDate, endDate }: Timeframe, day: Calend
 
 /** A new date `days` calendar days after `date`, at the same local time of day. */
 export function addDays(date: Date, days: number): Date {
-  return new Date(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate() + days,
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  );
-}
-
-/** The days strictly between `from` and `to`, in calendar order, as "YYYY-MM-DD". */
-export function getDatesRange(from: Date, to: Date): string[] {
-  const days: string[] = [];
-  for (let day = addDays(from, 1); day.getTime() < to.getTime(); day = addDays(day, 1)) {
-    days.push(Formatters.ymdString(day));
+  const local = localDateOf(date);
+  if (local === undefined) {
+    return new Date(NaN);
   }
-  return days;
+  const { year, month, day } = addCalendarDays(local, days);
+  const moved = new Date(date);
+  moved.setFullYear(year, month - 1, day);
+  return moved;
 }
 
-const localDate = ({ year, month, day }: CalendarDay) => new Date(year, month - 1, day);
+/** The days strictly between the dates of `from` and `to`, in calendar order, as "YYYY-MM-DD". */
+export function getDatesRange(from: Date, to: Date): string[] {
+  const first = localDateOf(from);
+  const last = localDateOf(to);
+  return first && last ? datesBetween(first, last).map(formatDate) : [];
+}
 
 /**
  * The days that the calendar marks for a period, by their date text. A start and an end on the same
  * date (a stored departure and arrival of one day) are a one-day choice.
  */
-export function markedDatesFor({ startDate, endDate }: Timeframe): MarkedDates {
-  if (startDate && endDate && !sameDay(startDate, endDate)) {
+export function markedDatesFor({ startDate, endDate }: TimeframeChoice): MarkedDates {
+  if (startDate && endDate && !sameDate(startDate, endDate)) {
     const marked: MarkedDates = {};
-    for (const day of getDatesRange(localDate(startDate), localDate(endDate))) {
-      marked[day] = { selected: true };
+    for (const day of datesBetween(startDate, endDate)) {
+      marked[formatDate(day)] = { selected: true };
     }
-    marked[startDate.dateString] = { startingDay: true, selected: true };
-    marked[endDate.dateString] = { endingDay: true, selected: true };
+    marked[formatDate(startDate)] = { startingDay: true, selected: true };
+    marked[formatDate(endDate)] = { endingDay: true, selected: true };
     return marked;
   }
   if (startDate) {
-    return { [startDate.dateString]: { startingDay: true, endingDay: true, selected: true } };
+    return { [formatDate(startDate)]: { startingDay: true, endingDay: true, selected: true } };
   }
   return {};
 }
@@ -187,31 +161,27 @@ export interface CalendarOpening {
  * each range is held at 0: the calendar then opens at the start day's month and still reaches the
  * current month.
  */
-export function calendarOpening(startDate: CalendarDay | null, now: Date): CalendarOpening {
-  const currentYear = now.getFullYear();
-  const currentMonth = now.getMonth() + 1;
-  const monthsShift = startDate
-    ? 12 * (currentYear - startDate.year) + (currentMonth - startDate.month)
-    : 0;
+export function calendarOpening(startDate: CalendarDate | null, now: Date): CalendarOpening {
+  const today = todayAt(now);
+  const monthsShift = startDate ? monthsFrom(startDate, today) : 0;
   return {
-    current: startDate
-      ? ymd(startDate.year, startDate.month, startDate.day)
-      : Formatters.ymdString(now),
+    current: formatDate(startDate ?? today),
     monthsShift,
     pastScrollRange: Math.max(monthsOffered - monthsShift, 0),
     futureScrollRange: Math.max(monthsShift, 0),
   };
 }
 
+/** The date of a maximum date (a moment) in the device's time zone; none for anything else. */
+function dateOfMaxDate(maxDate: unknown): CalendarDate | undefined {
+  return maxDate instanceof Date || typeof maxDate === 'number' ? localDateOf(maxDate) : undefined;
+}
+
 /** Whether a day lies after the calendar day of `maxDate` in the device's time zone. */
 export function isAfterMaxDate(date: CalendarDay | null | undefined, maxDate: unknown): boolean {
-  const lastDay =
-    maxDate instanceof Date || typeof maxDate === 'number' ? Formatters.ymdString(maxDate) : '';
-  const day = calendarDayOf(date);
-  if (lastDay === '' || day === null) {
-    return false;
-  }
-  return ymd(day.year, day.month, day.day) > lastDay;
+  const lastDay = dateOfMaxDate(maxDate);
+  const day = dateOfFields(date);
+  return lastDay !== undefined && day !== undefined && compareDates(day, lastDay) > 0;
 }
 
 /** What a day cell's drawing depends on. */
@@ -230,8 +200,10 @@ export interface DayCellValues {
   stateTexts?: object;
 }
 
-const dayOf = (maxDate: DayCellValues['maxDate']) =>
-  maxDate instanceof Date || typeof maxDate === 'number' ? Formatters.ymdString(maxDate) : '';
+const dayOf = (maxDate: DayCellValues['maxDate']) => {
+  const date = dateOfMaxDate(maxDate);
+  return date ? formatDate(date) : '';
+};
 
 /**
  * Whether a day cell looks the same with `next` as with `previous`: the day of `maxDate`, the
