@@ -1,7 +1,7 @@
 // Four projects: the modules under the React Native preset, the service client on a browser's
 // XMLHttpRequest (jsdom), the dev routes service in plain Node, and the web host simulator's
-// store in a browser-like page (jsdom). The date and calendar tests of the modules run once more in
-// each of three further zones.
+// store in a browser-like page (jsdom). The modules' tests that read a clock (`*.dates.test.ts` and
+// `*.dates.test.tsx`) run in four zone projects instead.
 
 // The date tests are written for this zone, on any machine: workers inherit it, and Node reads a
 // changed TZ at once in this process too.
@@ -33,7 +33,11 @@ module.exports = {
         '^(\\.{1,2}/)+platform/fileInfo$': '<rootDir>/src/platform/fileInfo.web.ts',
       },
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.ts$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.browser\\.test\\.ts$',
+        '\\.dates\\.test\\.tsx?$',
+      ],
     },
     {
       // The core code as a browser or the app runs it: the HTTP client sends through XMLHttpRequest.
@@ -78,30 +82,20 @@ module.exports = {
   ],
 };
 
-// The tests of what reads, writes, compares, formats or draws a date run also west of UTC with
-// daylight saving, in UTC itself and far east, where a day taken as a moment turns into another
-// date. They name days and build each moment in the zone they run in. (The screens' own tests,
-// which show a driven day on the way, run in the zone above only: the form's days are checked in
-// every zone by the first file here.)
-const dateTests = [
-  'src/md_modules/saveMyRoute/drivenDaysAcrossZones.test.tsx',
-  'src/md_modules/saveMyRoute/formRules.test.ts',
-  'src/md_modules/saveMyRoute/popup/timeframeRules.test.ts',
-  'src/md_modules/saveMyRoute/popup/DroveTimeframePopup.test.tsx',
-  'src/md_modules/saveMyRoute/popup/TimeframeDayCell.test.tsx',
-  'src/md_modules/saveMyRoute/popup/monthRules.test.ts',
-  'src/md_modules/saveMyRoute/ItineraryEnricher.test.ts',
-  'src/md_modules/routePreview/previewTexts.test.ts',
-  'src/core/formatters.test.ts',
-  'src/core/dateLocales.test.ts',
-];
+// The tests that read a clock (what turns a moment into a date or a date into a moment, what draws
+// today or the current month) run in the zone above, west of UTC with daylight saving, in UTC
+// itself and far east, where a day taken as a moment turns into another date. They name days and
+// build each moment in the zone they run in; each file whose name ends in `.dates.test.ts(x)` is
+// one of them. Their environment can also switch to another zone for a while, so that a test can
+// write in its project's zone and read in others.
 const modules = module.exports.projects.find((project) => project.displayName === 'modules');
 module.exports.projects.push(
-  ...['America/New_York', 'UTC', 'Pacific/Auckland'].map((timeZone) => ({
+  ...[process.env.TZ, 'America/New_York', 'UTC', 'Pacific/Auckland'].map((timeZone) => ({
     ...modules,
     displayName: `modules ${timeZone}`,
     testEnvironment: '<rootDir>/test/zonedEnvironment.js',
     testEnvironmentOptions: { timeZone },
-    testMatch: dateTests.map((file) => `<rootDir>/${file}`),
+    testMatch: ['**/*.dates.test.ts', '**/*.dates.test.tsx'],
+    testPathIgnorePatterns: ['/node_modules/'],
   })),
 );

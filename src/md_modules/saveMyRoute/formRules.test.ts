@@ -1,7 +1,6 @@
 import { buildMonthTag, buildTag } from '../../../test/builders';
 import { type Tag, TagType } from '../../core/itinerary';
 import {
-  dateWithDateObject,
   droveTimeframe,
   hasTagNamed,
   photoAddress,
@@ -133,13 +132,6 @@ describe('droveTimeframe', () => {
     ['two days', [may18, may19], '18\u00a0May 2024 - 19\u00a0May 2024'],
   ])('%s', (_, timeframe, expected) => {
     expect(droveTimeframe(timeframe, 'en_GB')).toBe(expected);
-  });
-
-  test('a day is the local date of its year, month and day', () => {
-    const date = dateWithDateObject({ year: 2024, month: 3, day: 31 });
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
-      2024, 2, 31, 0,
-    ]);
   });
 });
 

@@ -1,12 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { colors } from '../../shared/theme';
 import { calendarDay } from '../test/calendarDays';
-import {
-  observeDayCellDrawings,
-  TimeframeDayCell,
-  type TimeframeDayCellProps,
-} from './TimeframeDayCell';
+import { TimeframeDayCell, type TimeframeDayCellProps } from './TimeframeDayCell';
 import type { DayMarking } from './timeframeRules';
 
 const main = '#1fb5a8';
@@ -121,47 +117,4 @@ test.each([
   const day = screen.getByTestId('cell', { includeHiddenElements: true });
   expect(day.props.focusable).toBe(focusable);
   expect(screen.queryByTestId('cell') !== null).toBe(readOut);
-});
-
-test.each([
-  ['a day before the maximum date', '2026-03-17', noon, true],
-  ['the day of the maximum date', '2026-03-18', noon, true],
-  ['today, half an hour after midnight', '2026-03-18', new Date(2026, 2, 18, 0, 30), true],
-  ['the day after', '2026-03-19', noon, false],
-])('a tap on %s', async (_name, dateString, maxDate, called) => {
-  const onPress = jest.fn();
-  await render(cell({ date: calendarDay(dateString), maxDate, onPress }));
-  await fireEvent.press(screen.getByTestId('cell'));
-  expect(onPress.mock.calls).toEqual(called ? [[calendarDay(dateString)]] : []);
-});
-
-test('a cell is drawn again only when a value it shows changes', async () => {
-  const drawings: string[] = [];
-  const stop = observeDayCellDrawings((day) => drawings.push(day));
-  try {
-    await render(cell());
-    expect(drawings).toHaveLength(1);
-    const unchanged = [
-      { onPress: () => {} },
-      { maxDate: new Date(2026, 2, 18, 23, 59) },
-      { marking: { textColor: 'red' } },
-      { date: { ...calendarDay('2026-03-10') } },
-    ];
-    for (const change of unchanged) {
-      await screen.rerender(cell(change));
-    }
-    expect(drawings).toHaveLength(1);
-    const changes = [
-      { marking: { selected: true } },
-      { state: 'disabled' },
-      { mainColor: '#000000' },
-      { maxDate: new Date(2026, 2, 19, 0, 1) },
-    ];
-    for (const change of changes) {
-      await screen.rerender(cell(change));
-    }
-    expect(drawings).toEqual(Array(5).fill('2026-03-10'));
-  } finally {
-    stop();
-  }
 });

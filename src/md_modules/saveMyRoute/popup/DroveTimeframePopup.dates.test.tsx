@@ -7,6 +7,7 @@ import {
   createRenderCounter,
   currentTreeOf,
 } from '../../../../test/renderCounter';
+import { whileInTimeZone } from '../../../../test/zones';
 import { calendarDay } from '../test/calendarDays';
 import { germanDays, germanMonths, germanShortMonths } from '../test/germanNames';
 import { setUpCalendarLanguage } from './calendarLanguage';
@@ -76,14 +77,10 @@ test('opened with a period: at the start month, the period marked as one band', 
   expect(screen.queryByTestId('droveTimeframeCalendar.item_2026-01.day_2026-02-01')).toBeNull();
 });
 
+// The tap rule itself is tabled in timeframeRules.test.ts; these rows show its wiring: taps reach
+// it, Confirm answers the calendar's own day records, and no day after today can be chosen.
 test.each([
   ['a day, then an earlier day', ['2026-03-10', '2026-03-04'], ['2026-03-04', '2026-03-10']],
-  [
-    'a day, a later day, a day between',
-    ['2026-03-02', '2026-03-12', '2026-03-05'],
-    ['2026-03-05', null],
-  ],
-  ['the same day twice', ['2026-03-10', '2026-03-10'], [null, null]],
   ['a day, then tomorrow', ['2026-03-10', '2026-03-19'], ['2026-03-10', null]],
   ['today', ['2026-03-18'], ['2026-03-18', null]],
 ])('%s, then Confirm', async (_name, taps, expected) => {
@@ -327,4 +324,22 @@ test.each([
   [430, 20],
 ])('a screen %i wide keeps %i free around the panel', (width, margin) => {
   expect(panelMargin(width)).toBe(margin);
+});
+
+// Samoa went from 29 to 31 December 2011: its calendar has no 30 December, and the page of that
+// month shows each day once.
+test('in a zone that skipped a day, the month is drawn as its calendar has it', async () => {
+  await whileInTimeZone('Pacific/Apia', async () => {
+    const onCompletion = await open([calendarDay('2011-12-29')]);
+    const page = screen.getByTestId('droveTimeframeCalendar.item_2011-12');
+    const numbers = within(page)
+      .getAllByTestId('timeframeDayNumber')
+      .map((number) => Number(number.props.children));
+    expect(numbers).toEqual([...Array(29).keys()].map((index) => index + 1).concat(31));
+    expect(within(page).queryByRole('button', { name: /30 December 2011/ })).toBeNull();
+    await tap('2011-12-31');
+    await confirm();
+    expect(answered(onCompletion)).toEqual(['2011-12-29', '2011-12-31']);
+    await screen.unmount();
+  });
 });

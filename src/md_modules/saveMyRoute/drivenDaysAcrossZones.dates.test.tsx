@@ -1,11 +1,12 @@
 // The driven days of a route are dates wherever the device is: these tests run in several time
 // zones (see jest.config.js). A range picked in the calendar, saved, and read back by a new form and
-// by the preview shows the two dates that were picked.
+// by the preview shows the two dates that were picked, in the writer's zone and in every other.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
 import { localMoment } from '../../../test/localDays';
+import { clockOffsetAt, inTimeZone, zoneOffsetAt } from '../../../test/zones';
 import { servicePath } from '../../core/CommunityRoutesFetcher';
 import { storedValueOf } from '../../core/drivenDays';
 import type { Itinerary } from '../../core/itinerary';
@@ -20,8 +21,33 @@ jest.mock('../../platform/alert');
 
 const locale = 'en_GB';
 
-test('the clock of this run reads the zone it is named for', () => {
-  expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.TZ);
+// Readers from UTC−11 to UTC+14, with and without summer time, and zones of half and quarter hours.
+const readerZones = [
+  'Pacific/Pago_Pago',
+  'Pacific/Honolulu',
+  'America/Los_Angeles',
+  'America/New_York',
+  'America/Sao_Paulo',
+  'UTC',
+  'Europe/Amsterdam',
+  'Asia/Kolkata',
+  'Asia/Kathmandu',
+  'Pacific/Auckland',
+  'Pacific/Chatham',
+  'Pacific/Kiritimati',
+];
+
+// Zone names are no proof (Node calls Asia/Kolkata "Asia/Calcutta"): the clock's offsets are.
+const clockMoments = [new Date(Date.UTC(2024, 0, 15, 12)), new Date(Date.UTC(2024, 6, 15, 12))];
+const runsIn = (zone: string) =>
+  clockMoments.every((moment) => clockOffsetAt(moment) === zoneOffsetAt(zone, moment));
+
+test('the clock of this run reads the zone it is named for, and moves to each reader’s zone', () => {
+  expect(runsIn(String(process.env.TZ))).toBe(true);
+  for (const zone of readerZones) {
+    expect([zone, inTimeZone(zone, () => runsIn(zone))]).toEqual([zone, true]);
+  }
+  expect(runsIn(String(process.env.TZ))).toBe(true);
 });
 
 // Rows name days: around the changes to and from summer time in New York, Amsterdam and
@@ -61,6 +87,33 @@ describe.each(ranges)('%s to %s picked in the calendar', (first, last) => {
     expect(drivenDaysText(record, locale)).toBe(shown);
   });
 
+  test('written in this zone, is read as the same two dates in every other zone', () => {
+    const record = savedRecord();
+    const shown = `${longDate(first)} - ${longDate(last)}`;
+    for (const zone of readerZones) {
+      const read = inTimeZone(zone, () => {
+        const reread = new ItineraryEnricher(record, '', locale);
+        const [startDate, endDate] = reread.selectedTimeframe;
+        return {
+          zone,
+          days: reread.selectedTimeframe.map((day) => day?.dateString),
+          form: droveTimeframe(reread.selectedTimeframe, locale),
+          preview: drivenDaysText(record, locale),
+          marked: Object.keys(
+            markedDatesFor({ startDate: startDate ?? null, endDate: endDate ?? null }),
+          ).filter((day) => day === first || day === last),
+        };
+      });
+      expect(read).toEqual({
+        zone,
+        days: [first, last],
+        form: shown,
+        preview: shown,
+        marked: [first, last].sort(),
+      });
+    }
+  });
+
   test('is stored as the UTC midnight of each date', () => {
     const utcMidnight = (dateString: string) => Date.parse(`${dateString}T00:00:00Z`);
     expect(savedRecord()).toMatchObject({
@@ -79,6 +132,65 @@ describe.each(ranges)('%s to %s picked in the calendar', (first, last) => {
     expect(savedRecord(stored)).toMatchObject(stored);
   });
 });
+
+// Every form a departure or an arrival has been stored in, read in every zone; saved untouched in
+// any zone, each goes back exactly as it came.
+describe.each<[string, unknown, unknown, string]>([
+  ['UTC midnights', Date.UTC(2026, 4, 15), Date.UTC(2026, 4, 17), '15 May 2026 - 17 May 2026'],
+  [
+    'UTC midnights as digits',
+    String(Date.UTC(2026, 4, 15)),
+    String(Date.UTC(2026, 4, 17)),
+    '15 May 2026 - 17 May 2026',
+  ],
+  ['date texts', '2026-05-15', '2026-05-17', '15 May 2026 - 17 May 2026'],
+  [
+    'a date text and a UTC midnight',
+    '2026-05-15',
+    Date.UTC(2026, 4, 17),
+    '15 May 2026 - 17 May 2026',
+  ],
+])('a route stored with %s', (_case, departure, arrival, shown) => {
+  const stored = {
+    actualDepartureTime: departure,
+    actualArrivalTime: arrival,
+  } as Partial<Itinerary>;
+  const text = shown.replace(/(^| )(\d+) May/g, '$1$2\u00a0May');
+
+  test.each(readerZones)('shows its days in %s, and an untouched save sends them back', (zone) => {
+    const [form, preview, sent] = inTimeZone(zone, () => {
+      const model = new ItineraryEnricher({ id: 'r1', ...stored }, '', locale);
+      const line = droveTimeframe(model.selectedTimeframe, locale);
+      model.transferActualStartEndDates();
+      return [line, drivenDaysText({ id: 'r1', ...stored }, locale), model.itinerary];
+    });
+    expect([form, preview]).toEqual([text, text]);
+    expect(sent).toEqual({ id: 'r1', ...stored });
+  });
+});
+
+test.each(readerZones)(
+  'an ISO date and time is shown and saved untouched in %s as the date it falls on there',
+  (zone) => {
+    const stored = { id: 'r1', actualDepartureTime: '2026-05-17T12:00:00+02:00' };
+    const [form, preview, sent] = inTimeZone(zone, () => {
+      const model = new ItineraryEnricher({ ...stored }, '', locale);
+      const line = droveTimeframe(model.selectedTimeframe, locale);
+      model.transferActualStartEndDates();
+      return [line, drivenDaysText(stored, locale), model.itinerary];
+    });
+    // The platform's zone data tells the date of that moment there.
+    const there = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    }).format(new Date(Date.UTC(2026, 4, 17, 10)));
+    expect([form, preview]).toEqual([there.replace(' ', '\u00a0'), there.replace(' ', '\u00a0')]);
+    // No arrival was stored: the record says so with null.
+    expect(sent).toEqual({ ...stored, actualArrivalTime: null });
+  },
+);
 
 // Evenings at 20:30: 20:00 on 10 March 2024 in New York is exactly a UTC midnight, which every
 // reader takes as the calendar's value for the UTC date, 11 March.
