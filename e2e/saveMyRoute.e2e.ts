@@ -223,12 +223,10 @@ test('a new route from Add Route: photo, story tags, driven days and best months
   ]);
   expect(stored.alreadyTravelled).toBe(true);
   expect(stored.synchronizeOrbisk).toBe(true);
-  // A picked day is stored as its local noon.
-  expect(Number(stored.actualDepartureTime)).toBe(
-    new Date(today.getFullYear(), today.getMonth(), 1, 12).getTime(),
-  );
-  expect(stored.actualArrivalTime === null ? null : Number(stored.actualArrivalTime)).toBe(
-    lastDay > 1 ? new Date(today.getFullYear(), today.getMonth(), lastDay, 12).getTime() : null,
+  // A picked day is stored as the calendar's value for it, its UTC midnight, as a number.
+  expect(stored.actualDepartureTime).toBe(Date.UTC(today.getFullYear(), today.getMonth(), 1));
+  expect(stored.actualArrivalTime).toBe(
+    lastDay > 1 ? Date.UTC(today.getFullYear(), today.getMonth(), lastDay) : null,
   );
   const cover = getCoverImageFromItinerary(stored);
   expect(cover).toMatch(/\/media\/.+\/%7Bsize%7D$/);
