@@ -2,7 +2,8 @@
 // my routes and the preview load is measured against the box it fills. A picture whose address names
 // its size (a "thumbnail" or a WIDTHxHEIGHT of the routes service) may have at most 1.10 times the
 // pixels of its box times the pixel ratio along either side; every picture is listed in the test's
-// attachment, the ones of "original" size and the app's own pictures without a limit.
+// attachment, the ones of "original" size and the app's own pictures without a limit. A picture of
+// a WIDTHxHEIGHT is exactly that size and has the shape of its box.
 import type { Page, TestInfo } from '@playwright/test';
 
 import type { Itinerary } from '../src/core/itinerary';
@@ -136,4 +137,25 @@ test('every picture that a screen loads by size is at most 1.10x its box at pixe
         `${picture.box.map(Math.round).join('x')} units (${picture.ratio.toFixed(2)}x)`,
     );
   expect(tooLarge).toEqual([]);
+
+  // A WIDTHxHEIGHT picture is exactly that size and of its box's shape, so that a picture drawn
+  // into its box without cropping fills it with no band at either side.
+  const misshapen = sized
+    .filter((picture) => /^[0-9]+x[0-9]+$/.test(picture.namedSize ?? ''))
+    .filter((picture) => {
+      const named = (picture.namedSize as string).split('x').map(Number);
+      const shape = picture.pixels[0] / picture.pixels[1];
+      const boxShape = picture.box[0] / picture.box[1];
+      return (
+        picture.pixels[0] !== named[0] ||
+        picture.pixels[1] !== named[1] ||
+        Math.abs(shape - boxShape) > boxShape * 0.01
+      );
+    })
+    .map(
+      (picture) =>
+        `${picture.screen}: ${picture.namedSize} is ${picture.pixels.join('x')} px for a box of ` +
+        `${picture.box.map((side) => side.toFixed(1)).join('x')} units`,
+    );
+  expect(misshapen).toEqual([]);
 });

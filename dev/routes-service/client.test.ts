@@ -105,8 +105,8 @@ test('addMedia answers a key that a saved record turns into its cover, served at
   expect(address).toBe(`${service.url}/kesh-webapp/ws/rest/V1/media/${key}/1170x540`);
   const picture = await fetch(address as string);
   const { width, height } = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
-  // Cut with both sides rounded up to the service's size step of 32 pixels.
-  expect([picture.status, width, height]).toEqual([200, 1184, 544]);
+  // Cut to exactly the size asked for.
+  expect([picture.status, width, height]).toEqual([200, 1170, 540]);
   expect(progress.length === 0 || progress[progress.length - 1] === 100).toBe(true);
 });
 

@@ -47,3 +47,57 @@ export function hostCheck(configured: readonly (string | undefined)[]): (host?: 
     return name !== undefined && allowed.has(name);
   };
 }
+
+/** A refusal of a request that is not meant for this server, by its status. */
+export interface Misdirection {
+  status: 400 | 421;
+  errorType: 'INVALID_REQUEST' | 'MISDIRECTED_REQUEST';
+  message: string;
+}
+
+/**
+ * Why a request is not for this server, judged from what it names as its host: the Host header,
+ * which must come exactly once (of two, a check and a router could each read another), and the
+ * host of a request line in absolute form ("GET http://other.example/ HTTP/1.1"), which names
+ * the target in place of the header. Undefined when every name it gives is known.
+ */
+export function misdirection(
+  request: { url?: string; rawHeaders: readonly string[] },
+  knownHost: (host?: string) => boolean,
+): Misdirection | undefined {
+  // The raw headers are name, value, name, value, ...: the values of every Host line.
+  const hostHeaders = request.rawHeaders.filter(
+    (_value, index, all) => index % 2 === 1 && all[index - 1].toLowerCase() === 'host',
+  );
+  if (hostHeaders.length > 1) {
+    return {
+      status: 400,
+      errorType: 'INVALID_REQUEST',
+      message: 'A request must have exactly one Host header',
+    };
+  }
+  const target = request.url ?? '/';
+  let targetHost: string | undefined;
+  if (!target.startsWith('/') && target !== '*') {
+    try {
+      targetHost = new URL(target).host;
+    } catch {
+      targetHost = undefined;
+    }
+    if (targetHost === undefined || targetHost === '') {
+      return {
+        status: 400,
+        errorType: 'INVALID_REQUEST',
+        message: 'The request line names no path on this server',
+      };
+    }
+  }
+  if (!knownHost(hostHeaders[0]) || (targetHost !== undefined && !knownHost(targetHost))) {
+    return {
+      status: 421,
+      errorType: 'MISDIRECTED_REQUEST',
+      message: 'This server answers only under its loopback or configured host names',
+    };
+  }
+  return undefined;
+}

@@ -408,6 +408,110 @@ describe('records', () => {
   });
 });
 
+describe('bounds of a route', () => {
+  const text = (length: number) => 'x'.repeat(length);
+  const items = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({
+      type: 'MEDIA',
+      reference: `https://pictures.example/${index}.jpg`,
+    }));
+  const storyTags = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ name: `tag ${index}` }));
+  const atLimits: Itinerary = {
+    name: text(200),
+    costModel: text(200),
+    sortedCountryCodesISO3: Array.from({ length: 60 }, () => 'NLD'),
+    tags: [{ name: text(200), localizedName: text(200) }, ...storyTags(39)],
+    information: [
+      { type: 'DESCRIPTION', descriptionText: text(4000) },
+      { type: 'MEDIA', reference: `https://pictures.example/${text(2048 - 25)}` },
+      ...items(18),
+    ],
+  };
+
+  test('a route with every text and list at its limit is stored whole', async () => {
+    const added = await addRoute(anna, atLimits);
+    expect(added).toMatchObject(atLimits);
+  });
+
+  test.each<[string, Itinerary, string]>([
+    ['a name of 201 characters', { name: text(201) }, 'name'],
+    ['a cost model of 201 characters', { costModel: text(201) }, 'costModel'],
+    ['61 countries', { sortedCountryCodesISO3: Array(61).fill('NLD') }, 'sortedCountryCodesISO3'],
+    ['41 tags', { tags: storyTags(41) }, 'tags'],
+    ['a tag name of 201 characters', { tags: [{ name: text(201) }] }, 'tags[0].name'],
+    [
+      'a description of 4001 characters',
+      { information: [{ type: 'DESCRIPTION', descriptionText: text(4001) }] },
+      'information[0].descriptionText',
+    ],
+    [
+      'a picture address of 2049 characters',
+      { information: [{ type: 'MEDIA', reference: `https://pictures.example/${text(2024)}` }] },
+      'information[0].reference',
+    ],
+    ['21 information items', { information: items(21) }, 'information'],
+  ])(
+    'a route with %s is refused with 400 naming the field, on add and on update',
+    async (_label, over, field) => {
+      const existing = await addRoute(anna, { name: 'Before an oversized update' });
+      for (const [method, path] of [
+        ['POST', '/itineraries?locale=en'],
+        ['PUT', `/itineraries/${existing.id}?locale=en`],
+      ]) {
+        const answer = await service.call<{ errorType: string; message: string }>(method, path, {
+          token: anna,
+          json: { name: 'Oversized', ...over },
+        });
+        expect([method, answer.status, answer.body.errorType]).toEqual([
+          method,
+          400,
+          'INVALID_ITINERARY',
+        ]);
+        expect(answer.body.message.startsWith(`${field} `)).toBe(true);
+      }
+      const after = await service.call<Itinerary>('GET', `/itineraries/${existing.id}`, {
+        token: anna,
+      });
+      expect(after.body.name).toBe('Before an oversized update');
+    },
+  );
+
+  test('a record over 64 KB with fields the service does not know is refused with 413, also when an update makes it so', async () => {
+    const refused = await service.call<{ errorType: string }>('POST', '/itineraries?locale=en', {
+      token: anna,
+      json: { name: 'Heavy', routeGeometry: text(64 * 1024) },
+    });
+    expect([refused.status, refused.body.errorType]).toEqual([413, 'PAYLOAD_TOO_LARGE']);
+
+    const half = await addRoute(anna, { name: 'Half heavy', routeGeometry: text(40 * 1024) });
+    const grown = await service.call<{ errorType: string }>(
+      'PUT',
+      `/itineraries/${half.id}?locale=en`,
+      { token: anna, json: { waypoints: text(30 * 1024) } },
+    );
+    expect([grown.status, grown.body.errorType]).toEqual([413, 'PAYLOAD_TOO_LARGE']);
+    const after = await service.call<Itinerary>('GET', `/itineraries/${half.id}`, {
+      token: anna,
+    });
+    expect(after.body).not.toHaveProperty('waypoints');
+  });
+
+  test('the summary view of a listing leaves out descriptions and keeps the pictures', async () => {
+    const added = await addRoute(anna, {
+      ...atLimits,
+      name: 'Long description',
+      routeGeometry: text(20 * 1024),
+    });
+    const summary = (await ownRoutes(anna)).find((route) => route.id === added.id) as Itinerary;
+    expect(summary.information).toEqual(added.information?.filter((item) => item.type === 'MEDIA'));
+    // The texts of the record at their limits, but no description: a few kilobytes.
+    expect(JSON.stringify(summary).length).toBeLessThan(12 * 1024);
+    const full = (await ownRoutes(anna, '?locale=en')).find((route) => route.id === added.id);
+    expect(full?.information).toEqual(added.information);
+  });
+});
+
 describe('pictures a route names', () => {
   const mediaAddress = (key: string, size = '%7Bsize%7D') =>
     `${service.url}/kesh-webapp/ws/rest/V1/media/${key}/${size}`;
@@ -426,7 +530,29 @@ describe('pictures a route names', () => {
     return answer.body.some((route) => route.id === id);
   };
 
-  test.each([
+  type Make = (ownKey: string, otherKey: string) => string;
+  const otherUsersPictures: [string, Make][] = [
+    ["another user's upload key", (_ownKey, otherKey) => otherKey],
+    ["another user's picture", (_ownKey, otherKey) => mediaAddress(otherKey)],
+    [
+      "another user's picture in its original size",
+      (_ownKey, otherKey) => mediaAddress(otherKey, 'original'),
+    ],
+    [
+      "another user's picture at a fixed size, with a query",
+      (_ownKey, otherKey) => `${mediaAddress(otherKey, '100x50')}?x`,
+    ],
+    [
+      "another user's picture as the service stores it",
+      (_ownKey, otherKey) => `/kesh-webapp/ws/rest/V1/media/${otherKey}/%7Bsize%7D`,
+    ],
+  ];
+  const uploadKeys = async () => ({
+    ownKey: (await upload(anna, await smallPng())).body.key as string,
+    otherKey: (await upload(ben, await smallPng())).body.key as string,
+  });
+
+  test.each<[string, Make]>([
     // A script address, built so that it stays text here.
     ['a script address', () => ['javascript', 'alert(1)'].join(':')],
     ['a data address', () => 'data:image/png;base64,iVBORw0KGgo='],
@@ -434,8 +560,10 @@ describe('pictures a route names', () => {
     ['an address without a scheme', () => '//tracker.example/pixel.png'],
     ['an address after a space', () => ' https://tracker.example/pixel.png'],
     ['a plain text', () => 'my photo'],
+    ...otherUsersPictures,
   ])('%s is refused with 400 on add and on update, and nothing is stored', async (_label, make) => {
-    const reference = make();
+    const { ownKey, otherKey } = await uploadKeys();
+    const reference = make(ownKey, otherKey);
     const existing = await addRoute(
       anna,
       publishable('Cover before a bad update', 'https://a.test/x.jpg'),
@@ -463,20 +591,15 @@ describe('pictures a route names', () => {
     );
   });
 
-  test.each([
+  test.each<[string, Make]>([
     ['an outside https: address', () => 'https://tracker.example/pixel.png?u=anna'],
     ['an outside http: address', () => 'http://tracker.example/pixel.png'],
-    [
-      "another user's picture in its original size",
-      (ownKey: string, otherKey: string) => mediaAddress(otherKey, 'original'),
-    ],
     [
       'their own picture in its original size',
       (ownKey: string) => mediaAddress(ownKey, 'original'),
     ],
     ['their own picture at a fixed size', (ownKey: string) => mediaAddress(ownKey, '100x50')],
     ['their own picture address with a query', (ownKey: string) => `${mediaAddress(ownKey)}?x`],
-    ["another user's picture", (_ownKey: string, otherKey: string) => mediaAddress(otherKey)],
   ])(
     'a cover that is %s is saved on a private route, and publishing it is refused with 409',
     async (_label, make) => {
@@ -492,6 +615,61 @@ describe('pictures a route names', () => {
       expect(page.status).toBe(404);
     },
   );
+
+  test.each<[string, number, Make]>([
+    ...otherUsersPictures.map(([label, make]): [string, number, Make] => [label, 400, make]),
+    ['a script address', 400, () => ['javascript', 'alert(1)'].join(':')],
+    ['a plain text', 400, () => 'my photo'],
+    ['an outside https: address', 201, () => 'https://pictures.example/forest.jpg'],
+    ['their own picture', 201, (ownKey) => mediaAddress(ownKey)],
+  ])("a story tag's picture that is %s is answered %i", async (_label, status, make) => {
+    const { ownKey, otherKey } = await uploadKeys();
+    const reference = make(ownKey, otherKey);
+    const answer = await service.call<Itinerary & { errorType?: string }>(
+      'POST',
+      '/itineraries?locale=en',
+      {
+        token: anna,
+        json: { name: 'Tag with a picture', tags: [{ name: 'forest', media: { reference } }] },
+      },
+    );
+    expect([answer.status, answer.body.errorType]).toEqual([
+      status,
+      status === 400 ? 'INVALID_ITINERARY' : undefined,
+    ]);
+    if (status === 201) {
+      expect(answer.body.tags?.[0]?.media?.reference).toBe(reference);
+    }
+  });
+
+  test("a route that holds another user's picture keeps it through an update, but takes no other", async () => {
+    const moselle = (await ownRoutes(anna, '?locale=en')).find(
+      (route) => route.name === 'Our Moselle weekend',
+    ) as Itinerary;
+    const kept = await service.call<Itinerary>('PUT', `/itineraries/${moselle.id}?locale=en`, {
+      token: anna,
+      json: { ...moselle, name: 'Our Moselle weekend in spring' },
+    });
+    expect(kept.status).toBe(200);
+    expect(kept.body.information).toEqual(moselle.information);
+
+    const { otherKey } = await uploadKeys();
+    const swapped = await service.call<{ errorType: string }>(
+      'PUT',
+      `/itineraries/${moselle.id}?locale=en`,
+      {
+        token: anna,
+        json: {
+          ...moselle,
+          information: [
+            ...(moselle.information ?? []),
+            { type: 'MEDIA', reference: mediaAddress(otherKey) },
+          ],
+        },
+      },
+    );
+    expect([swapped.status, swapped.body.errorType]).toEqual([400, 'INVALID_ITINERARY']);
+  });
 
   test("a route with the owner's own upload publishes, and an outside cover cannot replace it while published", async () => {
     const key = (await upload(anna, await smallPng())).body.key as string;

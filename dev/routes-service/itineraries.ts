@@ -13,11 +13,12 @@ import {
 } from '../../src/core/itinerary';
 import type { CollectionRow, ItineraryRow, RoutesDatabase } from './database';
 import { notFound, ServiceError } from './errors';
+import { refusePictureReferences } from './pictureReferences';
 import { isMediaKey } from './pictures';
 import {
+  checkRecordSize,
   collectionsOf,
   isCollectionTag,
-  isWebAddress,
   localizedCollectionName,
   mediaKeyOfAddress,
   mediaPath,
@@ -115,6 +116,7 @@ export class ItineraryService {
   /** Stores a new route for the user under a new id, whatever id the body carries. */
   add(user: DevUser, body: Itinerary, view: View): Itinerary {
     const fields = this.forStorage(user, body, undefined);
+    checkRecordSize(fields);
     for (let attempt = 0; ; attempt++) {
       const record: Itinerary = { id: newItineraryId(), ...fields };
       try {
@@ -138,6 +140,7 @@ export class ItineraryService {
       const stored = this.own(user, id);
       const record = this.forStorage(user, body, stored.record);
       record.id = id;
+      checkRecordSize(record);
       const collections = collectionsOf(record, this.collectionTable());
       if (collections.length > 0) {
         this.refusePublishing(user, record);
@@ -293,38 +296,13 @@ export class ItineraryService {
   }
 
   /**
-   * Throws a 400 for a picture item of a body that names anything but a web address (http: or
-   * https:) or one of the user's upload keys: a browser would load or run whatever it names.
-   */
-  private refusePictureReferences(user: DevUser, body: Itinerary) {
-    const items = Array.isArray(body.information) ? body.information : [];
-    items.forEach((item, index) => {
-      const reference = item?.type === InformationType.MEDIA ? item.reference : undefined;
-      if (
-        reference === undefined ||
-        reference === null ||
-        isWebAddress(reference) ||
-        mediaKeyOfAddress(reference) !== undefined ||
-        (isMediaKey(reference) && this.db.media(reference)?.owner === user.id)
-      ) {
-        return;
-      }
-      throw new ServiceError(
-        400,
-        'INVALID_ITINERARY',
-        `information[${index}].reference must be an http: or https: address or the key of one of your uploads`,
-      );
-    });
-  }
-
-  /**
    * The record to store from a client's body: the service keeps its own fields (id, collection
    * tags, published page) and takes the rest from the body, over the stored record when there is
    * one. A picture item naming one of the user's upload keys becomes that picture's address, gets an
    * id and becomes the cover.
    */
   private forStorage(user: DevUser, body: Itinerary, stored: Itinerary | undefined): Itinerary {
-    this.refusePictureReferences(user, body);
+    refusePictureReferences(this.db, user, body, stored);
     const record: Itinerary = { ...(stored ?? {}), ...body };
     delete record.id;
     if (stored?.publishedUrl !== undefined) {

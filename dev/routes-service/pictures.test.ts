@@ -145,6 +145,103 @@ describe('uploads', () => {
   });
 });
 
+describe('the pixels of an upload', () => {
+  const oneColour = (format: 'png' | 'jpeg', width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#fff' } })
+      .toFormat(format, format === 'png' ? { palette: true, colours: 2 } : {})
+      .toBuffer();
+
+  /** 51 frames of 1000 × 1000, black and white in turn (frames alike would be merged). */
+  const longGif = async () => {
+    const [black, white] = await Promise.all(
+      ['#000', '#fff'].map((background) =>
+        sharp({ create: { width: 1000, height: 1000, channels: 3, background } })
+          .png()
+          .toBuffer(),
+      ),
+    );
+    return sharp(
+      Array.from({ length: 51 }, (_, index) => (index % 2 ? white : black)),
+      { join: { animated: true } },
+    )
+      .gif({ colours: 2, effort: 1 })
+      .toBuffer();
+  };
+
+  test.each([
+    ['a PNG of 10000 × 5001', () => oneColour('png', 10_000, 5001)],
+    ['a GIF of 51 frames of 1000 × 1000', longGif],
+  ])(
+    '%s, over 50 million pixels in a small file, is refused with 413',
+    async (_label, make) => {
+      const before = fs.readdirSync(path.join(service.dataDir, 'media')).length;
+      const content = await make();
+      expect(content.length).toBeLessThan(100_000);
+      const answer = await upload(content);
+      expect([answer.status, answer.body.errorType]).toEqual([413, 'PAYLOAD_TOO_LARGE']);
+      expect(fs.readdirSync(path.join(service.dataDir, 'media'))).toHaveLength(before);
+    },
+    30_000,
+  );
+
+  test('a picture of exactly 50 million pixels is taken and cut', async () => {
+    const key = await uploaded(await oneColour('jpeg', 10_000, 5000));
+    const metadata = await sharp((await fetchPicture(key, '1170x540')).content).metadata();
+    expect([metadata.width, metadata.height]).toEqual([1170, 540]);
+  }, 30_000);
+});
+
+describe('cuts of a large picture', () => {
+  /** 4000 × 2000, the left half red and the right half blue. */
+  const halves = () =>
+    sharp({ create: { width: 4000, height: 2000, channels: 3, background: '#ff0000' } })
+      .composite([
+        {
+          input: { create: { width: 2000, height: 2000, channels: 3, background: '#0000ff' } },
+          left: 2000,
+          top: 0,
+        },
+      ])
+      .png({ compressionLevel: 1 })
+      .toBuffer();
+  const colourAt = async (content: Buffer, x: number, y: number) => {
+    const { data, info } = await sharp(content).raw().toBuffer({ resolveWithObject: true });
+    const at = (y * info.width + x) * info.channels;
+    return data[at] > 200 && data[at + 2] < 50
+      ? 'red'
+      : data[at + 2] > 200 && data[at] < 50
+        ? 'blue'
+        : 'mixed';
+  };
+
+  test('each new size is cut from its halving, not the original, and shows the middle of the picture', async () => {
+    const key = await uploaded(await halves());
+    const large = await fetchPicture(key, '3000x1500');
+    expect([
+      await colourAt(large.content, 100, 700),
+      await colourAt(large.content, 2900, 700),
+    ]).toEqual(['red', 'blue']);
+    // The first size of a screen makes the halving; without the original, every other size of a
+    // screen is still cut, at its size, from the middle of the picture.
+    expect((await fetchPicture(key, '1170x540')).status).toBe(200);
+    fs.rmSync(path.join(service.dataDir, 'media', `${key}.png`));
+    for (const [size, width, height] of [
+      ['600x200', 600, 200],
+      ['200x300', 200, 300],
+      ['thumbnail', 234, 234],
+    ] as const) {
+      const answer = await fetchPicture(key, size);
+      expect([size, answer.status]).toEqual([size, 200]);
+      const metadata = await sharp(answer.content).metadata();
+      expect([metadata.width, metadata.height]).toEqual([width, height]);
+      expect([
+        await colourAt(answer.content, 5, height / 2),
+        await colourAt(answer.content, width - 5, height / 2),
+      ]).toEqual(['red', 'blue']);
+    }
+  }, 30_000);
+});
+
 describe('the cache of cut sizes', () => {
   test('holds at most its bytes: the least recently used sizes go first, and come back when asked', async () => {
     const noise = await noisyPicture();
@@ -199,14 +296,15 @@ describe('the cache of cut sizes', () => {
 });
 
 describe('sizes', () => {
-  // A size is cut with both sides rounded up to a multiple of 32, within 3200 by 1600.
+  // A size is cut to exactly the pixels it names, up to 4096 on either side.
   test.each([
-    ['1170x540', 1184, 544],
-    ['1184x544', 1184, 544],
+    ['1170x540', 1170, 540],
+    ['350x162', 350, 162],
     ['thumbnail', 234, 234],
-    ['3200x1600', 3200, 1600],
-    ['3170x1590', 3200, 1600],
-    ['1x1', 32, 32],
+    ['1x1', 1, 1],
+    ['4096x1891', 4096, 1891],
+    ['1891x4096', 1891, 4096],
+    ['4096x4096', 4096, 4096],
   ])('%s comes back %i by %i', async (size, width, height) => {
     const key = await uploaded(await picture('jpeg', 2000, 1000));
     const answer = await fetchPicture(key, size);
@@ -266,9 +364,7 @@ describe('sizes', () => {
     '10x0',
     '4097x10',
     '10x4097',
-    '3201x100',
-    '100x1601',
-    '4096x4096',
+    '99999x1',
     '12.5x10',
     '-1x10',
     '10',
@@ -292,7 +388,7 @@ describe('sizes', () => {
   test('each size is cut once and then served from the cache on disk', async () => {
     const key = await uploaded(await picture('jpeg', 1600, 900));
     const first = await fetchPicture(key, '1170x540');
-    const cached = path.join(service.dataDir, 'media-cache', key, '1184x544.jpg');
+    const cached = path.join(service.dataDir, 'media-cache', key, '1170x540.jpg');
     expect(fs.readFileSync(cached).equals(first.content)).toBe(true);
     // Without the original, only the cache can still answer this size.
     fs.rmSync(path.join(service.dataDir, 'media', `${key}.jpg`));
@@ -309,18 +405,18 @@ describe('sizes', () => {
     expect(new Set(answers.map((answer) => answer.status))).toEqual(new Set([200]));
     expect(answers.every((answer) => answer.content.equals(answers[0].content))).toBe(true);
     const leftovers = fs.readdirSync(path.join(service.dataDir, 'media-cache', key));
-    expect(leftovers).toEqual(['640x320.jpg']);
+    expect(leftovers).toEqual(['640x300.jpg']);
   });
 
-  test('sizes that round up to the same size are cut once, into one file', async () => {
+  test('sizes a pixel apart are each cut to their own size, into a file of their own', async () => {
     const key = await uploaded(await picture('jpeg', 1600, 900));
-    const answers: Awaited<ReturnType<typeof fetchPicture>>[] = [];
-    for (const size of ['1170x540', '1171x541', '1184x544', '1153x513']) {
-      answers.push(await fetchPicture(key, size));
+    for (const size of ['1170x540', '1171x541', '1170x540']) {
+      const metadata = await sharp((await fetchPicture(key, size)).content).metadata();
+      expect([size, `${metadata.width}x${metadata.height}`]).toEqual([size, size]);
     }
-    expect(answers.every((answer) => answer.content.equals(answers[0].content))).toBe(true);
-    expect(fs.readdirSync(path.join(service.dataDir, 'media-cache', key))).toEqual([
-      '1184x544.jpg',
+    expect(fs.readdirSync(path.join(service.dataDir, 'media-cache', key)).sort()).toEqual([
+      '1170x540.jpg',
+      '1171x541.jpg',
     ]);
   });
 });

@@ -1,46 +1,39 @@
-// Uploaded pictures: checked by content (PNG, JPEG or GIF), stored re-encoded under generated keys
-// in the data folder, and served at the size that replaces the size marker of their address
-// ("thumbnail", "original" or WxH within what the screens ask for), each size cut once with sharp
-// and kept in a cache on disk that holds at most a given number of bytes.
+// Uploaded pictures: checked by content (PNG, JPEG or GIF) and by pixel count, stored re-encoded
+// under generated keys in the data folder, and served at the size that replaces the size marker of
+// their address (see pictureSizes.ts). Each size is cut once with sharp and kept in a byte-bounded
+// cache on disk. A cut of a large picture never decodes the whole original: it starts from the
+// smallest of the picture's halvings (the original halved, halved again, ... while the one above
+// has more than `halvingPixels`) that is still at least the size asked for; each halving is made
+// once, from the one above it, and kept beside the original. All decoding waits its turn in one
+// queue of a few slots, so that pictures never take every thread that file and JSON answers use.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import sharp from 'sharp';
+import sharp, { type Metadata, type Sharp } from 'sharp';
 
 import type { MediaRow, RoutesDatabase } from './database';
 import { ServiceError } from './errors';
+import { PictureCache, writeAtomically } from './pictureCache';
+import { maxPicturePixels, maxUploadBytes, type PictureSize } from './pictureSizes';
+import { WorkQueue } from './workQueue';
 
-export const maxUploadBytes = 20 * 1024 * 1024;
+export { maxUploadBytes };
 
 /**
- * The widest picture a screen asks for: the preview's and the cards' covers are the window's width
- * in device pixels (and the save form's the screen's), up to landscape tablets of 2960 pixels.
+ * How many pictures are decoded at once, each on one thread: Node's file reads and sharp share a
+ * pool of four threads, so two are always left to stream files.
  */
-export const maxPictureWidth = 3200;
+export const pictureSlots = 2;
+/** How many picture jobs may wait for a slot before another is answered 503. */
+export const maxWaitingPictureJobs = 64;
 /**
- * The highest: the covers are 6/13 of their width high (1477 at the widest), the save form's 0.3 of
- * the screen's height, the public page's 738.
+ * A picture of more pixels than this has a halving: a cut of a screen's size is then made from a
+ * picture of at most about this many pixels (the seed's 2000 × 1000 covers have none).
  */
-export const maxPictureHeight = 1600;
-/**
- * A WxH picture is cut with both sides rounded up to a multiple of this, so that the many window
- * widths and pixel ratios of phones share a few sizes: the screens draw a cover over its whole box
- * ("cover"), so a picture up to 31 pixels larger looks the same. A picture has at most
- * 100 × 50 such sizes.
- */
-export const pictureSizeStep = 32;
-/** The bytes that the cut sizes of all pictures may take on disk by default (least used go first). */
-export const defaultPictureCacheBytes = 256 * 1024 * 1024;
-/** The diameter of the round thumbnail of a my-routes row, in layout units (a fifth of a 390 wide window). */
-export const thumbnailUnits = 78;
-/** The pixel ratio of the sharpest phone screens: a thumbnail this size is sharp on every phone. */
-export const thumbnailPixelRatio = 3;
-/** The size that "thumbnail" stands for: the round thumbnail at the sharpest pixel ratio. */
-export const thumbnailSize = {
-  width: thumbnailUnits * thumbnailPixelRatio,
-  height: thumbnailUnits * thumbnailPixelRatio,
-};
+export const halvingPixels = 4_000_000;
+
+sharp.concurrency(1);
 
 const keyPattern = /^[0-9a-f]{32}$/;
 const extensions = { png: 'png', jpeg: 'jpg', gif: 'gif' } as const;
@@ -66,41 +59,16 @@ export function formatOfContent(content: Buffer): PictureFormat | undefined {
   return undefined;
 }
 
-export type PictureSize = { kind: 'original' } | { kind: 'scaled'; width: number; height: number };
-
-const roundedUp = (pixels: number) => Math.ceil(pixels / pictureSizeStep) * pictureSizeStep;
-
-/**
- * Reads the size segment of a picture address into the size that is cut and answered (WxH rounded
- * up to the size step); throws a 400 for anything but the three forms within the bounds.
- */
-export function parsePictureSize(text: string): PictureSize {
-  if (text === 'original') {
-    return { kind: 'original' };
-  }
-  if (text === 'thumbnail') {
-    return { kind: 'scaled', ...thumbnailSize };
-  }
-  const match = /^([0-9]{1,5})x([0-9]{1,5})$/.exec(text);
-  const width = match ? Number(match[1]) : 0;
-  const height = match ? Number(match[2]) : 0;
-  if (width < 1 || height < 1 || width > maxPictureWidth || height > maxPictureHeight) {
-    throw new ServiceError(
-      400,
-      'INVALID_PICTURE_SIZE',
-      `The size must be "thumbnail", "original" or WIDTHxHEIGHT with whole numbers, the width ` +
-        `from 1 to ${maxPictureWidth} and the height from 1 to ${maxPictureHeight}`,
-    );
-  }
-  return { kind: 'scaled', width: roundedUp(width), height: roundedUp(height) };
-}
-
 export function isMediaKey(text: unknown): text is string {
   return typeof text === 'string' && keyPattern.test(text);
 }
 
 /** A picture to answer: the stored original as a file, or a cut size as its bytes. */
 export type Picture = { contentType: string } & ({ file: string } | { content: Buffer });
+
+/** Reads a picture with the pixel bound: sharp refuses to decode anything larger. */
+const read = (input: string | Buffer, options: { animated?: boolean } = {}) =>
+  sharp(input, { limitInputPixels: maxPicturePixels, ...options });
 
 /**
  * The uploaded content as it is stored: decoded and encoded again in its own format, turned upright
@@ -110,45 +78,74 @@ export type Picture = { contentType: string } & ({ file: string } | { content: B
 async function reencoded(content: Buffer, format: PictureFormat): Promise<Buffer> {
   switch (format) {
     case 'jpeg':
-      return sharp(content).autoOrient().jpeg({ quality: 92 }).toBuffer();
+      return read(content).autoOrient().jpeg({ quality: 92 }).toBuffer();
     case 'png':
-      return sharp(content).autoOrient().png().toBuffer();
+      return read(content).autoOrient().png().toBuffer();
     case 'gif':
-      return sharp(content, { animated: true }).gif().toBuffer();
+      return read(content, { animated: true }).gif().toBuffer();
   }
 }
 
-/** Writes `content` to `file` so that a reader sees either nothing or the whole file. */
-function writeAtomically(file: string, content: Buffer) {
-  const temporary = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-  fs.writeFileSync(temporary, content);
-  fs.renameSync(temporary, file);
+/** The cut sizes are JPEGs of a JPEG original (quality 82) and PNGs of any other. */
+const cutFormat = (media: MediaRow) => (media.format === 'jpeg' ? 'jpeg' : 'png');
+
+function encoded(pipeline: Sharp, media: MediaRow, { quality = 82, compressionLevel = 6 } = {}) {
+  return cutFormat(media) === 'jpeg'
+    ? pipeline.jpeg({ quality }).toBuffer()
+    : pipeline.png({ compressionLevel }).toBuffer();
+}
+
+/** The pixels of the n-th halving of a picture (the 0th is the picture itself). */
+function halvingSize(media: MediaRow, level: number) {
+  let width = media.width;
+  let height = media.height;
+  for (let step = 0; step < level; step++) {
+    width = Math.ceil(width / 2);
+    height = Math.ceil(height / 2);
+  }
+  return { width, height };
+}
+
+/** The smallest halving that a cut to `width` × `height` ("cover") can be made from without enlarging. */
+function halvingFor(media: MediaRow, width: number, height: number): number {
+  let level = 0;
+  for (;;) {
+    const current = halvingSize(media, level);
+    const next = halvingSize(media, level + 1);
+    if (
+      current.width * current.height <= halvingPixels ||
+      Math.max(width / next.width, height / next.height) > 1
+    ) {
+      return level;
+    }
+    level++;
+  }
 }
 
 export class PictureStore {
   private readonly originals: string;
-  private readonly cache: string;
-  private readonly cutting = new Map<string, Promise<Picture>>();
-  /** The cut sizes on disk and their bytes, least recently used first. */
-  private readonly cached = new Map<string, number>();
-  private cachedBytes = 0;
+  private readonly halvings: string;
+  private readonly cache: PictureCache;
+  private readonly queue = new WorkQueue(pictureSlots, maxWaitingPictureJobs);
+  /** Cut sizes and halvings being made, by their cache file: asked for twice, made once. */
+  private readonly making = new Map<string, Promise<Buffer>>();
 
   constructor(
     dataDir: string,
     private readonly db: RoutesDatabase,
-    private readonly cacheBytes: number = defaultPictureCacheBytes,
+    cacheBytes?: number,
   ) {
     this.originals = path.join(dataDir, 'media');
-    this.cache = path.join(dataDir, 'media-cache');
+    this.halvings = path.join(dataDir, 'media-halvings');
     fs.mkdirSync(this.originals, { recursive: true });
-    fs.mkdirSync(this.cache, { recursive: true });
-    this.readCache();
+    this.cache = new PictureCache(path.join(dataDir, 'media-cache'), cacheBytes);
   }
 
   /**
    * Checks a picture and writes its file under `key`, answering the row to store for it. The content
-   * decides the type: anything but a readable PNG, JPEG or GIF is refused with 415. An upload is
-   * stored re-encoded (`reencode`); the seed's own generated pictures are stored as they are.
+   * decides the type: anything but a readable PNG, JPEG or GIF is refused with 415, a picture of
+   * more than `maxPicturePixels` (all frames together) with 413. An upload is stored re-encoded
+   * (`reencode`); the seed's own generated pictures are stored as they are.
    */
   async write(
     owner: string,
@@ -156,8 +153,7 @@ export class PictureStore {
     key: string,
     { reencode = false } = {},
   ): Promise<MediaRow> {
-    let content = uploaded;
-    const format = formatOfContent(content);
+    const format = formatOfContent(uploaded);
     const unsupported = new ServiceError(
       415,
       'UNSUPPORTED_MEDIA_TYPE',
@@ -166,20 +162,31 @@ export class PictureStore {
     if (!format) {
       throw unsupported;
     }
-    let width: number | undefined;
-    let height: number | undefined;
+    let metadata: Metadata;
     try {
-      const metadata = await sharp(content).metadata();
-      width = metadata.autoOrient?.width ?? metadata.width;
-      height = metadata.autoOrient?.height ?? metadata.height;
-      // A readable header is not enough: a damaged picture must fail here, not when it is shown.
-      await sharp(content).resize(8, 8, { fit: 'inside' }).toBuffer();
-      if (reencode) {
-        content = await reencoded(content, format);
-      }
+      // The header alone: how many pixels the picture would decode to, frames included.
+      metadata = await sharp(uploaded, { animated: true, limitInputPixels: false }).metadata();
     } catch {
       throw unsupported;
     }
+    if ((metadata.width ?? 0) * (metadata.height ?? 0) > maxPicturePixels) {
+      throw new ServiceError(
+        413,
+        'PAYLOAD_TOO_LARGE',
+        `A picture may have at most ${maxPicturePixels / 1_000_000} million pixels`,
+      );
+    }
+    const content = await this.queue.run(async () => {
+      try {
+        // A readable header is not enough: a damaged picture must fail here, not when it is shown.
+        await read(uploaded).resize(8, 8, { fit: 'inside' }).toBuffer();
+        return reencode ? await reencoded(uploaded, format) : uploaded;
+      } catch {
+        throw unsupported;
+      }
+    }, `upload by ${owner}`);
+    const width = metadata.autoOrient?.width ?? metadata.width;
+    const height = metadata.pageHeight ?? metadata.autoOrient?.height ?? metadata.height;
     if (!width || !height) {
       throw unsupported;
     }
@@ -207,109 +214,102 @@ export class PictureStore {
     if (!media) {
       throw new ServiceError(404, 'NOT_FOUND', 'No such picture');
     }
-    const original = this.originalFile(media.key, media.format);
     if (size.kind === 'original') {
-      return { file: original, contentType: contentTypes[media.format] };
+      return {
+        file: this.originalFile(media.key, media.format),
+        contentType: contentTypes[media.format],
+      };
     }
-    const folder = path.join(this.cache, media.key);
-    const cached = path.join(
-      folder,
-      `${size.width}x${size.height}.${media.format === 'jpeg' ? 'jpg' : 'png'}`,
-    );
-    const contentType = media.format === 'jpeg' ? contentTypes.jpeg : contentTypes.png;
-    const kept = this.readCached(cached);
+    const file = this.cachedFile(media, `${size.width}x${size.height}`);
+    const contentType = contentTypes[cutFormat(media)];
+    const kept = this.cache.read(file);
     if (kept) {
       return { content: kept, contentType };
     }
-    const pending = this.cutting.get(cached);
-    if (pending) {
-      return pending;
-    }
-    const cutting = (async () => {
-      const pipeline = sharp(original).autoOrient().resize(size.width, size.height, {
-        fit: 'cover',
-        position: 'centre',
-      });
-      const content =
-        media.format === 'jpeg'
-          ? await pipeline.jpeg({ quality: 82 }).toBuffer()
-          : await pipeline.png({ compressionLevel: 6 }).toBuffer();
-      fs.mkdirSync(folder, { recursive: true });
-      writeAtomically(cached, content);
-      this.remember(cached, content.length);
-      return { content, contentType };
-    })();
-    this.cutting.set(cached, cutting);
-    try {
-      return await cutting;
-    } finally {
-      this.cutting.delete(cached);
-    }
-  }
-
-  /** The bytes of a cut size on disk, now the most recently used; undefined when not there. */
-  private readCached(file: string): Buffer | undefined {
-    let content: Buffer;
-    try {
-      content = fs.readFileSync(file);
-    } catch {
-      this.forget(file);
-      return undefined;
-    }
-    this.remember(file, content.length);
-    // The time on disk keeps the order of use for the next start.
-    const now = new Date();
-    fs.utimes(file, now, now, () => {});
-    return content;
-  }
-
-  /** Notes a cut size as the most recently used, then removes the least used beyond the bound. */
-  private remember(file: string, bytes: number) {
-    this.forget(file);
-    this.cached.set(file, bytes);
-    this.cachedBytes += bytes;
-    for (const oldest of this.cached.keys()) {
-      if (this.cachedBytes <= this.cacheBytes) {
-        break;
-      }
-      fs.rmSync(oldest, { force: true });
-      this.forget(oldest);
-    }
-  }
-
-  private forget(file: string) {
-    const bytes = this.cached.get(file);
-    if (bytes !== undefined) {
-      this.cached.delete(file);
-      this.cachedBytes -= bytes;
-    }
+    const content = await this.once(
+      file,
+      (made) => this.cache.write(file, made),
+      () =>
+        this.queue.run(async () => {
+          const level = halvingFor(media, size.width, size.height);
+          const source = await this.halving(media, level);
+          const pipeline = (level === 0 ? read(source).autoOrient() : read(source)).resize(
+            size.width,
+            size.height,
+            { fit: 'cover', position: 'centre' },
+          );
+          return encoded(pipeline, media);
+        }, media.key),
+    );
+    return { content, contentType };
   }
 
   /**
-   * Takes in the cut sizes that an earlier run left, oldest first by their times on disk, and
-   * removes what is over the bound and what an interrupted write left behind.
+   * The file of the n-th halving of a picture: the original's for the 0th; else the one beside it,
+   * made first from the halving above it when it is not there yet. Runs inside the queue slot of
+   * the cut that needs it.
    */
-  private readCache() {
-    const found: { file: string; bytes: number; time: number }[] = [];
-    for (const folder of fs.readdirSync(this.cache)) {
-      const folderPath = path.join(this.cache, folder);
-      if (!fs.statSync(folderPath).isDirectory()) {
-        continue;
-      }
-      for (const name of fs.readdirSync(folderPath)) {
-        const file = path.join(folderPath, name);
-        if (name.endsWith('.tmp')) {
-          fs.rmSync(file, { force: true });
-          continue;
-        }
-        const info = fs.statSync(file);
-        found.push({ file, bytes: info.size, time: Math.max(info.mtimeMs, info.atimeMs) });
-      }
+  private async halving(media: MediaRow, level: number): Promise<string> {
+    if (level === 0) {
+      return this.originalFile(media.key, media.format);
     }
-    found.sort((first, second) => first.time - second.time);
-    for (const { file, bytes } of found) {
-      this.remember(file, bytes);
+    const file = path.join(
+      this.halvings,
+      media.key,
+      `${level}.${cutFormat(media) === 'jpeg' ? 'jpg' : 'png'}`,
+    );
+    if (fs.existsSync(file)) {
+      return file;
     }
+    await this.once(
+      file,
+      (content) => {
+        fs.mkdirSync(path.dirname(file), { recursive: true });
+        writeAtomically(file, content);
+      },
+      async () => {
+        const above = await this.halving(media, level - 1);
+        const { width, height } = halvingSize(media, level);
+        const pipeline = (level === 1 ? read(above).autoOrient() : read(above)).resize(
+          width,
+          height,
+          { fit: 'fill' },
+        );
+        // Kept at a high quality (or quickly compressed): it is a source, not an answer.
+        return encoded(pipeline, media, { quality: 92, compressionLevel: 1 });
+      },
+    );
+    return file;
+  }
+
+  /** Makes a file's content once however many ask for it at a time, and keeps it by `keep`. */
+  private async once(
+    file: string,
+    keep: (content: Buffer) => void,
+    make: () => Promise<Buffer>,
+  ): Promise<Buffer> {
+    const pending = this.making.get(file);
+    if (pending) {
+      return pending;
+    }
+    const making = make().then((content) => {
+      keep(content);
+      return content;
+    });
+    this.making.set(file, making);
+    try {
+      return await making;
+    } finally {
+      this.making.delete(file);
+    }
+  }
+
+  private cachedFile(media: MediaRow, name: string) {
+    return path.join(
+      this.cache.folder,
+      media.key,
+      `${name}.${cutFormat(media) === 'jpeg' ? 'jpg' : 'png'}`,
+    );
   }
 
   private originalFile(key: string, format: PictureFormat) {

@@ -31,6 +31,21 @@ export function mediaKeyOfAddress(reference: unknown): string | undefined {
   return typeof reference === 'string' ? ownMediaAddress.exec(reference)?.[1] : undefined;
 }
 
+const anyMediaAddress = new RegExp(
+  `^(?:https?://[^/]+)?${servicePath.replace(/\//g, '\\/')}\\/media\\/([0-9a-f]{32})(?:[/?#]|$)`,
+  'i',
+);
+
+/**
+ * The key in an address of this service's picture path at any size or with anything after it
+ * (".../media/{key}/original?x"), if any: such an address opens that picture whatever follows.
+ */
+export function mediaKeyInAddress(reference: unknown): string | undefined {
+  return typeof reference === 'string'
+    ? anyMediaAddress.exec(reference)?.[1]?.toLowerCase()
+    : undefined;
+}
+
 /** How deeply a JSON body may nest lists and records; the records of the modules nest 4 deep. */
 export const maxBodyDepth = 32;
 
@@ -75,9 +90,34 @@ export function isWebAddress(text: unknown): text is string {
   }
 }
 
+/**
+ * The bounds of a stored route, so that every list of routes stays small: the texts a user writes
+ * fit the save form with room to spare (a description of a few pages), and a record with all the
+ * fields the service does not know takes at most `maxRecordCharacters` as JSON.
+ */
+export const recordLimits = {
+  /** A route's name, and every other text of the record and its tags. */
+  text: 200,
+  /** The text of a description item. */
+  description: 4000,
+  /** An address of a picture. */
+  reference: 2048,
+  tags: 40,
+  information: 20,
+  countries: 60,
+} as const;
+export const maxRecordCharacters = 64 * 1024;
+
 type Check = (value: unknown) => boolean;
 
-const isText: Check = (value) => typeof value === 'string';
+const textUpTo =
+  (limit: number): Check =>
+  (value) =>
+    typeof value === 'string' && value.length <= limit;
+const shortText: [Check, string] = [
+  textUpTo(recordLimits.text),
+  `a text of at most ${recordLimits.text} characters`,
+];
 const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
 const isBoolean: Check = (value) => typeof value === 'boolean';
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -85,43 +125,60 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const isTime: Check = (value) =>
   (isNumber(value) && Number.isInteger(value)) ||
   (typeof value === 'string' && /^[0-9]{1,16}$/.test(value));
-const isTextOrNumber: Check = (value) => isText(value) || isNumber(value);
+const isShortTextOrNumber: Check = (value) => textUpTo(recordLimits.text)(value) || isNumber(value);
 
 const recordFields: Record<string, [Check, string]> = {
-  id: [isText, 'a text'],
-  name: [isText, 'a text'],
+  id: shortText,
+  name: shortText,
   lengthInMeters: [isNumber, 'a number'],
   durationInSeconds: [isNumber, 'a number'],
   sortedCountryCodesISO3: [
-    (value) => Array.isArray(value) && value.every(isText),
-    'a list of texts',
+    (value) =>
+      Array.isArray(value) &&
+      value.length <= recordLimits.countries &&
+      value.every(textUpTo(recordLimits.text)),
+    `a list of at most ${recordLimits.countries} texts of at most ${recordLimits.text} characters`,
   ],
-  costModel: [isText, 'a text'],
-  mainTravelMode: [isText, 'a text'],
+  costModel: shortText,
+  mainTravelMode: shortText,
   synchronizeOrbisk: [isBoolean, 'true or false'],
   alreadyTravelled: [isBoolean, 'true or false'],
   actualDepartureTime: [isTime, 'milliseconds as a whole number or a text of digits'],
   actualArrivalTime: [isTime, 'milliseconds as a whole number or a text of digits'],
-  publishedUrl: [isText, 'a text'],
-  coverImage: [isTextOrNumber, 'a text or a number'],
+  publishedUrl: [
+    textUpTo(recordLimits.reference),
+    `a text of at most ${recordLimits.reference} characters`,
+  ],
+  coverImage: [
+    isShortTextOrNumber,
+    `a text of at most ${recordLimits.text} characters or a number`,
+  ],
 };
 
 const tagFields: Record<string, [Check, string]> = {
-  name: [isText, 'a text'],
-  tagType: [isText, 'a text'],
-  localizedName: [isText, 'a text'],
+  name: shortText,
+  tagType: shortText,
+  localizedName: shortText,
   orderIndexWithinType: [(value) => isNumber(value) && Number.isInteger(value), 'a whole number'],
   media: [
-    (value) => isObject(value) && (value.reference == null || isText(value.reference)),
-    'a record whose reference is a text',
+    (value) =>
+      isObject(value) &&
+      (value.reference == null || textUpTo(recordLimits.reference)(value.reference)),
+    `a record whose reference is a text of at most ${recordLimits.reference} characters`,
   ],
 };
 
 const itemFields: Record<string, [Check, string]> = {
-  type: [isText, 'a text'],
-  descriptionText: [isText, 'a text'],
-  reference: [isText, 'a text'],
-  id: [isTextOrNumber, 'a text or a number'],
+  type: shortText,
+  descriptionText: [
+    textUpTo(recordLimits.description),
+    `a text of at most ${recordLimits.description} characters`,
+  ],
+  reference: [
+    textUpTo(recordLimits.reference),
+    `a text of at most ${recordLimits.reference} characters`,
+  ],
+  id: [isShortTextOrNumber, `a text of at most ${recordLimits.text} characters or a number`],
 };
 
 /** The known fields of a record: what the summary view keeps. */
@@ -145,12 +202,16 @@ function listProblem(
   list: unknown,
   fields: Record<string, [Check, string]>,
   name: string,
+  maxEntries: number,
 ): string | undefined {
   if (list === undefined || list === null) {
     return undefined;
   }
   if (!Array.isArray(list)) {
     return `${name} must be a list`;
+  }
+  if (list.length > maxEntries) {
+    return `${name} may have at most ${maxEntries} entries`;
   }
   for (let index = 0; index < list.length; index++) {
     const entry: unknown = list[index];
@@ -173,12 +234,23 @@ export function checkItineraryBody(body: unknown): Itinerary {
   const problem = !isObject(body)
     ? 'The body must be an itinerary record (a JSON object)'
     : (fieldProblem(body, recordFields, '') ??
-      listProblem(body.tags, tagFields, 'tags') ??
-      listProblem(body.information, itemFields, 'information'));
+      listProblem(body.tags, tagFields, 'tags', recordLimits.tags) ??
+      listProblem(body.information, itemFields, 'information', recordLimits.information));
   if (problem) {
     throw new ServiceError(400, 'INVALID_ITINERARY', problem);
   }
   return body as Itinerary;
+}
+
+/** Throws a 413 for a record to store that is over the bound of a whole record as JSON. */
+export function checkRecordSize(record: Itinerary) {
+  if (JSON.stringify(record).length > maxRecordCharacters) {
+    throw new ServiceError(
+      413,
+      'PAYLOAD_TOO_LARGE',
+      `A route may take at most ${maxRecordCharacters} characters as JSON`,
+    );
+  }
 }
 
 export function isCollectionTag(tag: unknown): boolean {
@@ -228,14 +300,34 @@ export interface Presentation {
 const absolute = (baseUrl: string, value: unknown) =>
   typeof value === 'string' && value.startsWith('/') ? baseUrl + value : value;
 
+/**
+ * What the summary view of a listing keeps of a record: its known fields, and of its information
+ * only the pictures (what a card or row shows), so that a list of routes stays small whatever
+ * their descriptions and the fields the service does not know.
+ */
+function summaryOf(stored: Itinerary): Itinerary {
+  const summary: Itinerary = Object.fromEntries(
+    knownFields.filter((field) => field in stored).map((field) => [field, stored[field]]),
+  );
+  if (Array.isArray(summary.information)) {
+    summary.information = summary.information
+      .filter((item) => item?.type === InformationType.MEDIA)
+      .map((item) =>
+        Object.fromEntries(
+          ['type', 'reference', 'id']
+            .filter((field) => field in item)
+            .map((field) => [field, item[field as keyof typeof item]]),
+        ),
+      );
+  }
+  return summary;
+}
+
 /** A stored record as a client receives it: a copy, with absolute addresses and localized collections. */
 export function presentItinerary(stored: Itinerary, presentation: Presentation): Itinerary {
-  const copy = JSON.parse(JSON.stringify(stored)) as Itinerary;
-  const record: Itinerary = presentation.summary
-    ? Object.fromEntries(
-        knownFields.filter((field) => field in copy).map((field) => [field, copy[field]]),
-      )
-    : copy;
+  const record = JSON.parse(
+    JSON.stringify(presentation.summary ? summaryOf(stored) : stored),
+  ) as Itinerary;
   if (!presentation.forOwner) {
     delete record.synchronizeOrbisk;
   }

@@ -37,13 +37,14 @@ async function get<Body>(path: string, token = firstUser.token): Promise<Body> {
 beforeAll(async () => {
   service = await startTestService({ seed: {} });
   collections = await get<Tag[]>('/tags/itinerarycollection/user?locale=en');
+  // In full: the summary view of a listing leaves the descriptions out.
   for (const collection of collections) {
     const routes = await get<Itinerary[]>(
-      `/itineraries/published?view=SUMMARY&tags=${collection.name}&maxResults=200&locale=en`,
+      `/itineraries/published?tags=${collection.name}&maxResults=200&locale=en`,
     );
     routes.forEach((route) => published.set(route.id as string, route));
   }
-  own = await get<Itinerary[]>('/itineraries?view=SUMMARY&locale=en');
+  own = await get<Itinerary[]>('/itineraries?locale=en');
 }, 60_000);
 afterAll(() => service.close());
 

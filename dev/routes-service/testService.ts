@@ -1,6 +1,7 @@
 // For the service's tests: a routes service on a fresh temporary folder (seeded with small
 // pictures unless told otherwise), plain HTTP calls to it, and the dev users of users.json.
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -95,4 +96,41 @@ export async function startTestService(
     },
   };
   return test;
+}
+
+/** An answer read off a socket: its status, its headers (lower-case names) and its body. */
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * Sends `text` as it is to the server at `url` (a request line and headers that no HTTP client
+ * would write) and reads the answer until the server closes the connection; ask for that with a
+ * `Connection: close` header where the server would keep it open.
+ */
+export function rawRequest(url: string, text: string): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => socket.write(text));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const answer = Buffer.concat(chunks).toString('utf8');
+      const [head, ...body] = answer.split('\r\n\r\n');
+      const [statusLine, ...headerLines] = head.split('\r\n');
+      resolve({
+        status: Number(/^HTTP\/1\.[01] ([0-9]{3})/.exec(statusLine)?.[1] ?? 0),
+        headers: Object.fromEntries(
+          headerLines.map((line) => {
+            const colon = line.indexOf(':');
+            return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
+          }),
+        ),
+        body: body.join('\r\n\r\n'),
+      });
+    });
+  });
 }

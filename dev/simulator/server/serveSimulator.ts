@@ -11,7 +11,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { hostCheck } from '../../routes-service/hostNames';
+import { answerClientError } from '../../routes-service/clientErrors';
+import { hostCheck, misdirection } from '../../routes-service/hostNames';
 
 export interface DevUser {
   name: string;
@@ -52,6 +53,35 @@ const contentTypes: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/**
+ * The page's security policy: its scripts only from this server (the settings element is data,
+ * never run), styles from here or set by its own scripts, calls only to this server, the
+ * loopback services and the photos picked in the page, pictures from anywhere a route may name
+ * one, and no frames, plug-ins or forms. The page holds the dev users' tokens: nothing another site injects or frames reaches them.
+ */
+export function simulatorSecurityPolicy(baseKESHURL: string): string {
+  let serviceOrigin = '';
+  try {
+    serviceOrigin = ` ${new URL(baseKESHURL).origin}`;
+  } catch {
+    serviceOrigin = '';
+  }
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "font-src 'self' data:",
+    // Picked photos are read back from their blob: addresses to be uploaded.
+    `connect-src 'self' blob:${serviceOrigin} http://127.0.0.1:* http://localhost:* http://[::1]:*`,
+    "object-src 'none'",
+    "frame-src 'none'",
+    "frame-ancestors 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
 
 /** Reads the dev users of the routes service: a list of records with `name` and `token`. */
 export async function readDevUsers(file: string): Promise<DevUser[]> {
@@ -146,12 +176,18 @@ export async function serveSimulator(options: SimulatorServerOptions): Promise<S
   };
 
   const knownHost = hostCheck([host]);
+  const policy = simulatorSecurityPolicy(options.baseKESHURL);
   const server = http.createServer((request, response) => {
-    // The page holds the dev users' tokens: a foreign Host name (a rebound domain) gets nothing.
-    if (!knownHost(request.headers.host)) {
+    // Every answer is read only as the type it is sent as, and a page only under the policy.
+    response.setHeader('X-Content-Type-Options', 'nosniff');
+    response.setHeader('Content-Security-Policy', policy);
+    // The page holds the dev users' tokens: a foreign Host name (a rebound domain), also in a
+    // request line in absolute form or a second Host header, gets nothing.
+    const wrong = misdirection(request, knownHost);
+    if (wrong) {
       response
-        .writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' })
-        .end('This server answers only under its loopback or configured host names.\n');
+        .writeHead(wrong.status, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .end(`${wrong.message}.\n`);
       return;
     }
     const method = request.method ?? 'GET';
@@ -194,6 +230,9 @@ export async function serveSimulator(options: SimulatorServerOptions): Promise<S
       });
   });
 
+  // Requests that never became one (bad characters, unknown methods, huge headers) are answered
+  // in the same way as the routes service answers them.
+  server.on('clientError', answerClientError);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => resolve());
