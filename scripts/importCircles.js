@@ -74,9 +74,15 @@ function importsOf(file) {
     .flatMap((specifier) => resolve(file, specifier));
 }
 
-/** The circles of the graph: its strongly connected parts of more than one file, or a self-import. */
-function importCircles() {
-  const files = roots.flatMap((root) => sourceFiles(path.join(repoRoot, root)));
+/**
+ * The circles of the import graph under `base`: its strongly connected parts of more than one
+ * file, or a file that imports itself, each as the sorted paths of its files.
+ */
+function importCircles(base = repoRoot) {
+  const files = roots
+    .map((root) => path.join(base, root))
+    .filter((folder) => fs.existsSync(folder))
+    .flatMap((folder) => sourceFiles(folder));
   const known = new Set(files);
   const edges = new Map(
     files.map((file) => [file, importsOf(file).filter((target) => known.has(target))]),
@@ -131,7 +137,7 @@ function importCircles() {
           part.push(member);
         } while (member !== file);
         if (part.length > 1 || targets.includes(file)) {
-          circles.push(part.map((inCircle) => path.relative(repoRoot, inCircle)).sort());
+          circles.push(part.map((inCircle) => path.relative(base, inCircle)).sort());
         }
       }
     }
