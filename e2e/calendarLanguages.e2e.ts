@@ -60,47 +60,59 @@ test.describe("in the user's language", () => {
   }
 });
 
-test('in the long pseudo-locale on the small phone the day names fit over their columns, and six weeks fit in the page', async ({
-  page,
-}) => {
-  const restarted = page.waitForEvent('load');
-  await page.getByTestId('setting_pseudoLocale').selectOption('long');
-  await restarted;
-  await setDevice(page, { frame: 'small' });
-  const phone = await openMarchCalendar(page, 'en-GB');
-  const names = phone.locator(`[data-testid^="${marchHeader}.dayName_"]`);
-  await expect(names).toHaveCount(7);
-  await expect(names.first()).toContainText('[');
-  const boxes = await names.evaluateAll((elements) =>
-    elements.map((element) => {
-      const box = element.getBoundingClientRect();
-      return {
-        left: box.left,
-        right: box.right,
-        contentWidth: element.scrollWidth,
-        width: element.clientWidth,
-      };
-    }),
-  );
-  // Mondays: the day under the first name.
-  const monday = (await phone
-    .getByTestId('droveTimeframeCalendar.item_2026-03.day_2026-03-02')
-    .boundingBox())!;
-  expect(
-    Math.abs((boxes[0].left + boxes[0].right) / 2 - (monday.x + monday.width / 2)),
-  ).toBeLessThan(1);
-  boxes.forEach((box, index) => {
-    // Each name's text lies within its own column, apart from its neighbours'.
-    expect(box.contentWidth, `name ${index}`).toBeLessThanOrEqual(box.width);
-    if (index > 0) {
-      expect(box.left).toBeGreaterThanOrEqual(boxes[index - 1].right - 0.5);
+for (const [setting, locale, pseudoLocale] of [
+  ['the long pseudo-locale', 'en-GB', 'long'],
+  // Its short day names are whole words, "segunda" to "domingo".
+  ['Portuguese', 'pt-PT', 'off'],
+] as const) {
+  test(`in ${setting} on the small phone the day names fit over their columns, and six weeks fit in the page`, async ({
+    page,
+  }) => {
+    if (pseudoLocale !== 'off') {
+      const restarted = page.waitForEvent('load');
+      await page.getByTestId('setting_pseudoLocale').selectOption(pseudoLocale);
+      await restarted;
     }
+    await setDevice(page, { frame: 'small' });
+    const phone = await openMarchCalendar(page, locale);
+    const names = phone.locator(`[data-testid^="${marchHeader}.dayName_"]`);
+    await expect(names).toHaveCount(7);
+    const pager = (await phone.getByTestId('droveTimeframeCalendarPager').boundingBox())!;
+    // The names of the first whole week's days, 2 to 8 March, Monday to Sunday.
+    const days = await Promise.all(
+      [2, 3, 4, 5, 6, 7, 8].map(
+        async (day) =>
+          (await phone
+            .getByTestId(`droveTimeframeCalendar.item_2026-03.day_2026-03-0${day}`)
+            .boundingBox())!,
+      ),
+    );
+    await expect
+      .poll(() =>
+        names.evaluateAll((elements) =>
+          elements.map((element) => {
+            const box = element.getBoundingClientRect();
+            return {
+              left: box.left,
+              right: box.right,
+              spills: element.scrollWidth > element.clientWidth,
+            };
+          }),
+        ),
+      )
+      .toEqual(
+        days.map((day) => ({
+          // Each name over its own column of days, whole inside it.
+          left: expect.closeTo(day.x + day.width / 2 - pager.width / 7 / 2, 0),
+          right: expect.closeTo(day.x + day.width / 2 + pager.width / 7 / 2, 0),
+          spills: false,
+        })),
+      );
+    const lastDay = (await phone
+      .getByTestId('droveTimeframeCalendar.item_2026-03.day_2026-03-31')
+      .boundingBox())!;
+    expect(lastDay.y + lastDay.height).toBeLessThanOrEqual(pager.y + pager.height);
+    await page.waitForTimeout(400);
+    await screenshot(page, `calendar-language-small-${locale}-${pseudoLocale}`);
   });
-  const pager = (await phone.getByTestId('droveTimeframeCalendarPager').boundingBox())!;
-  const lastDay = (await phone
-    .getByTestId('droveTimeframeCalendar.item_2026-03.day_2026-03-31')
-    .boundingBox())!;
-  expect(lastDay.y + lastDay.height).toBeLessThanOrEqual(pager.y + pager.height);
-  await page.waitForTimeout(400);
-  await screenshot(page, 'calendar-language-pseudo-long-small');
-});
+}

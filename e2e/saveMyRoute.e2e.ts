@@ -96,8 +96,9 @@ const englishMonths = [
 function dayCell(page: Page, date: Date, day: number) {
   const month = englishMonths[date.getMonth()];
   const year = date.getFullYear();
-  // The date, then what the day is in the period (if it is in it).
-  const spoken = new RegExp(`^(${day}\\s${month} ${year}|${month} ${day}, ${year})(, .+)?$`);
+  // The date as the form writes it in the launcher's en-GB, then what the day is in the period
+  // (if it is in it).
+  const spoken = new RegExp(`^${day}\\s${month} ${year}(, .+)?$`);
   return phoneFrame(page)
     .getByTestId('droveTimeframePopover')
     .getByRole('button', { name: spoken });

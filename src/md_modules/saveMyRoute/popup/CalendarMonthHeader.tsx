@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../shared/theme';
 import { calendarMonthTitle, calendarWeekdayNames } from './calendarLanguage';
@@ -11,14 +12,63 @@ export interface CalendarMonthHeaderProps {
   testID?: string;
 }
 
+const fontSize = 14;
+/** The day names never shrink below this size to fit their columns. */
+const smallestFontSize = 9;
+const lineHeight = 17;
+const namePadding = 1;
+
+/** The words of the day names, each once: a name wraps between its words, never within one. */
+function wordsOf(names: readonly string[]): string[] {
+  return [...new Set(names.flatMap((name) => name.split(/\s+/)).filter((word) => word !== ''))];
+}
+
+/**
+ * The size at which the widest word of the day names fits in a column: the usual size when it
+ * fits there, else as much smaller as it needs, but not below `smallestFontSize`. Until both the
+ * columns and the words are measured the usual size holds.
+ */
+function useFittedFontSize(words: readonly string[]) {
+  const [columnWidth, setColumnWidth] = useState(0);
+  const [widestWord, setWidestWord] = useState<{ key: string; width: number } | null>(null);
+  const measured = useRef(new Map<string, number>());
+  const key = words.join('\n');
+  const onRowLayout = useCallback((event: LayoutChangeEvent) => {
+    setColumnWidth(event.nativeEvent.layout.width / 7 - 2 * namePadding);
+  }, []);
+  const onWordLayout = useCallback(
+    (word: string, event: LayoutChangeEvent) => {
+      measured.current.set(word, event.nativeEvent.layout.width);
+      if (words.every((each) => measured.current.has(each))) {
+        const width = Math.max(...words.map((each) => measured.current.get(each) ?? 0));
+        setWidestWord((last) =>
+          last?.key === key && last.width === width ? last : { key, width },
+        );
+      }
+    },
+    [key, words],
+  );
+  const widest = widestWord?.key === key ? widestWord.width : 0;
+  const size =
+    columnWidth > 0 && widest > columnWidth
+      ? Math.max(smallestFontSize, Math.floor((2 * fontSize * columnWidth) / widest) / 2)
+      : fontSize;
+  const measuring = words.length > 0 && widestWord?.key !== key;
+  return { size, measuring, onRowLayout, onWordLayout };
+}
+
 /**
  * The head of a month page: the month's title in the language's order and the short names of the
- * days, one above each column of days. A name wider than its column wraps instead of being cut
- * off. It is kept from the screen reader: each day says its full date, and the pager names the
- * shown month.
+ * days, one above each column of days. A name of several words wraps between them; a word wider
+ * than its column makes the names smaller until it fits. It is kept from the screen reader: each
+ * day says its full date, and the pager names the shown month.
  */
 export function CalendarMonthHeader({ month, firstDay, testID }: CalendarMonthHeaderProps) {
   const title = month ? calendarMonthTitle(month.getFullYear(), month.getMonth() + 1) : '';
+  const names = calendarWeekdayNames(firstDay);
+  const namesKey = names.join('\n');
+  const words = useMemo(() => wordsOf(namesKey.split('\n')), [namesKey]);
+  const fitted = useFittedFontSize(words);
   return (
     <View
       aria-hidden
@@ -29,30 +79,43 @@ export function CalendarMonthHeader({ month, firstDay, testID }: CalendarMonthHe
       <Text allowFontScaling={false} style={styles.title} testID={`${testID}.title`}>
         {title}
       </Text>
-      <View style={styles.week} testID={`${testID}.dayNames`}>
-        {calendarWeekdayNames(firstDay).map((name, index) => (
+      <View style={styles.week} onLayout={fitted.onRowLayout} testID={`${testID}.dayNames`}>
+        {names.map((name, index) => (
           <Text
             key={index}
             allowFontScaling={false}
-            style={styles.dayName}
+            style={[styles.dayName, { fontSize: fitted.size }]}
             testID={`${testID}.dayName_${name}`}
           >
             {name}
           </Text>
         ))}
       </View>
+      {fitted.measuring ? (
+        <View style={styles.measuring} pointerEvents="none">
+          {words.map((word) => (
+            <Text
+              key={word}
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={styles.measuredWord}
+              onLayout={(event) => fitted.onWordLayout(word, event)}
+            >
+              {word}
+            </Text>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
-
-const lineHeight = 17;
 
 const styles = StyleSheet.create({
   title: {
     marginTop: 16,
     marginBottom: 10,
     marginHorizontal: 20,
-    fontSize: 14,
+    fontSize,
     lineHeight,
     fontWeight: 'bold',
     color: colors.text,
@@ -62,11 +125,13 @@ const styles = StyleSheet.create({
   dayName: {
     flex: 1,
     flexBasis: 0,
-    paddingHorizontal: 1,
+    paddingHorizontal: namePadding,
     marginTop: 2,
-    fontSize: 14,
     lineHeight,
     color: colors.textSecondary,
     textAlign: 'center',
   },
+  // The words at the usual size, laid out unseen for their widths.
+  measuring: { position: 'absolute', top: 0, start: 0, opacity: 0, alignItems: 'flex-start' },
+  measuredWord: { fontSize, lineHeight },
 });
