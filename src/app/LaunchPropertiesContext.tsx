@@ -1,10 +1,14 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { LocalizedStringsProvider } from '../md_modules/shared/localizedStrings';
 import type { LaunchProperties } from './launchProperties';
 
 const LaunchPropertiesContext = createContext<LaunchProperties>({});
 
-/** Hands a module's launch properties, unchanged, to every screen of its stack. */
+/**
+ * Hands a module's launch properties, unchanged, to every screen of its stack, and their localized
+ * texts to the shared widgets.
+ */
 export function LaunchPropertiesProvider({
   properties,
   children,
@@ -14,7 +18,9 @@ export function LaunchPropertiesProvider({
 }) {
   return (
     <LaunchPropertiesContext.Provider value={properties}>
-      {children}
+      <LocalizedStringsProvider value={properties.localizedStrings}>
+        {children}
+      </LocalizedStringsProvider>
     </LaunchPropertiesContext.Provider>
   );
 }

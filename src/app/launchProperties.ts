@@ -1,7 +1,7 @@
 import type { Itinerary } from '../core/itinerary';
+import type { LocalizedStrings } from '../md_modules/shared/localizedStrings';
 
-/** Texts shown by the modules, by key; every key begins with "kv_". */
-export type LocalizedStrings = Record<string, string | undefined>;
+export { localized, type LocalizedStrings } from '../md_modules/shared/localizedStrings';
 
 // Every property is optional in these types because a host may leave any out: each screen reads
 // only the ones it needs and falls back where one is absent. The host integration guide
@@ -86,12 +86,3 @@ export interface LaunchProperties
     MyRoutesProperties,
     Omit<RoutePreviewProperties, 'routeKey'>,
     SaveMyRouteProperties {}
-
-/**
- * Looks a text up by key; an absent text, or a value that is not a text, shows as the empty text
- * rather than "undefined" or a failure.
- */
-export function localized(strings: LocalizedStrings | undefined, key: string): string {
-  const text: unknown = strings?.[key];
-  return typeof text === 'string' ? text : '';
-}

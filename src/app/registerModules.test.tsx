@@ -40,7 +40,9 @@ describe('module registry', () => {
           kv_mobile_save_my_route: hostile,
         };
         const Root = modules.find((module) => module.name === name)!.root;
-        await render(<Root locale="en_GB" localizedStrings={strings} />);
+        await render(
+          <Root baseKESHURL="http://127.0.0.1:9" locale="en_GB" localizedStrings={strings} />,
+        );
         expect(await screen.findByTestId('btn_back_normal')).toBeOnTheScreen();
         expect(screen.queryByTestId('module_failed')).toBeNull();
       } finally {

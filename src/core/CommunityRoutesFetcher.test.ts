@@ -3,15 +3,14 @@
 import { buildItinerary } from '../../test/builders';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../test/faultServer';
-import { installHost } from '../app/host';
+import { installHost } from '../host';
 import CommunityRoutesFetcherDefault, {
   CommunityRoutesError,
   CommunityRoutesFetcher,
   korvanCommunity,
-  logEntryLimit,
-  logEntryText,
   servicePath,
 } from './CommunityRoutesFetcher';
+import { logEntryLimit, logEntryText } from './serviceLog';
 
 const locale = 'en_GB';
 const itinerary = buildItinerary({ id: 'abc-123', name: 'Coastal loop', lengthInMeters: 1200 });
@@ -890,6 +889,23 @@ describe('addresses that cannot be sent', () => {
       () => new CommunityRoutesFetcher(server.url, {} as never).fetchTags(),
       'locale is not a text',
     ],
+    ['updateRoute without a record', (f) => f.updateRoute(undefined as never), 'route record'],
+    ['updateRoute with null', (f) => f.updateRoute(null as never), 'route record to update'],
+    [
+      'a client without a service address',
+      () => new CommunityRoutesFetcher('', locale).fetchItineraries(),
+      'service address is not a web address',
+    ],
+    [
+      'a client whose service address is relative',
+      () => new CommunityRoutesFetcher('/routes', locale).addRoute(itinerary),
+      'service address is not a web address',
+    ],
+    [
+      'an upload of a client whose service address is of another scheme',
+      () => new CommunityRoutesFetcher('file:///routes', locale).addMedia(pngAddress, 'c', 'png'),
+      'service address is not a web address',
+    ],
   ])('%s is refused before the host is asked, and nothing is sent', async (_case, call, what) => {
     const failure = await rejection(call(newFetcher()));
     expect(failure).toBeInstanceOf(CommunityRoutesError);
@@ -902,15 +918,6 @@ describe('addresses that cannot be sent', () => {
     expect(errorLines).toHaveLength(1);
     expect(errorLines[0]).toContain('KESH fetcher request failed:');
     expect(errorLines[0]).toContain('ERR_BAD_OPTION_VALUE');
-  });
-
-  test('updateRoute without a record rejects rather than throwing', async () => {
-    let pending: Promise<unknown> | undefined;
-    expect(() => {
-      pending = newFetcher().updateRoute(undefined as never);
-    }).not.toThrow();
-    await expect(pending).rejects.toBeInstanceOf(CommunityRoutesError);
-    expect(server.requests).toHaveLength(0);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { buildItinerary } from '../../test/builders';
 import { type FakeHost, installFakeHost } from '../../test/fakeHost';
-import { installHost } from '../app/host';
+import { installHost } from '../host';
 import { AnalyticsEvents, AnalyticsFunctions, routeAnalyticsLabel } from './analytics';
 
 // The vocabulary shared with the host's analytics, row by row in the table's order.

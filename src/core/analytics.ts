@@ -1,5 +1,5 @@
 // The analytics vocabulary shared with the host, and the one way the modules report an event.
-import { getHost } from '../app/host';
+import { getHost } from '../host';
 import { logError } from '../platform/log';
 import type { Itinerary } from './itinerary';
 

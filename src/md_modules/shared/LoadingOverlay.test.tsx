@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { LaunchPropertiesProvider } from '../../app/LaunchPropertiesContext';
 import { LoadingOverlay } from './LoadingOverlay';
+import { LocalizedStringsProvider } from './localizedStrings';
 import { colors } from './theme';
 
 const edgeToEdge = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
@@ -40,9 +40,9 @@ test.each([
   '%s: it is read out in the language of the launch properties',
   async (_name, strings, spoken) => {
     await render(
-      <LaunchPropertiesProvider properties={{ localizedStrings: strings }}>
+      <LocalizedStringsProvider value={strings}>
         <LoadingOverlay />
-      </LaunchPropertiesProvider>,
+      </LocalizedStringsProvider>,
     );
     expect(screen.getByRole('progressbar', { name: spoken })).toBe(
       screen.getByTestId('loading_overlay'),

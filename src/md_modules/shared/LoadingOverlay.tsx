@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { localized } from '../../app/launchProperties';
-import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
+import { localized, useLocalizedStrings } from './localizedStrings';
 import { colors } from './theme';
 
 export interface LoadingOverlayProps {
@@ -13,7 +12,7 @@ export interface LoadingOverlayProps {
 
 /** A white layer over its parent, edge to edge, with a large spinner while data loads or a save runs. */
 export function LoadingOverlay({ opaque = true, topShift = 0 }: LoadingOverlayProps) {
-  const { localizedStrings } = useLaunchProperties();
+  const localizedStrings = useLocalizedStrings();
   return (
     <View
       testID="loading_overlay"

@@ -1,6 +1,5 @@
-import type { LocalizedStrings } from '../../app/launchProperties';
-import { localized } from '../../app/launchProperties';
 import { showAlert } from '../../platform/alert';
+import { localized, type LocalizedStrings } from './localizedStrings';
 
 /** Logged, and treated as a failure, when the service answers a list request with something else. */
 export const notAListMessage = 'Internal error: root object is expected to be an Array';

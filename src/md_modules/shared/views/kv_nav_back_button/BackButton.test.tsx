@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
-import { LaunchPropertiesProvider } from '../../../../app/LaunchPropertiesContext';
+import { LocalizedStringsProvider } from '../../localizedStrings';
 import { BackButton } from './BackButton';
 
 beforeEach(() => {
@@ -78,9 +78,9 @@ test.each([
   '%s: it is read out in the language of the launch properties',
   async (_name, strings, spoken) => {
     await render(
-      <LaunchPropertiesProvider properties={{ localizedStrings: strings }}>
+      <LocalizedStringsProvider value={strings}>
         <BackButton />
-      </LaunchPropertiesProvider>,
+      </LocalizedStringsProvider>,
     );
     expect(screen.getByRole('button', { name: spoken })).toBe(
       screen.getByTestId('btn_back_normal'),

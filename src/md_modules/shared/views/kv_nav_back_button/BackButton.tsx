@@ -1,8 +1,7 @@
 import { I18nManager, Image, StyleSheet } from 'react-native';
 
-import { localized } from '../../../../app/launchProperties';
-import { useLaunchProperties } from '../../../../app/LaunchPropertiesContext';
 import { DebouncedOpacityTouchable } from '../../DebouncedOpacityTouchable';
+import { localized, useLocalizedStrings } from '../../localizedStrings';
 import backArrow from './img/btn_back_normal.png';
 
 // The layout direction is read once, when the button is first loaded.
@@ -14,7 +13,7 @@ export interface BackButtonProps {
 
 /** The back arrow at the left of every module header; it points right in right-to-left layouts. */
 export function BackButton({ onPress }: BackButtonProps) {
-  const { localizedStrings } = useLaunchProperties();
+  const localizedStrings = useLocalizedStrings();
   return (
     <DebouncedOpacityTouchable
       testID="btn_back_normal"
