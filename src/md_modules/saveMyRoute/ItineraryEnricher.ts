@@ -1,68 +1,37 @@
 // The editing model of the save form: it holds the form's values apart from the record being
 // edited, loads them from the record once, writes them back into that very record (the
-// transfers), and before a save brings a newly picked cover photo onto the service (the
-// enrichment).
-import {
-  type CalendarDate,
-  type CalendarDay,
-  compareDates,
-  dateOfFields,
-  formatDate,
-  sameDate,
-} from '../../core/calendarDate';
+// transfers, whose rules are in `recordTransfers.ts`), and before a save brings a newly picked
+// cover photo onto the service (the enrichment; the upload itself is in `photoUpload.ts`). It
+// alone writes the record, and tells its subscribers after each write.
+import type { CalendarDay } from '../../core/calendarDate';
 import CommunityRoutesFetcher from '../../core/CommunityRoutesFetcher';
-import {
-  drivenDateOf,
-  drivenDateOfMoment,
-  drivenMoment,
-  storedValueOf,
-} from '../../core/drivenDays';
-import {
-  type InformationItem,
-  InformationType,
-  type Itinerary,
-  type Tag,
-  TagType,
-} from '../../core/itinerary';
-import { listOf, recordOf, textOf } from '../../core/recordFields';
+import type { Itinerary, Tag } from '../../core/itinerary';
+import { recordOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { createStore } from '../shared/store';
-import { ImageValidator, type ImageValidatorFailure } from './ImageValidator';
+import { ImageValidator } from './ImageValidator';
+import {
+  type EnrichmentFailure,
+  MediaUploadCancelledError,
+  notify,
+  uploadPhoto,
+} from './photoUpload';
+import {
+  calendarDayOfStoredTime,
+  findMedia,
+  formValuesOf,
+  type SelectedTimeframe,
+  type StoredTimes,
+  writeDescription,
+  writeImageReference,
+  writeNoCover,
+  writeStartEndDates,
+  writeTags,
+} from './recordTransfers';
 
 export type { CalendarDay };
-
-/** The first and the last day on which the route was driven; either may be absent. */
-export type SelectedTimeframe = Array<CalendarDay | null | undefined>;
-
-/** The failure of an upload that the owner cancelled (the screen went away): no photo, no error. */
-export class MediaUploadCancelledError extends Error {
-  constructor() {
-    super('The photo upload was cancelled');
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'MediaUploadCancelledError';
-  }
-}
-
-/** What an upload or an enrichment fails with: a validation failure kind, or the upload's error. */
-export type EnrichmentFailure = ImageValidatorFailure | unknown;
-
-/** The date of a day of the timeframe: its year, month and day, else the date of its timestamp. */
-function dateOfDay(day: CalendarDay | null | undefined): CalendarDate | undefined {
-  return dateOfFields(day) ?? (day ? drivenDateOf(day.timestamp) : undefined);
-}
-
-function isItemOfType(item: unknown, type: InformationType): boolean {
-  return recordOf(item)?.type === type;
-}
-
-/** Calls an owner's callback; a callback that throws is logged and breaks nothing. */
-function notify<Args extends unknown[]>(callback: (...args: Args) => void, ...args: Args): void {
-  try {
-    callback(...args);
-  } catch (error) {
-    logError('Itinerary enrichment callback failed', error);
-  }
-}
+export { type EnrichmentFailure, MediaUploadCancelledError } from './photoUpload';
+export type { SelectedTimeframe } from './recordTransfers';
 
 /**
  * The values the model owns, as the form's sections read them; each change of one, and each write
@@ -92,7 +61,7 @@ export class ItineraryEnricher {
   /** Raised by `cancel`; an enrichment started before it ends without going on. */
   private generation = 0;
   /** The departure and the arrival as the record held them when it was loaded. */
-  private storedTimes: [unknown, unknown] = [undefined, undefined];
+  private storedTimes: StoredTimes = [undefined, undefined];
 
   private readonly store = createStore<EditingValues>({
     tags: [],
@@ -198,26 +167,16 @@ export class ItineraryEnricher {
       return;
     }
     const record = itinerary as Itinerary;
+    const values = formValuesOf(record);
     this.itinerary = record;
-    this.name = textOf(record.name);
-    if (Array.isArray(record.information)) {
-      const information: unknown[] = record.information;
-      const description = information.find((item) =>
-        isItemOfType(item, InformationType.DESCRIPTION),
-      );
-      this.description =
-        description === undefined
-          ? undefined
-          : (textOf(recordOf(description)?.descriptionText) ?? '');
-      const media = information.find((item) => isItemOfType(item, InformationType.MEDIA));
-      this.image = media === undefined ? undefined : (textOf(recordOf(media)?.reference) ?? '');
+    this.name = values.name;
+    if (values.information) {
+      this.description = values.information.description;
+      this.image = values.information.image;
     }
-    this.tags = [...listOf<Tag>(record.tags)];
-    this.storedTimes = [record.actualDepartureTime, record.actualArrivalTime];
-    this.selectedTimeframe = [
-      this.dayOfRecordTime(record.actualDepartureTime),
-      this.dayOfRecordTime(record.actualArrivalTime),
-    ];
+    this.tags = values.tags;
+    this.storedTimes = values.storedTimes;
+    this.selectedTimeframe = values.selectedTimeframe;
   }
 
   /**
@@ -225,12 +184,7 @@ export class ItineraryEnricher {
    * of a date and time), read as every reader reads it; its timestamp is the moment it stands for.
    */
   dateObjectWithTimestamp(timestamp: number | string): CalendarDay | undefined {
-    const milliseconds = drivenMoment(timestamp);
-    const date = milliseconds === undefined ? undefined : drivenDateOfMoment(milliseconds);
-    if (milliseconds === undefined || date === undefined) {
-      return undefined;
-    }
-    return { ...date, dateString: formatDate(date), timestamp: milliseconds };
+    return calendarDayOfStoredTime(timestamp);
   }
 
   /** Writes the typed name into the record. */
@@ -242,122 +196,47 @@ export class ItineraryEnricher {
 
   /** Replaces every description item of the record by one, at the end, holding the typed text. */
   transferDescription(): void {
-    this.writeRecord((record) => this.writeDescription(record));
-  }
-
-  private writeDescription(record: Itinerary): void {
-    const others = listOf<InformationItem>(record.information).filter(
-      (item) => !isItemOfType(item, InformationType.DESCRIPTION),
-    );
-    record.information = [
-      ...others,
-      { type: InformationType.DESCRIPTION, descriptionText: this.description ?? '' },
-    ];
+    this.writeRecord((record) => writeDescription(record, this.description));
   }
 
   /** Writes the working tag list into the record; a tag without a type becomes a story tag. */
   transferTags(): void {
-    this.writeRecord((record) => this.writeTags(record));
-  }
-
-  private writeTags(record: Itinerary): void {
-    for (const tag of this.tags) {
-      const tagRecord = recordOf(tag);
-      if (tagRecord && (tagRecord.tagType === undefined || tagRecord.tagType === null)) {
-        tagRecord.tagType = TagType.ITINERARY_DESCRIPTION;
-      }
-    }
-    record.tags = [...this.tags];
+    this.writeRecord((record) => writeTags(record, this.tags));
   }
 
   /**
-   * Writes the first and the last day driven into the record's departure and arrival times. A day
-   * on the date that the record held when it was loaded goes back exactly as the record held it;
-   * another day is stored as its UTC midnight. An arrival is kept only on a later date than the
-   * departure: on the same date it is a one-day drive.
+   * Writes the first and the last day driven into the record's departure and arrival times; a day
+   * on the date that the record held when it was loaded goes back exactly as the record held it.
    */
   transferActualStartEndDates(): void {
-    this.writeRecord((record) => this.writeStartEndDates(record));
-  }
-
-  private writeStartEndDates(record: Itinerary): void {
-    const timeframe = Array.isArray(this.selectedTimeframe) ? this.selectedTimeframe : [];
-    if (timeframe.length === 0) {
-      record.actualDepartureTime = null;
-      record.actualArrivalTime = null;
-      return;
-    }
-    const first = dateOfDay(timeframe[0]);
-    if (timeframe.length === 1) {
-      if (first) {
-        record.actualDepartureTime = this.storedTimeOf(first, 0);
-      }
-      return;
-    }
-    if (!first) {
-      record.actualDepartureTime = null;
-      record.actualArrivalTime = null;
-      return;
-    }
-    const second = dateOfDay(timeframe[1]);
-    record.actualDepartureTime = this.storedTimeOf(first, 0);
-    record.actualArrivalTime =
-      second && compareDates(second, first) > 0 ? this.storedTimeOf(second, 1) : null;
+    this.writeRecord((record) =>
+      writeStartEndDates(record, this.selectedTimeframe, this.storedTimes),
+    );
   }
 
   /** The position of the first `MEDIA` item in a list of information items, or −1. */
   findMedia(items: readonly unknown[] | null | undefined): number {
-    return listOf(items).findIndex((item) => isItemOfType(item, InformationType.MEDIA));
+    return findMedia(items);
   }
 
   /** Removes the record's cover: its first media item, and the name of its cover. */
   deleteImageData(): void {
-    this.writeRecord((record) => this.writeNoCover(record));
-  }
-
-  private writeNoCover(record: Itinerary): void {
-    if (Array.isArray(record.information)) {
-      const index = this.findMedia(record.information);
-      if (index !== -1) {
-        record.information = record.information.filter((_item, position) => position !== index);
-      }
-    }
-    record.coverImage = null;
+    this.writeRecord(writeNoCover);
   }
 
   /** Writes the cover into the record's first media item (or a new one), or removes it. */
   transferImageReference(): void {
-    this.writeRecord((record) => this.writeImageReference(record));
-  }
-
-  private writeImageReference(record: Itinerary): void {
-    if (!this.image) {
-      this.writeNoCover(record);
-      return;
-    }
-    if (!Array.isArray(record.information)) {
-      record.information = [{ type: InformationType.MEDIA, reference: this.image }];
-      return;
-    }
-    const index = this.findMedia(record.information);
-    if (index === -1) {
-      record.information = [
-        ...record.information,
-        { type: InformationType.MEDIA, reference: this.image },
-      ];
-    } else {
-      (record.information[index] as InformationItem).reference = this.image;
-    }
+    this.writeRecord((record) => writeImageReference(record, this.image));
   }
 
   /** All five transfers, without any service call. */
   enrichLocally(): void {
     this.writeRecord((record) => {
-      this.writeImageReference(record);
+      writeImageReference(record, this.image);
       record.name = this.name;
-      this.writeDescription(record);
-      this.writeTags(record);
-      this.writeStartEndDates(record);
+      writeDescription(record, this.description);
+      writeTags(record, this.tags);
+      writeStartEndDates(record, this.selectedTimeframe, this.storedTimes);
     });
   }
 
@@ -389,7 +268,18 @@ export class ItineraryEnricher {
           notify(onFailure, new MediaUploadCancelledError());
           return;
         }
-        this.upload(validator, generation, onDone, onFailure);
+        const fetcher = new CommunityRoutesFetcher(this.baseURL, this.locale);
+        this.fetcher = fetcher;
+        uploadPhoto(
+          fetcher,
+          validator,
+          () => generation === this.generation,
+          (mediaKey) => {
+            this.uploadedMediaKey = mediaKey;
+            notify(onDone, mediaKey);
+          },
+          onFailure,
+        );
       },
       (failure) => notify(onFailure, failure),
     );
@@ -463,55 +353,6 @@ export class ItineraryEnricher {
     }
     write(record);
     this.store.setState((values) => ({ ...values, recordWrites: values.recordWrites + 1 }));
-  }
-
-  private dayOfRecordTime(value: unknown): CalendarDay | undefined {
-    return typeof value === 'number' || typeof value === 'string'
-      ? this.dateObjectWithTimestamp(value)
-      : undefined;
-  }
-
-  /** The departure (0) or arrival (1) to store for a date: as loaded when unchanged. */
-  private storedTimeOf(date: CalendarDate, slot: 0 | 1): number | string {
-    const stored = this.storedTimes[slot];
-    const storedDate = drivenDateOf(stored);
-    return storedDate !== undefined && sameDate(storedDate, date)
-      ? (stored as number | string)
-      : storedValueOf(date);
-  }
-
-  private upload(
-    validator: ImageValidator,
-    generation: number,
-    onDone: (reference?: string) => void,
-    onFailure: (failure: EnrichmentFailure) => void,
-  ): void {
-    const fetcher = new CommunityRoutesFetcher(this.baseURL, this.locale);
-    this.fetcher = fetcher;
-    fetcher
-      .addMedia(validator.uri, validator.filename, validator.extension)
-      .then(
-        (key: unknown) => {
-          if (generation !== this.generation || fetcher.cancelToken?.aborted) {
-            notify(onFailure, new MediaUploadCancelledError());
-            return;
-          }
-          const mediaKey = textOf(key);
-          if (!mediaKey) {
-            const error = new Error('The service stored the photo without a media key');
-            logError('Photo upload failed', error);
-            notify(onFailure, error);
-            return;
-          }
-          this.uploadedMediaKey = mediaKey;
-          notify(onDone, mediaKey);
-        },
-        (error: unknown) => {
-          logError('Photo upload failed', error);
-          notify(onFailure, error);
-        },
-      )
-      .catch((error: unknown) => logError('Photo upload callback failed', error));
   }
 }
 
