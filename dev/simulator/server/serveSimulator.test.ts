@@ -111,7 +111,7 @@ test.each([
       "object-src 'none'",
       "frame-ancestors 'none'",
       "base-uri 'none'",
-      `connect-src 'self' blob: http://127.0.0.1:8787 http://127.0.0.1:* http://localhost:* http://[::1]:*`,
+      `connect-src 'self' blob: http://127.0.0.1:8787 http://127.0.0.1:* http://localhost:*`,
     ]),
   );
 });

@@ -74,7 +74,7 @@ export function simulatorSecurityPolicy(baseKESHURL: string): string {
     "img-src 'self' data: blob: http: https:",
     "font-src 'self' data:",
     // Picked photos are read back from their blob: addresses to be uploaded.
-    `connect-src 'self' blob:${serviceOrigin} http://127.0.0.1:* http://localhost:* http://[::1]:*`,
+    `connect-src 'self' blob:${serviceOrigin} http://127.0.0.1:* http://localhost:*`,
     "object-src 'none'",
     "frame-src 'none'",
     "frame-ancestors 'none'",
