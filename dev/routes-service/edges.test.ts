@@ -50,6 +50,22 @@ describe('answers made before any route is found', () => {
       errorType: 'INVALID_REQUEST',
     },
     {
+      label: 'an OPTIONS request that is no preflight',
+      lines: ['OPTIONS * HTTP/1.1', 'Host: 127.0.0.1'],
+      status: 400,
+      errorType: 'INVALID_REQUEST',
+    },
+    {
+      label: 'a preflight without its method',
+      lines: [
+        'OPTIONS /kesh-webapp/ws/rest/V1/itineraries HTTP/1.1',
+        'Host: 127.0.0.1',
+        'Origin: http://127.0.0.1:8081',
+      ],
+      status: 400,
+      errorType: 'INVALID_REQUEST',
+    },
+    {
       label: 'a method without a route',
       lines: ['PROPFIND /health HTTP/1.1', 'Host: 127.0.0.1'],
       status: 404,

@@ -89,6 +89,17 @@ export function guardEdges(
     if (wrong) {
       return reply.code(wrong.status).send({ errorType: wrong.errorType, message: wrong.message });
     }
+    // The browsers' preflight names its origin and method; anything else is refused here, in the
+    // service's shape, before the CORS handler would refuse it in plain text.
+    if (
+      request.method === 'OPTIONS' &&
+      (!request.headers.origin || !request.headers['access-control-request-method'])
+    ) {
+      return reply.code(400).send({
+        errorType: 'INVALID_REQUEST',
+        message: 'An OPTIONS request is a preflight: it names its Origin and its method',
+      });
+    }
     return undefined;
   });
 
