@@ -7,7 +7,14 @@ import { useState } from 'react';
 import { modules } from '../../../src/app/registerModules';
 import { MeasurementUnits } from '../../../src/core/formatters';
 import type { Itinerary } from '../../../src/core/itinerary';
-import { device, type FrameName, framePresets, restartDevice } from './device/device';
+import {
+  device,
+  type FrameName,
+  framePresets,
+  restartDevice,
+  textScaleOf,
+  textScales,
+} from './device/device';
 import { DialogsPageLink } from './DialogsPage';
 import { FaultControl } from './FaultControl';
 import { Check, Field } from './FormControls';
@@ -267,6 +274,21 @@ export function LauncherPanel({ store }: { store: HostStore }) {
           {Object.entries(framePresets).map(([name, preset]) => (
             <option key={name} value={name}>
               {preset.label}
+            </option>
+          ))}
+        </select>
+      </Field>
+      <Field label="Text size (the phone's setting)">
+        <select
+          data-testid="setting_textScale"
+          value={device.textScale}
+          onChange={(event) =>
+            restartDevice({ ...device, textScale: textScaleOf(Number(event.target.value)) })
+          }
+        >
+          {textScales.map((scale) => (
+            <option key={scale} value={scale}>
+              {`${Math.round(scale * 100)}%`}
             </option>
           ))}
         </select>

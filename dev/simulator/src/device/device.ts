@@ -1,6 +1,6 @@
 /**
- * The simulated phone: its screen size, its safe area, its writing direction and its developer
- * pseudo-locale. A real device never changes these while an app runs, so the simulator keeps them
+ * The simulated phone: its screen size, its safe area, its writing direction, its developer
+ * pseudo-locale and its text size. A real device never changes these while an app runs, so the simulator keeps them
  * for the page's life and a change restarts the page (see `restartDevice`), which also restarts
  * the running module.
  */
@@ -52,6 +52,16 @@ export interface DeviceSettings {
   rightToLeft: boolean;
   /** The phone's developer language; its right-to-left form lays the phone out right to left. */
   pseudoLocale: PseudoLocale;
+  /** The phone's text size setting: 1 is the default size, 2 draws every text twice as large. */
+  textScale: number;
+}
+
+/** The text sizes the phone's setting offers, from the default to twice it. */
+export const textScales: readonly number[] = Object.freeze([1, 1.25, 1.5, 1.75, 2]);
+
+/** A stored text size that the phone does not offer counts as the default. */
+export function textScaleOf(value: unknown): number {
+  return typeof value === 'number' && textScales.includes(value) ? value : 1;
 }
 
 const storageKey = 'simulator.device';
@@ -59,18 +69,20 @@ const defaultDevice: DeviceSettings = {
   frame: 'standard',
   rightToLeft: false,
   pseudoLocale: 'off',
+  textScale: 1,
 };
 
 function readDevice(): DeviceSettings {
   try {
     const stored = JSON.parse(window.sessionStorage.getItem(storageKey) ?? 'null') as unknown;
     if (stored && typeof stored === 'object') {
-      const { frame, rightToLeft, pseudoLocale } = stored as Partial<DeviceSettings>;
+      const { frame, rightToLeft, pseudoLocale, textScale } = stored as Partial<DeviceSettings>;
       const pseudo = pseudoLocaleOf(pseudoLocale);
       return {
         frame: frame && frame in framePresets ? frame : defaultDevice.frame,
         rightToLeft: rightToLeft === true || pseudo === 'long-rtl',
         pseudoLocale: pseudo,
+        textScale: textScaleOf(textScale),
       };
     }
   } catch {
