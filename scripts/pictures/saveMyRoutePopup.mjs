@@ -10,6 +10,9 @@ const folder = 'src/md_modules/saveMyRoute/popup/img';
 const accent = '#1fb5a8';
 const accentDark = '#168a80';
 const grey = '#9a9ea3';
+// The controls' own shapes, which a reader must make out against the white panel: at least 3:1.
+const controlGrey = '#80858b';
+const selectedFill = '#0f7c73';
 const dark = '#1d1d1f';
 const lightGrey = '#eceef0';
 
@@ -17,17 +20,17 @@ const lightGrey = '#eceef0';
 const inputClear = svgDocument(
   24,
   24,
-  `<circle cx="12" cy="12" r="9" fill="${grey}"/>` +
+  `<circle cx="12" cy="12" r="9" fill="${controlGrey}"/>` +
     '<g stroke="#ffffff" stroke-width="2" stroke-linecap="round">' +
     '<path d="M8.5 8.5L15.5 15.5"/><path d="M15.5 8.5L8.5 15.5"/>' +
     '</g>',
 );
 
-// Two chain links at an angle, in the accent colour, before the compatible-devices text.
+// Two chain links at an angle, in the dark accent, before the compatible-devices text.
 const link = svgDocument(
   20,
   20,
-  `<g fill="none" stroke="${accent}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">` +
+  `<g fill="none" stroke="${selectedFill}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">` +
     '<path d="M8.6 11.4a3.4 3.4 0 0 0 4.8 0l2.9-2.9a3.4 3.4 0 0 0-4.8-4.8l-1.2 1.2"/>' +
     '<path d="M11.4 8.6a3.4 3.4 0 0 0-4.8 0l-2.9 2.9a3.4 3.4 0 0 0 4.8 4.8l1.2-1.2"/>' +
     '</g>',
@@ -37,14 +40,14 @@ const link = svgDocument(
 const checkboxDefault = svgDocument(
   22,
   22,
-  `<rect x="2" y="2" width="18" height="18" rx="3.5" fill="#ffffff" stroke="${grey}" stroke-width="1.6"/>`,
+  `<rect x="2" y="2" width="18" height="18" rx="3.5" fill="#ffffff" stroke="${controlGrey}" stroke-width="1.6"/>`,
 );
 
-// The box ticked: filled with the accent colour, a white tick inside.
+// The box ticked: filled with the dark accent, a white tick inside.
 const checkboxOn = svgDocument(
   22,
   22,
-  `<rect x="1.2" y="1.2" width="19.6" height="19.6" rx="4" fill="${accent}"/>` +
+  `<rect x="1.2" y="1.2" width="19.6" height="19.6" rx="4" fill="${selectedFill}"/>` +
     '<path d="M6.2 11.4l3.2 3.2 6.6-7" fill="none" stroke="#ffffff" stroke-width="2.2" ' +
     'stroke-linecap="round" stroke-linejoin="round"/>',
 );

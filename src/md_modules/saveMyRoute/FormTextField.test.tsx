@@ -13,11 +13,12 @@ test('focus reports true and blur false, once each, and the border follows', asy
 
   await fireEvent(screen.getByTestId('routeNameTextField'), 'focus');
   expect(onActiveChanged.mock.calls).toEqual([[true]]);
-  expect(fieldStyle().borderColor).toBe(colors.accentDark);
+  // More than a change of colour: the active border is twice as thick.
+  expect(fieldStyle()).toMatchObject({ borderColor: colors.accentDark, borderWidth: 2 });
 
   await fireEvent(screen.getByTestId('routeNameTextField'), 'blur');
   expect(onActiveChanged.mock.calls).toEqual([[true], [false]]);
-  expect(fieldStyle().borderColor).toBe(colors.grey);
+  expect(fieldStyle()).toMatchObject({ borderColor: colors.grey, borderWidth: 1 });
 });
 
 test('without onActiveChanged the border still changes', async () => {
@@ -57,12 +58,17 @@ test("the input's own properties pass through; the focus callbacks are the field
   expect(onFocus).not.toHaveBeenCalled();
 });
 
-test("the height stays 32; an owner's larger minimum height is kept", async () => {
-  await render(
-    <FormTextField testID="routeNameTextField" multiline style={{ height: 60, minHeight: 96 }} />,
-  );
-  expect(fieldStyle()).toMatchObject({ height: 32, minHeight: 96 });
-});
+test.each([
+  ['no size of its own', undefined, 32],
+  ['a larger minimum height', { height: 60, minHeight: 96 }, 96],
+  ['a smaller minimum height', { height: 20, minHeight: 20 }, 32],
+])(
+  "with %s it is at least as high as the larger minimum and grows with its text; an owner's height does not hold",
+  async (_name, style, minHeight) => {
+    await render(<FormTextField testID="routeNameTextField" multiline style={style} />);
+    expect(fieldStyle()).toMatchObject({ height: 'auto', minHeight });
+  },
+);
 
 test('its placeholder is drawn in the placeholder colour, not in the colour of typed text', async () => {
   await render(<FormTextField placeholder="Describe your route" />);

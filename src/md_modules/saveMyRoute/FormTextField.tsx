@@ -6,7 +6,10 @@ import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } 
 import { textFollowsLayout } from '../shared/layoutDirection';
 import { colors } from '../shared/theme';
 
-/** The height of the field; an owner's larger minimum height (a multi-line field) wins over it. */
+/**
+ * The least height of the field, one line at the default text size: a larger text makes it taller,
+ * an owner's larger minimum height (a multi-line field) wins over it, an owner's height does not.
+ */
 export const formTextFieldHeight = 32;
 
 export type FormTextFieldProps = Omit<TextInputProps, 'onFocus' | 'onBlur'> & {
@@ -16,7 +19,8 @@ export type FormTextFieldProps = Omit<TextInputProps, 'onFocus' | 'onBlur'> & {
 
 /**
  * A text input that passes every property on unchanged except the focus and blur callbacks, which
- * it takes for itself: its border is the dark accent while it is active and grey otherwise, its
+ * it takes for itself: its border is thick and the dark accent while it is active, thin and grey
+ * otherwise, its
  * placeholder is drawn quieter than typed text, and `onActiveChanged` hears each change.
  */
 export const FormTextField = forwardRef<TextInput, FormTextFieldProps>(function BorderedTextInput(
@@ -35,6 +39,12 @@ export const FormTextField = forwardRef<TextInput, FormTextFieldProps>(function 
     onActiveChanged?.(false);
   }, [onActiveChanged]);
 
+  const ownMinimum = StyleSheet.flatten(style)?.minHeight;
+  const minHeight =
+    typeof ownMinimum === 'number' && ownMinimum > formTextFieldHeight
+      ? ownMinimum
+      : formTextFieldHeight;
+
   return (
     <TextInput
       placeholderTextColor={colors.placeholder}
@@ -46,15 +56,17 @@ export const FormTextField = forwardRef<TextInput, FormTextFieldProps>(function 
       style={[
         styles.field,
         style,
-        styles.fixedHeight,
+        styles.growingHeight,
+        { minHeight },
         browserFocusRingOff,
-        { borderColor: active ? colors.accentDark : colors.grey },
+        active ? styles.active : styles.inactive,
       ]}
     />
   );
 });
 
-// The border shows the focus; in a browser the page's own focus ring would cover it.
+// The border shows the focus, twice as thick and in the dark accent; in a browser the page's own
+// focus ring would cover it.
 const browserFocusRingOff = Platform.select({
   web: { outlineStyle: 'none' } as unknown as TextStyle,
   default: undefined,
@@ -63,15 +75,22 @@ const browserFocusRingOff = Platform.select({
 const styles = StyleSheet.create({
   field: {
     ...textFollowsLayout,
-    borderWidth: 1,
     borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
     fontSize: 15,
     color: colors.text,
   },
-  fixedHeight: {
-    height: formTextFieldHeight,
+  growingHeight: { height: 'auto' },
+  // The thicker border of the active field takes its width from the padding: the text stays put.
+  inactive: {
     borderWidth: 1,
+    borderColor: colors.grey,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  active: {
+    borderWidth: 2,
+    borderColor: colors.accentDark,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
   },
 });

@@ -30,7 +30,7 @@ test('without a type it looks primary, and without enabled it passes presses on'
   await render(<ActionButton title="Save" onPress={onPress} />);
   const button = screen.getByRole('button');
   expect(button).toHaveStyle({ backgroundColor: colors.accent, borderColor: colors.accent });
-  expect(button).toHaveStyle({ height: 36, minWidth: 100, borderRadius: 18, borderWidth: 1 });
+  expect(button).toHaveStyle({ minHeight: 36, minWidth: 100, borderRadius: 18, borderWidth: 1 });
   await fireEvent.press(button);
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(onPress).toHaveBeenCalledWith();

@@ -122,21 +122,22 @@ export function ActionButton({
         accessibilityLabel={accessibilityLabel ?? shownTitle}
         accessibilityState={enabled ? enabledState : disabledState}
       >
-        <Text style={[styles.title, look.title]} numberOfLines={1}>
-          {shownTitle}
-        </Text>
+        <Text style={[styles.title, look.title]}>{shownTitle}</Text>
       </DebouncedPlainTouchable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // 36 high for one line of text at the default size; a larger text or a long title that wraps
+  // makes the button taller instead of being cut.
   button: {
-    height: 36,
+    minHeight: 36,
     minWidth: 100,
     borderRadius: 18,
     borderWidth: 1,
     paddingHorizontal: 16,
+    paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,6 +12,8 @@ function chipLook() {
   return {
     fill: StyleSheet.flatten(chip.props.style).backgroundColor,
     title: StyleSheet.flatten(title.props.style).color,
+    // A chosen chip is told by a tick too, not by its colours alone.
+    ticked: screen.queryByText('✓', { includeHiddenElements: true }) !== null,
   };
 }
 
@@ -19,11 +21,11 @@ describe('TagButton', () => {
   test('an interactive chip flips at the finger going down and reports each new state', async () => {
     const onPress = jest.fn();
     await render(<TagButton tag={epic} type={KVTagButtonType.INTERACTIVE} onPress={onPress} />);
-    expect(chipLook()).toEqual({ fill: colors.white, title: colors.text });
+    expect(chipLook()).toEqual({ fill: colors.white, title: colors.text, ticked: false });
 
     await userEvent.press(screen.getByLabelText('#Epic'));
     expect(onPress).toHaveBeenLastCalledWith(epic, true);
-    expect(chipLook()).toEqual({ fill: colors.accent, title: colors.text });
+    expect(chipLook()).toEqual({ fill: colors.selectedFill, title: colors.white, ticked: true });
     expect(screen.getByRole('checkbox', { name: '#Epic' })).toBeChecked();
 
     await userEvent.press(screen.getByLabelText('#Epic'));
@@ -36,10 +38,10 @@ describe('TagButton', () => {
     await render(
       <TagButton tag={epic} type={KVTagButtonType.INTERACTIVE} highlighted onPress={onPress} />,
     );
-    expect(chipLook().fill).toBe(colors.accent);
+    expect(chipLook()).toMatchObject({ fill: colors.selectedFill, ticked: true });
     await userEvent.press(screen.getByLabelText('#Epic'));
     expect(onPress).toHaveBeenCalledWith(epic, false);
-    expect(chipLook()).toEqual({ fill: colors.white, title: colors.text });
+    expect(chipLook()).toEqual({ fill: colors.white, title: colors.text, ticked: false });
   });
 
   test.each([false, true])(
@@ -56,7 +58,11 @@ describe('TagButton', () => {
       );
       await userEvent.press(screen.getByLabelText('#Epic'));
       expect(onPress).not.toHaveBeenCalled();
-      expect(chipLook()).toEqual({ fill: colors.lightGrey, title: colors.textSecondary });
+      expect(chipLook()).toEqual({
+        fill: colors.lightGrey,
+        title: colors.textSecondary,
+        ticked: false,
+      });
     },
   );
 

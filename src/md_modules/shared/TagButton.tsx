@@ -102,26 +102,45 @@ export function TagButton({
       {...(interactive ? spaceKeyPress(flip) : null)}
       style={[styles.chip, look, style]}
     >
-      <Text style={titleStyle ?? [styles.title, titleLook]} numberOfLines={1}>
-        {title}
-      </Text>
+      {/* A chosen chip shows a tick besides its fill, so that the choice is not told by colour
+          alone; the checked state tells a screen reader. */}
+      {interactive && highlighted ? (
+        <Text
+          style={[styles.title, titleLook, styles.tick]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        >
+          ✓
+        </Text>
+      ) : null}
+      <Text style={titleStyle ?? [styles.title, titleLook, styles.titleText]}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // 32 high for one line at the default text size; a larger text makes the chip taller.
   chip: {
-    height: 32,
+    minHeight: 32,
+    maxWidth: '100%',
     borderRadius: 4,
     borderWidth: 1,
     paddingHorizontal: 12,
-    justifyContent: 'center',
+    paddingVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   interactiveNormal: { backgroundColor: colors.white, borderColor: colors.grey },
-  interactiveHighlighted: { backgroundColor: colors.accent, borderColor: colors.accent },
+  interactiveHighlighted: {
+    backgroundColor: colors.selectedFill,
+    borderColor: colors.selectedFill,
+  },
   nonInteractive: { backgroundColor: colors.lightGrey, borderColor: colors.lightGrey },
   title: { fontSize: 12, fontWeight: 'bold' },
+  titleText: { flexShrink: 1 },
+  tick: { marginEnd: 4 },
   titleNormal: { color: colors.text },
-  titleHighlighted: { color: colors.text },
+  titleHighlighted: { color: colors.white },
   titleNonInteractive: { color: colors.textSecondary },
 });

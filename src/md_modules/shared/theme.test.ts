@@ -30,6 +30,12 @@ test.each([
   ['control borders and the off track on white', colors.grey, colors.white, 3],
   ['the on track and the active field border on white', colors.accentDark, colors.white, 3],
   ['white on the destructive face', colors.white, colors.destructive, 4.5],
+  ['a chosen chip or month on white', colors.selectedFill, colors.white, 3],
+  ['the title of a chosen chip or month', colors.white, colors.selectedFill, 4.5],
+  ["a period's band on white", colors.periodBand, colors.white, 3],
+  ['day numbers on the band', colors.text, colors.periodBand, 4.5],
+  ["a period's end circles against its band", colors.periodEnds, colors.periodBand, 3],
+  ['day numbers on the end circles', colors.white, colors.periodEnds, 4.5],
 ])('%s has the contrast it needs', (_name, foreground, background, minimum) => {
   expect(contrast(foreground, background)).toBeGreaterThanOrEqual(minimum);
 });

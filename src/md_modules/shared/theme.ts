@@ -24,6 +24,17 @@ export const colors = Object.freeze({
   cardTitle: '#3c4043',
   /** Second-rank text: captions, distances, hints, chip titles on `lightGrey` (5.2:1 there). */
   textSecondary: '#5f6368',
+  /** The fill of a chosen chip or month, under a white title and a tick: 5:1 against white, so
+   * the choice shows by more than a change of hue. */
+  selectedFill: '#0f7c73',
+  /** The band of a chosen period in the calendar: 3.2:1 against white, under near-black day
+   * numbers (5.2:1). */
+  periodBand: '#3a9e95',
+  /** The circles of a period's first and last day: 3.3:1 against the band, under white numbers. */
+  periodEnds: '#04463f',
+  /** The shade under white text over a photo: even over a white part of the picture the text
+   * keeps 6:1. */
+  photoScrim: 'rgba(0, 0, 0, 0.62)',
   /** The layer that dims a screen under a dialog. */
   dimLayer: 'rgba(0, 0, 0, 0.5)',
   /** Hairlines between rows and sections. */

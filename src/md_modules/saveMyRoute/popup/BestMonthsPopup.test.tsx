@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Tag } from '../../../core/itinerary';
@@ -74,7 +74,7 @@ test('the month buttons keep the English month keys as test IDs, whatever the la
     'november',
     'december',
   ]);
-  expect(month('march')).toHaveTextContent('Mär');
+  expect(within(month('march')).getByText('Mär')).toBeOnTheScreen();
   expect(month('march')).toBeChecked();
   expect(month('april')).not.toBeChecked();
   expect(screen.getByTestId('bestMonthsPopover').props.role ?? 'dialog').toBe('dialog');

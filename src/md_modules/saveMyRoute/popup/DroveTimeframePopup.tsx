@@ -63,8 +63,6 @@ export interface DroveTimeframePopupProps {
   onCompletion: (result: ConfirmedTimeframe | null) => void;
 }
 
-/** The band colour: a tint of the accent, light beside the circles, dark enough for white numbers. */
-const bandColor = '#74cfc6';
 /** Height of one month page: the title, the weekday names (room for two lines) and six weeks. */
 export const calendarPageHeight = 368;
 
@@ -286,8 +284,8 @@ function TimeframeDaySlotDrawing(props: TimeframeDayCellProps & { testID?: strin
       marking={settings ? marking : props.marking}
       onPress={settings?.onDayPress}
       maxDate={settings ? new Date() : undefined}
-      mainColor={colors.accent}
-      secondaryColor={bandColor}
+      mainColor={colors.periodEnds}
+      secondaryColor={colors.periodBand}
     />
   );
 }

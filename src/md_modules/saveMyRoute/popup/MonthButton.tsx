@@ -87,13 +87,25 @@ export function MonthButton({
       onAccessibilityAction={onAccessibilityAction}
       testID={tag.name ?? undefined}
     >
+      {/* A chosen month shows a tick besides its fill, so that the choice is not told by colour
+          alone; the checked state tells a screen reader. */}
+      {highlighted ? (
+        <Text
+          style={[titleStyle, styles.title, styles.titleHighlighted, styles.tick]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        >
+          ✓
+        </Text>
+      ) : null}
       <Text
         style={[
           titleStyle,
           styles.title,
+          styles.titleText,
           highlighted ? styles.titleHighlighted : styles.titleNormal,
         ]}
-        numberOfLines={1}
       >
         {tag.localizedName ?? ''}
       </Text>
@@ -102,18 +114,23 @@ export function MonthButton({
 }
 
 const styles = StyleSheet.create({
+  // 32 high for one line at the default text size; a larger text makes the button taller.
   button: {
-    height: 32,
+    minHeight: 32,
     borderRadius: 16,
     borderWidth: 1,
     // Little side room, so that a long month name fits the narrow buttons of a small phone.
     paddingHorizontal: 4,
+    paddingVertical: 4,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonNormal: { backgroundColor: colors.white, borderColor: colors.grey },
-  buttonHighlighted: { backgroundColor: colors.accent, borderColor: colors.accent },
+  buttonHighlighted: { backgroundColor: colors.selectedFill, borderColor: colors.selectedFill },
   title: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  titleText: { flexShrink: 1 },
+  tick: { marginEnd: 2 },
   titleNormal: { color: colors.text },
-  titleHighlighted: { color: colors.text },
+  titleHighlighted: { color: colors.white },
 });

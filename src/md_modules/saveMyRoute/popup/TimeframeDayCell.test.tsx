@@ -61,6 +61,8 @@ test.each<[string, DayMarking, { start: number | string; end: number | string } 
 
 test.each<[string, Partial<Parameters<typeof TimeframeDayCell>[0]>, string]>([
   ['selected', { marking: { selected: true, textColor: 'red' }, state: 'disabled' }, colors.text],
+  ['that starts a period', { marking: { startingDay: true, selected: true } }, colors.white],
+  ['that ends a period', { marking: { endingDay: true, selected: true } }, colors.white],
   ['unavailable', { state: 'disabled' }, colors.disabledText],
   ['with a text colour', { marking: { textColor: '#123456' } }, '#123456'],
   ['plain', {}, colors.text],

@@ -127,11 +127,15 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
         : selected && !startingDay && !endingDay
           ? styles.bandWhole
           : null;
-  const textColor = selected
-    ? colors.text
-    : disabled
-      ? colors.disabledText
-      : (marking?.textColor ?? colors.text);
+  // White on the dark circles of the first and last day, near-black on the band between them.
+  const textColor =
+    startingDay || endingDay
+      ? colors.white
+      : selected
+        ? colors.text
+        : disabled
+          ? colors.disabledText
+          : (marking?.textColor ?? colors.text);
 
   const unavailable = disabled || isAfterMaxDate(date, maxDate);
   const press = () => {
