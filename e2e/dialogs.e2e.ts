@@ -232,7 +232,8 @@ test.describe('best months', () => {
   }) => {
     await openDialog(page, 'BestMonthsPopup', { locale: 'de-DE', selectedMonths: 'march' });
     const march = phoneFrame(page).getByTestId('march');
-    await expect(march).toHaveText(/^Mär/);
+    // Chosen: a tick before the name, besides the fill.
+    await expect(march).toHaveText(/^✓\s*Mär/);
     await expect(march).toHaveAccessibleName('März');
     await expect(march).toHaveAttribute('aria-checked', 'true');
     await page.waitForTimeout(400);

@@ -1,7 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { type ReactNode, useDeferredValue } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,7 +36,12 @@ function FailedModule({ title, exitModule }: { title?: string; exitModule: () =>
         <View style={styles.failedHeaderSide}>
           <BackButton onPress={exitModule} />
         </View>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.headerTitle}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          maxFontSizeMultiplier={headerTitleMaxScale}
+          style={styles.headerTitle}
+        >
           {title ?? ''}
         </Text>
         <View style={styles.failedHeaderSide} />
@@ -83,6 +88,37 @@ export function ModuleStack({
 const emptyHeaderSide = () => <View />;
 
 /**
+ * The header bar keeps its height of 44 at every text size: its title, on up to two lines of 20,
+ * grows with the phone's text size only this much, so that both lines stay inside the bar.
+ */
+export const headerTitleMaxScale = 1.1;
+
+type HeaderTitleProps = Parameters<Extract<StackNavigationOptions['headerTitle'], Function>>[0];
+
+/** The title of a module header: centred, on up to two lines, within the bar's height. */
+export function ModuleHeaderTitle({
+  children,
+  style,
+  tintColor,
+  allowFontScaling,
+  onLayout,
+}: HeaderTitleProps) {
+  return (
+    <Animated.Text
+      role="heading"
+      aria-level={1}
+      numberOfLines={2}
+      allowFontScaling={allowFontScaling}
+      maxFontSizeMultiplier={headerTitleMaxScale}
+      onLayout={onLayout}
+      style={[tintColor ? { color: tintColor } : null, style, styles.headerTitle]}
+    >
+      {children}
+    </Animated.Text>
+  );
+}
+
+/**
  * The header of every stack screen: 44 high, white, without shadow, the back button at the left and
  * nothing at the right. On the first screen of a stack the back button ends the module.
  */
@@ -95,6 +131,7 @@ export function moduleHeaderOptions(exitModule: () => void) {
     headerStyle: styles.header,
     headerTitleAlign: 'center',
     headerTitleStyle: styles.headerTitle,
+    headerTitle: ModuleHeaderTitle,
     headerStatusBarHeight: 0,
     headerShadowVisible: false,
     headerLeft: () => (
@@ -114,7 +151,13 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     borderBottomWidth: 0,
   },
-  headerTitle: { fontSize: 17, fontWeight: '600', color: '#1d1d1f' },
+  headerTitle: {
+    fontSize: 17,
+    lineHeight: 20,
+    fontWeight: '600',
+    color: '#1d1d1f',
+    textAlign: 'center',
+  },
   failedHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   failedHeaderSide: { minWidth: 56, alignItems: 'flex-start' },
   card: { backgroundColor: '#ffffff' },

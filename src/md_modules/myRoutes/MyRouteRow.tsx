@@ -7,7 +7,9 @@
 import { memo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
+  Dimensions,
   Image,
+  PixelRatio,
   Platform,
   StyleSheet,
   Text,
@@ -21,6 +23,7 @@ import { moveFocus } from '../../platform/focus';
 import { DebouncedHighlightTouchable } from '../shared/DebouncedHighlightTouchable';
 import { DebouncedPlainTouchable } from '../shared/DebouncedPlainTouchable';
 import { textFollowsLayout } from '../shared/layoutDirection';
+import { letterWidths, wordFitMultiplier } from '../shared/textFit';
 import { colors } from '../shared/theme';
 import { useDebouncedPress } from '../shared/useDebouncedPress';
 import icDeleteRow from './img/ic_delete_row.png';
@@ -38,10 +41,23 @@ import { SwipeableRow } from './SwipeableRow';
 /** The free space above and below the thumbnail, and left of it. */
 export const rowPadding = 10;
 
-/** The height of every row for a thumbnail of `thumbnailSize`; rows never grow with their texts. */
+/**
+ * The height of every row for a thumbnail of `thumbnailSize` while the texts are drawn at their
+ * default size, each on one line; a larger text wraps and makes its row taller.
+ */
 export function rowHeightFor(thumbnailSize: number): number {
   return thumbnailSize + 2 * rowPadding;
 }
+
+/** Whether the row's texts wrap: with a text larger than the default, none is cut off. */
+export function rowTextsWrap(fontScale: number = PixelRatio.getFontScale()): boolean {
+  return fontScale > 1;
+}
+
+const sidePadding = 16;
+
+const textsGap = 14;
+const nameSize = 16;
 
 const namedByItsTexts = Platform.OS === 'web';
 
@@ -50,6 +66,8 @@ export const deleteButtonWidth = 90;
 
 /** The width of the trash can's touch area at the row's end. */
 const revealButtonWidth = 44;
+/** The room at the row's end that the trash can takes, which the texts leave free. */
+const textsEnd = revealButtonWidth + 6;
 
 const deleteAction = [{ name: 'delete', label: 'Delete' }];
 
@@ -65,7 +83,7 @@ function sizedStylesFor(thumbnailSize: number): SizedStyles {
 
 function makeSizedStyles(thumbnailSize: number) {
   return StyleSheet.create({
-    row: { height: rowHeightFor(thumbnailSize) },
+    row: { minHeight: rowHeightFor(thumbnailSize) },
     circle: {
       width: thumbnailSize,
       height: thumbnailSize,
@@ -180,6 +198,16 @@ function MyRouteRowView({
   const select = useDebouncedPress(actions.select);
 
   const sized = sizedStylesFor(thumbnailSize);
+  // One line each at the default text size; with a larger text the lines wrap, and the name grows
+  // only while its longest word still fits beside the thumbnail.
+  const wrap = rowTextsWrap();
+  const oneLine = wrap ? undefined : 1;
+  const nameScale = wordFitMultiplier(
+    name,
+    Dimensions.get('window').width - thumbnailSize - sidePadding - textsEnd - textsGap,
+    nameSize,
+    letterWidths.bold,
+  );
   const picture = (
     <View style={[styles.circle, sized.circle]}>
       {thumbnail ? (
@@ -248,17 +276,23 @@ function MyRouteRowView({
         picture
       )}
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1} testID={name || undefined}>
+        <Text
+          style={styles.name}
+          numberOfLines={oneLine}
+          maxFontSizeMultiplier={nameScale}
+          testID={name || undefined}
+        >
           {name}
         </Text>
-        {/* Two lines, so that a long cost text beside the trash can wraps rather than being cut. */}
-        <Text style={styles.addendum} numberOfLines={2}>
+        {/* Two lines, so that a long cost text beside the trash can wraps rather than being cut;
+            as many as it needs at a large text. */}
+        <Text style={styles.addendum} numberOfLines={wrap ? undefined : 2}>
           {addendumLine({ distance, cost })}
         </Text>
         {published ? (
           <View style={styles.publishedBar}>
             <Image source={icPublished} style={styles.publishedIcon} />
-            <Text style={styles.publishedText} numberOfLines={1}>
+            <Text style={styles.publishedText} numberOfLines={oneLine}>
               {publishedText}
             </Text>
           </View>
@@ -274,9 +308,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 16,
+    paddingStart: sidePadding,
     // The trash can stands at the row's end, over the moving part: the texts stop short of it.
-    paddingEnd: revealButtonWidth + 6,
+    paddingEnd: textsEnd,
     paddingVertical: rowPadding,
     backgroundColor: colors.white,
   },
@@ -298,10 +332,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   newLabelText: { color: colors.text, fontWeight: '900', fontSize: 11 },
-  texts: { flex: 1, marginStart: 14, justifyContent: 'center' },
-  name: { ...textFollowsLayout, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  texts: { flex: 1, marginStart: textsGap, justifyContent: 'center' },
+  name: { ...textFollowsLayout, fontSize: nameSize, fontWeight: 'bold', color: colors.text },
   addendum: { ...textFollowsLayout, marginTop: 3, fontSize: 14, color: colors.textSecondary },
   publishedBar: { marginTop: 4, flexDirection: 'row', alignItems: 'center' },
+  // Beside the wrapping published text, the icon stays by its first line.
   publishedIcon: { width: 12, height: 12 },
   publishedText: {
     ...textFollowsLayout,

@@ -23,7 +23,7 @@ import { colors } from '../shared/theme';
 import { useRequestSafety } from '../shared/useRequestSafety';
 import { focusAfterRemoval } from './focusAfterRemoval';
 import imIntroMyPlaces from './img/im_intro_myplaces.png';
-import { MyRouteRow, rowHeightFor } from './MyRouteRow';
+import { MyRouteRow, rowHeightFor, rowTextsWrap } from './MyRouteRow';
 import { isNewRoute, lowerCasedIds, routeKeys, routeName, textAboutRoute } from './routeLines';
 
 /** A tap selects its row this long after it, so the row's highlight shows before the host takes over. */
@@ -35,9 +35,14 @@ const spaceBelowLastRow = 76;
 /**
  * The list settings of my routes for a thumbnail of `thumbnailSize` in a window `windowHeight`
  * high: the first drawing mounts just the rows that can be seen between the header and the
- * add-route bar, the rest follow right after it; every row has the same height.
+ * add-route bar, the rest follow right after it. At the default text size every row has the same
+ * height; with a larger text a row grows with its texts, and the list measures its rows.
  */
-export function myRoutesListSettings(thumbnailSize: number, windowHeight: number) {
+export function myRoutesListSettings(
+  thumbnailSize: number,
+  windowHeight: number,
+  textsWrap: boolean = rowTextsWrap(),
+) {
   const rowHeight = rowHeightFor(thumbnailSize);
   return {
     initialNumToRender: Math.ceil(
@@ -45,11 +50,13 @@ export function myRoutesListSettings(thumbnailSize: number, windowHeight: number
     ),
     windowSize: 11,
     scrollEventThrottle: 16,
-    getItemLayout: (_data: ArrayLike<Itinerary> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
+    getItemLayout: textsWrap
+      ? undefined
+      : (_data: ArrayLike<Itinerary> | null | undefined, index: number) => ({
+          length: rowHeight,
+          offset: rowHeight * index,
+          index,
+        }),
   };
 }
 

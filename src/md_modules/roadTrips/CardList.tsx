@@ -1,7 +1,15 @@
 // The virtualised list under both road-trips screens: cards of one fixed height, a hairline above
-// them, the first drawing mounting just the cards that fill the window.
+// them, the first drawing mounting just the cards that fill the window. With a text larger than the
+// default a card may grow to hold its texts, so the list then measures its cards.
 import { useCallback } from 'react';
-import { Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  type ListRenderItem,
+  PixelRatio,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../shared/theme';
@@ -15,6 +23,11 @@ export interface CardListProps<Item> {
   renderItem: ListRenderItem<Item>;
   /** The height of one card with its spacing. */
   rowHeight: number;
+}
+
+/** Whether the texts are drawn larger than their default size, which may make a card taller. */
+function cardsMayGrow(): boolean {
+  return PixelRatio.getFontScale() > 1;
 }
 
 export function CardList<Item>({
@@ -41,7 +54,7 @@ export function CardList<Item>({
         data={data}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
+        getItemLayout={cardsMayGrow() ? undefined : getItemLayout}
         initialNumToRender={initialNumToRender}
         maxToRenderPerBatch={initialNumToRender}
         windowSize={7}

@@ -7,6 +7,7 @@ import LinearGradient from 'react-native-linear-gradient';
 import { placeholderSize, type Tag } from '../../core/itinerary';
 import { fieldOf, nonEmptyTextOf, textOf } from '../../core/recordFields';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
+import { letterWidths, wordFitMultiplier } from '../shared/textFit';
 import { colors } from '../shared/theme';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
 import { ForwardArrow } from '../shared/views/forwardArrow/ForwardArrow';
@@ -26,6 +27,11 @@ export interface CollectionCardProps {
 
 const backgroundColors = [colors.white, '#e8f3f2'];
 const titleColor = colors.cardTitle;
+const titleInset = 14;
+const titleSize = 16;
+const titleLetterSpacing = 0.5;
+/** The room the arrow and its gap take beside the title. */
+const arrowRoom = 24;
 
 function coverAddress(tag: Tag, coverSizeText: string): string | undefined {
   const reference = nonEmptyTextOf(fieldOf(tag.media, 'reference'));
@@ -39,6 +45,14 @@ function CollectionCardView({ tag, index, size, coverSizeText, onSelect }: Colle
   const collectionImage = useMemo(() => (address ? { uri: address } : undefined), [address]);
   const frame = useMemo(() => ({ width: size.width, height: size.height }), [size]);
   const handlePress = useCallback(() => onSelect(name, shownName), [onSelect, name, shownName]);
+  // The card's size is fixed: the title grows with the text size only while its longest word fits.
+  const titleScale = wordFitMultiplier(
+    shownName,
+    size.width - 2 * titleInset - arrowRoom,
+    titleSize,
+    letterWidths.boldCapitals,
+    titleLetterSpacing,
+  );
 
   return (
     <DebouncedOpacityTouchable
@@ -59,7 +73,7 @@ function CollectionCardView({ tag, index, size, coverSizeText, onSelect }: Colle
         />
       ) : null}
       <View style={styles.titleRow}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} maxFontSizeMultiplier={titleScale}>
           {shownName}
         </Text>
         <ForwardArrow color={titleColor} />
@@ -83,9 +97,9 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, start: 0, borderRadius: 4 },
   titleRow: {
     position: 'absolute',
-    top: 14,
-    left: 14,
-    right: 14,
+    top: titleInset,
+    left: titleInset,
+    right: titleInset,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -93,9 +107,9 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     color: titleColor,
-    fontSize: 16,
+    fontSize: titleSize,
     fontWeight: 'bold',
-    letterSpacing: 0.5,
+    letterSpacing: titleLetterSpacing,
     textShadowColor: 'rgba(255, 255, 255, 0.85)',
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 6,

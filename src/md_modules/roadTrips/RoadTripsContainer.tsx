@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { getHost } from '../../app/host';
 import { localized, type RoadTripsProperties } from '../../app/launchProperties';
-import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
+import { headerTitleMaxScale, moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
 import { useEarlyRequest } from '../shared/earlyRequest';
 import { CollectionScreen } from './CollectionScreen';
 import { CollectionsScreen } from './CollectionsScreen';
@@ -35,6 +35,7 @@ function TwoLineHeaderTitle({
       aria-level={1}
       numberOfLines={2}
       allowFontScaling={allowFontScaling}
+      maxFontSizeMultiplier={headerTitleMaxScale}
       onLayout={onLayout}
       style={[
         { color: tintColor ?? colors.text },
@@ -93,5 +94,5 @@ export function RoadTripsContainer(properties: RoadTripsProperties) {
 }
 
 const styles = StyleSheet.create({
-  twoLineTitle: { textAlign: 'center' },
+  twoLineTitle: { textAlign: 'center', lineHeight: 20 },
 });

@@ -1,5 +1,9 @@
-// The road-trips introduction shown on first use: a picture, a short text and one button.
-import { Image, StyleSheet, Text, View } from 'react-native';
+// The road-trips introduction shown on first use: a picture, a short text and one button at the
+// bottom. The picture and the text share the height above the button; a text larger than its half
+// takes the room it needs, the picture gives way down to a small size, and beyond that the whole
+// introduction scrolls, its button last.
+import { useCallback, useState } from 'react';
+import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
@@ -12,15 +16,30 @@ export interface RoadTripsIntroductionViewProps {
   onComplete: () => void;
 }
 
+/** The least height left to the picture when the text needs more than its half. */
+const smallestPicture = 96;
+/** The button's height at the default text size with the space above and below it. */
+const buttonArea = 36 + 16 + 32;
+
 export function RoadTripsIntroductionView({
   description,
   buttonTitle,
   onComplete,
 }: RoadTripsIntroductionViewProps) {
+  const [areaHeight, setAreaHeight] = useState(0);
+  const measureArea = useCallback(
+    (event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height),
+    [],
+  );
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.container}>
-      <View style={styles.content}>
-        <View style={styles.half}>
+      <ScrollView
+        style={styles.area}
+        contentContainerStyle={styles.content}
+        onLayout={measureArea}
+        testID="rt_introduction"
+      >
+        <View style={styles.pictureHalf}>
           <Image
             source={introductionPicture}
             style={styles.picture}
@@ -28,26 +47,33 @@ export function RoadTripsIntroductionView({
             accessibilityIgnoresInvertColors
           />
         </View>
-        <View style={styles.half}>
+        <View style={[styles.textHalf, { minHeight: Math.max(0, areaHeight - buttonArea) / 2 }]}>
           <Text style={styles.description}>{description}</Text>
         </View>
-      </View>
-      <ActionButton
-        title={buttonTitle}
-        type={KVButtonType.PRIMARY}
-        onPress={onComplete}
-        testID="rt_introduction_ok"
-        accessibilityLabel={buttonTitle}
-        style={styles.button}
-      />
+        <ActionButton
+          title={buttonTitle}
+          type={KVButtonType.PRIMARY}
+          onPress={onComplete}
+          testID="rt_introduction_ok"
+          accessibilityLabel={buttonTitle}
+          style={styles.button}
+        />
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
-  content: { flex: 1, paddingHorizontal: 32 },
-  half: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  area: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 32 },
+  pictureHalf: {
+    flex: 1,
+    minHeight: smallestPicture,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  textHalf: { justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
   picture: { width: '100%', height: '100%', maxWidth: 420 },
   description: {
     color: colors.text,

@@ -1,6 +1,8 @@
 // A picture card of one published route: the cover at the card's pixel size, and at the bottom the
 // route's name and figures in white. A card with a cover draws the shade under them from the start,
 // so that a cover that loads changes nothing in the card; only a cover that fails takes it away.
+// The shade fades in above the texts and lies dark enough under them to keep white text readable
+// over any picture. With a larger text the card grows below its picture, on a dark ground.
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
@@ -8,6 +10,7 @@ import LinearGradient from 'react-native-linear-gradient';
 import { getCoverImageOfSize, type Itinerary } from '../../core/itinerary';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { textFollowsLayout } from '../shared/layoutDirection';
+import { letterWidths, wordFitMultiplier } from '../shared/textFit';
 import { colors } from '../shared/theme';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
 import { cardMargin, type CardSize, pixelSizeText } from './cardSize';
@@ -27,7 +30,9 @@ export interface RouteCardProps {
 
 const namedByItsTexts = Platform.OS === 'web';
 
-const shadeColors = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.4)'];
+const fadeColors = ['rgba(0, 0, 0, 0)', colors.photoScrim];
+const infoPadding = 14;
+const nameSize = 18;
 
 function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardProps) {
   // Only a failure changes the card: the stand-in picture then shows without shade.
@@ -39,6 +44,19 @@ function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardPro
     () => ({ width: imageSize.width, height: imageSize.height }),
     [imageSize.width, imageSize.height],
   );
+  // The card keeps its size unless its texts need more: then it grows below the picture.
+  const cardFrame = useMemo(
+    () => ({ width: imageSize.width, minHeight: imageSize.height }),
+    [imageSize.width, imageSize.height],
+  );
+  const shadeFrame = useMemo(() => ({ minHeight: imageSize.height * 0.7 }), [imageSize.height]);
+  // The card's width is fixed: a name grows with the text size only while its longest word fits.
+  const nameScale = wordFitMultiplier(
+    name,
+    imageSize.width - 2 * infoPadding,
+    nameSize,
+    letterWidths.boldCapitals,
+  );
   const routeImage = useMemo(() => (address ? { uri: address } : undefined), [address]);
   const handlePress = useCallback(() => onPress(route), [onPress, route]);
   const coverEnded = useCallback((loaded: boolean) => {
@@ -48,14 +66,12 @@ function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardPro
   }, []);
 
   const info = (
-    <View style={styles.info}>
-      <Text style={styles.name} numberOfLines={2}>
+    <>
+      <Text style={styles.name} maxFontSizeMultiplier={nameScale}>
         {name}
       </Text>
-      <Text style={styles.addendum} numberOfLines={1}>
-        {addendum}
-      </Text>
-    </View>
+      <Text style={styles.addendum}>{addendum}</Text>
+    </>
   );
 
   return (
@@ -68,7 +84,7 @@ function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardPro
         namedByItsTexts ? undefined : [name, addendum].filter((text) => text !== '').join(', ')
       }
       onPress={handlePress}
-      style={[styles.card, frame]}
+      style={[styles.card, cardFrame]}
     >
       {routeImage ? (
         <RemoteImage
@@ -87,11 +103,12 @@ function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardPro
         />
       )}
       {routeImage && !coverFailed ? (
-        <LinearGradient colors={shadeColors} style={styles.shade} testID="rt_routeCardShade">
-          {info}
-        </LinearGradient>
+        <View style={shadeFrame} testID="rt_routeCardShade">
+          <LinearGradient colors={fadeColors} style={styles.fade} />
+          <View style={[styles.info, styles.scrim]}>{info}</View>
+        </View>
       ) : (
-        <View style={styles.bottom}>{info}</View>
+        <View style={styles.info}>{info}</View>
       )}
     </DebouncedOpacityTouchable>
   );
@@ -106,24 +123,17 @@ const styles = StyleSheet.create({
     marginBottom: cardMargin.bottom,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: colors.lightGrey,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.photoGround,
   },
   cover: { position: 'absolute', top: 0, start: 0, borderRadius: 4 },
-  shade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '70%',
-    justifyContent: 'flex-end',
-    borderRadius: 4,
-  },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  info: { paddingHorizontal: 14, paddingBottom: 10 },
+  fade: { flexGrow: 1, minHeight: 24 },
+  scrim: { backgroundColor: colors.photoScrim },
+  info: { paddingHorizontal: infoPadding, paddingBottom: 10 },
   name: {
     ...textFollowsLayout,
     color: colors.white,
-    fontSize: 18,
+    fontSize: nameSize,
     fontWeight: 'bold',
     marginBottom: 2,
   },

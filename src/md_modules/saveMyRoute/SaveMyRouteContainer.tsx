@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { getHost } from '../../app/host';
 import { localized, type SaveMyRouteProperties } from '../../app/launchProperties';
-import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
+import { headerTitleMaxScale, moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
 import { colors } from '../shared/theme';
 import { SaveMyRoutePresenter } from './SaveMyRoutePresenter';
 
@@ -24,7 +24,12 @@ function listScreenOptions(properties: SaveMyRouteProperties): StackNavigationOp
   return {
     title,
     headerTitle: () => (
-      <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={2}
+        maxFontSizeMultiplier={headerTitleMaxScale}
+        style={styles.title}
+      >
         {title}
       </Text>
     ),
@@ -52,5 +57,11 @@ export function SaveMyRouteContainer(properties: SaveMyRouteProperties) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  title: {
+    fontSize: 17,
+    lineHeight: 20,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+  },
 });

@@ -519,7 +519,14 @@ const styles = StyleSheet.create({
   // left to right.
   calendarPager: Platform.OS === 'web' ? { direction: 'ltr' } : {},
   panel: { backgroundColor: colors.white, borderRadius: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  // Side by side; a large text that leaves no room for both puts Confirm below Cancel.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginTop: 12,
+  },
   deleteButton: {
     position: 'absolute',
     top: 0,

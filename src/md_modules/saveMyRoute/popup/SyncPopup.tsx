@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
 import { webAddressOf } from '../../../core/webAddress';
@@ -8,6 +8,7 @@ import { openURL } from '../../../platform/openURL';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { DebouncedPlainTouchable } from '../../shared/DebouncedPlainTouchable';
 import { textFollowsLayout } from '../../shared/layoutDirection';
+import { letterWidths, wordFitMultiplier } from '../../shared/textFit';
 import { colors } from '../../shared/theme';
 import { DimmedBackdrop } from './DimmedBackdrop';
 import checkboxDefaultPicture from './img/ic_checkbox_default.png';
@@ -47,6 +48,23 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
   const message = text('kv_mobile_save_my_route_saving_sync_popup_message');
   const compatibleDevices = text('kv_mobile_save_my_route_saving_sync_popup_compatible_devices');
   const neverShowAgain = text('kv_mobile_save_my_route_saving_sync_popup_never_show_again');
+  // The card's width is the window's less its margins: a text grows with the text size only
+  // while its longest word still fits a line.
+  const { width: windowWidth } = useWindowDimensions();
+  const lineWidth = windowWidth - 2 * (cardMargin + cardPadding);
+  const messageScale = wordFitMultiplier(message, lineWidth, textSize, letterWidths.regular);
+  const linkScale = wordFitMultiplier(
+    compatibleDevices,
+    lineWidth - linkPictureRoom,
+    textSize,
+    letterWidths.bold,
+  );
+  const boxTextScale = wordFitMultiplier(
+    neverShowAgain,
+    lineWidth - boxRoom,
+    textSize,
+    letterWidths.regular,
+  );
 
   return (
     <DialogLayer
@@ -59,7 +77,9 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
       <View style={styles.placement} pointerEvents="box-none">
         <View style={styles.card} onStartShouldSetResponder={() => true}>
           <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            <Text style={styles.message}>{message}</Text>
+            <Text style={styles.message} maxFontSizeMultiplier={messageScale}>
+              {message}
+            </Text>
             <DebouncedPlainTouchable
               style={styles.row}
               testID="saveRoutePopoverCompatibleDevicesButton"
@@ -72,6 +92,7 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
               <Image source={linkPicture} style={styles.linkPicture} alt="" />
               <Text
                 style={[styles.link, compatibleDevicesHighlighted && styles.linkHighlighted]}
+                maxFontSizeMultiplier={linkScale}
                 testID="saveRoutePopoverCompatibleDevicesText"
               >
                 {compatibleDevices}
@@ -96,6 +117,7 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
                   styles.boxText,
                   { marginStart: dontShowThisAgain ? boxTextGapTicked : boxTextGap },
                 ]}
+                maxFontSizeMultiplier={boxTextScale}
               >
                 {neverShowAgain}
               </Text>
@@ -117,23 +139,29 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
 /** Space between the box and its text, ticked and not. */
 const boxTextGapTicked = 9;
 const boxTextGap = 12;
+const cardMargin = 20;
+const cardPadding = 20;
+const textSize = 15;
+/** The width the picture before a row's text takes, with its gap. */
+const linkPictureRoom = 28;
+const boxRoom = 22 + boxTextGap;
 
 const styles = StyleSheet.create({
-  placement: { flex: 1, justifyContent: 'center', padding: 20 },
+  placement: { flex: 1, justifyContent: 'center', padding: cardMargin },
   card: { maxHeight: '100%', backgroundColor: colors.white, borderRadius: 12 },
-  content: { padding: 20 },
-  message: { ...textFollowsLayout, fontSize: 15, lineHeight: 21, color: colors.text },
+  content: { padding: cardPadding },
+  message: { ...textFollowsLayout, fontSize: textSize, lineHeight: 21, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 32 },
   linkPicture: { width: 20, height: 20, marginEnd: 8 },
   link: {
     ...textFollowsLayout,
     flexShrink: 1,
-    fontSize: 15,
+    fontSize: textSize,
     fontWeight: '600',
     color: colors.accentDark,
   },
   linkHighlighted: { opacity: 0.5 },
   box: { width: 22, height: 22 },
-  boxText: { ...textFollowsLayout, flexShrink: 1, fontSize: 15, color: colors.text },
+  boxText: { ...textFollowsLayout, flexShrink: 1, fontSize: textSize, color: colors.text },
   okButton: { marginTop: 30, alignSelf: 'center' },
 });

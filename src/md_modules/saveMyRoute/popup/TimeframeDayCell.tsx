@@ -195,7 +195,11 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
       {(startingDay || endingDay) && (
         <View style={[styles.circle, { backgroundColor: mainColor }]} testID="timeframeDayCircle" />
       )}
-      <Text style={[styles.dayNumber, { color: textColor }]} testID="timeframeDayNumber">
+      <Text
+        style={[styles.dayNumber, { color: textColor }]}
+        maxFontSizeMultiplier={calendarTextMaxScale}
+        testID="timeframeDayNumber"
+      >
         {date?.day ?? ''}
       </Text>
     </Pressable>
@@ -210,6 +214,12 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
 export const TimeframeDayCell = memo(TimeframeDayCellDrawing, sameDayCellDrawing);
 
 const cellHeight = 32;
+
+/**
+ * The calendar's cells and circles are 32 across: its texts grow with the phone's text size only
+ * this much, so that a day's two digits stay inside its circle and a week inside the panel.
+ */
+export const calendarTextMaxScale = 1.4;
 
 const styles = StyleSheet.create({
   cell: {

@@ -1,9 +1,20 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  Image,
+  type LayoutChangeEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
 import { DialogLayer } from '../../../platform/DialogLayer';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { textFollowsLayout } from '../../shared/layoutDirection';
+import { letterWidths, wordFitMultiplier } from '../../shared/textFit';
 import { colors } from '../../shared/theme';
 import completeStoryPicture from './img/im_complete_story.png';
 import { localizedText } from './localizedText';
@@ -25,8 +36,31 @@ const pictureAspectRatio = 240 / 150;
 /** The card's free space around it and inside its edges, on each side. */
 const cardMargin = 20;
 const cardPadding = 20;
-/** How low the picture may get when the card lacks room, before the texts begin to scroll. */
-const pictureMinHeight = 56;
+const titleSize = 18;
+const textSize = 15;
+
+/**
+ * In a browser, while the texts are taller than their part of the card: a named region that the
+ * keyboard can focus and scroll. While they fit, the two answers are the card's only stops.
+ */
+function scrollsByKeyboard(name: string, scrolls: boolean): object {
+  return Platform.OS === 'web' && scrolls
+    ? { focusable: true, role: 'region', accessibilityLabel: name }
+    : {};
+}
+
+/** Whether a scrolling view's content is taller than the view. */
+function useOverflow() {
+  const [heights, setHeights] = useState({ view: 0, content: 0 });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const view = event.nativeEvent.layout.height;
+    setHeights((last) => (last.view === view ? last : { ...last, view }));
+  }, []);
+  const onContentSizeChange = useCallback((_width: number, content: number) => {
+    setHeights((last) => (last.content === content ? last : { ...last, content }));
+  }, []);
+  return { overflows: heights.content > heights.view + 1, onLayout, onContentSizeChange };
+}
 
 /** The lines of missing information, one to a line; anything that is not a text is left out. */
 export function missingInfoText(missingInfoStrings: unknown): string {
@@ -48,12 +82,26 @@ export function UnpublishWarningPopup({
 }: UnpublishWarningPopupProps) {
   const { width: windowWidth } = useWindowDimensions();
   const answer = useAnswerOnce(onCompletion);
+  const texts = useOverflow();
   const title = localizedText(
     localizedStrings,
     'kv_mobile_publish_metadata_missing_popup_unpublish_title',
   );
   const pictureWidth = Math.max(windowWidth - 2 * (cardMargin + cardPadding), 0);
   const missingInfo = missingInfoText(missingInfoStrings);
+  const description = localizedText(
+    localizedStrings,
+    'kv_mobile_publish_metadata_missing_popup_unpublish_description',
+  );
+  // The card is as wide as the window less its margins: a text grows with the text size only
+  // while its longest word still fits a line.
+  const titleScale = wordFitMultiplier(title, pictureWidth, titleSize, letterWidths.bold);
+  const descriptionScale = wordFitMultiplier(
+    `${description} ${missingInfo}`,
+    pictureWidth,
+    textSize,
+    letterWidths.regular,
+  );
 
   return (
     <DialogLayer animation="slide" accessibilityLabel={title} testID="unpublishWarningPopover">
@@ -63,37 +111,43 @@ export function UnpublishWarningPopup({
           onStartShouldSetResponder={() => true}
           testID="unpublishWarningPopoverCard"
         >
-          {/* When the card outgrows its space, the picture gets lower first, then the texts
-              scroll; the title and the buttons always stay whole. */}
-          <Text style={styles.title} role="heading" {...dialogHeadingLevel}>
-            {title}
-          </Text>
-          <View
-            style={[
-              styles.pictureBox,
-              { height: pictureWidth / pictureAspectRatio },
-              pictureWidth / pictureAspectRatio > pictureMinHeight && {
-                minHeight: pictureMinHeight,
-              },
-            ]}
+          {/* When the card outgrows its space, the title, the picture and the texts scroll; the
+              buttons always stay whole below them. In a browser the scrolling part takes the
+              focus, so that a keyboard scrolls it too. */}
+          <ScrollView
+            bounces={false}
+            style={styles.texts}
+            contentContainerStyle={styles.content}
+            onLayout={texts.onLayout}
+            onContentSizeChange={texts.onContentSizeChange}
+            {...scrollsByKeyboard(title, texts.overflows)}
           >
-            <Image
-              source={completeStoryPicture}
-              resizeMode="contain"
-              style={[styles.picture, { width: pictureWidth }]}
-              accessibilityIgnoresInvertColors
-              alt=""
-            />
-          </View>
-          <ScrollView bounces={false} style={styles.texts} contentContainerStyle={styles.content}>
-            <Text style={styles.description}>
-              {localizedText(
-                localizedStrings,
-                'kv_mobile_publish_metadata_missing_popup_unpublish_description',
-              )}
+            <Text
+              style={styles.title}
+              role="heading"
+              maxFontSizeMultiplier={titleScale}
+              {...dialogHeadingLevel}
+            >
+              {title}
+            </Text>
+            <View style={[styles.pictureBox, { height: pictureWidth / pictureAspectRatio }]}>
+              <Image
+                source={completeStoryPicture}
+                resizeMode="contain"
+                style={[styles.picture, { width: pictureWidth }]}
+                accessibilityIgnoresInvertColors
+                alt=""
+              />
+            </View>
+            <Text style={styles.description} maxFontSizeMultiplier={descriptionScale}>
+              {description}
             </Text>
             {missingInfo !== '' && (
-              <Text style={styles.missingInfo} testID="unpublishWarningPopoverMissingInfo">
+              <Text
+                style={styles.missingInfo}
+                maxFontSizeMultiplier={descriptionScale}
+                testID="unpublishWarningPopoverMissingInfo"
+              >
                 {missingInfo}
               </Text>
             )}
@@ -139,17 +193,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  pictureBox: { flexShrink: 1, marginTop: 16, alignItems: 'center' },
+  pictureBox: { marginTop: 16, alignItems: 'center' },
   picture: { flex: 1, maxWidth: '100%' },
-  // Shrinks a hundredth as fast as the picture, so that the picture gives up its height first.
-  texts: { flexGrow: 0, flexShrink: 0.01 },
+  texts: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: cardPadding },
   buttons: { flexShrink: 0, paddingHorizontal: cardPadding, paddingBottom: cardPadding },
   title: {
-    flexShrink: 0,
     paddingTop: cardPadding,
-    paddingHorizontal: cardPadding,
-    fontSize: 18,
+    fontSize: titleSize,
     fontWeight: 'bold',
     color: colors.text,
     textAlign: 'center',
@@ -157,14 +208,14 @@ const styles = StyleSheet.create({
   description: {
     ...textFollowsLayout,
     marginTop: 16,
-    fontSize: 15,
+    fontSize: textSize,
     lineHeight: 21,
     color: colors.text,
   },
   missingInfo: {
     ...textFollowsLayout,
     marginTop: 12,
-    fontSize: 15,
+    fontSize: textSize,
     lineHeight: 22,
     color: colors.text,
   },
