@@ -70,7 +70,15 @@ for (const [timezoneId, routeName] of [
       await expect(page.getByTestId('running_module')).toContainText('Running: MyRoutesContainer ');
 
       await openOwnRoute(page, routeName);
-      await expect(phone.getByTestId('droveRoute')).toContainText(shown);
+      // The preview sets each date apart as a unit of its own (isolates, which are not drawn).
+      await expect
+        .poll(async () =>
+          ((await phone.getByTestId('droveRoute').textContent()) ?? '').replace(
+            /[\u2068\u2069]/g,
+            '',
+          ),
+        )
+        .toContain(shown);
       await screenshot(page, `driven-days-preview-${timezoneId.replace('/', '-')}`);
       await phone.getByTestId('editRouteButton').click();
       await expect(phone.getByTestId('droveRouteLine')).toContainText(shown);

@@ -54,6 +54,13 @@ describe('the right-to-left form', () => {
     expect(pseudo).toContain(' {name} ');
     expect(pseudo.replace(rtlControls, '')).toBe(pseudoText(text, 'long'));
   });
+
+  test('keeps numbers out of the overrides, so that their digits read left to right', () => {
+    const pseudo = pseudoText('At least 1600 × 800 pixels', 'long-rtl');
+    expect(pseudo).toContain(' 1600 \u202e×\u202c 800 ');
+    expect(pseudo).not.toMatch(/\u202e[^\u202c]*\d/);
+    expect(pseudo.replace(rtlControls, '')).toBe(pseudoText('At least 1600 × 800 pixels', 'long'));
+  });
 });
 
 describe('tables', () => {

@@ -47,10 +47,13 @@ function padding(length: number): string {
   return words.slice(0, length).trimEnd();
 }
 
-/** Each word in right-to-left order; spaces and placeholders stay outside the override. */
+/**
+ * Each word in right-to-left order; spaces, placeholders and numbers stay outside the override,
+ * since a right-to-left language writes its numbers left to right ("1600 × 800" stays so).
+ */
 function rightToLeftWords(text: string): string {
   return text.replace(
-    /[^\s{}%]+/g,
+    /[^\s{}%0-9]+/g,
     (word) => `${rightToLeftOverride}${word}${popDirectionalFormatting}`,
   );
 }

@@ -86,8 +86,9 @@ describe('the card', () => {
     expect(shownSections()).toEqual(allSections);
     expect(screen.getByText('VELUWE HEATH AND FOREST LOOP')).toBeOnTheScreen();
     expect(screen.getByTestId('addendumLabel')).toHaveTextContent('99 km • 2:01 hr • NLD, DEU');
+    // Each date a unit of its own, so that a right-to-left line keeps it whole.
     expect(screen.getByTestId('droveRoute')).toHaveTextContent(
-      'Driven on 18\u00a0May 2024 - 19\u00a0May 2024',
+      'Driven on \u206818\u00a0May 2024\u2069 - \u206819\u00a0May 2024\u2069',
     );
     expect(screen.getByTestId('bestTimeToDrive')).toHaveTextContent(
       'Best time to drive: Apr - May, Sep',

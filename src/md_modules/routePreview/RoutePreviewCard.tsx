@@ -19,8 +19,9 @@ import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/iti
 import { textOf } from '../../core/recordFields';
 import { webAddressOf } from '../../core/webAddress';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
-import { mirroredInRightToLeft, textFollowsLayout } from '../shared/layoutDirection';
+import { isolatedText, mirroredInRightToLeft, textFollowsLayout } from '../shared/layoutDirection';
 import { KVTagButtonType, TagButton } from '../shared/TagButton';
+import { letterWidths, wordFitMultiplier } from '../shared/textFit';
 import { colors } from '../shared/theme';
 import { ToggleSwitch, type ToggleSwitchHandle } from '../shared/ToggleSwitch';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
@@ -39,7 +40,7 @@ import {
   chipKeys,
   chipTags,
   coverPhotoLabel,
-  drivenDaysText,
+  drivenDays,
   hasTags,
   routeDescription,
 } from './previewTexts';
@@ -47,6 +48,7 @@ import {
 /** Free space around the card's content; the reported content size includes it. */
 const contentMargin = 20;
 const contentBottomMargin = 60;
+const nameSize = 20;
 
 // The cover is as wide as the window and 6/13 of it high, asked for in device pixels; both are
 // worked out once, when the module is loaded.
@@ -153,11 +155,21 @@ export function RoutePreviewCard({
     >
       <View testID="previewHeader" style={styles.header}>
         <View style={editable ? styles.nameColumnEditable : styles.nameColumn}>
-          <Text accessibilityRole="header" style={styles.name} numberOfLines={2}>
+          <Text
+            accessibilityRole="header"
+            style={styles.name}
+            // The name grows with the text size while its longest word fits its column.
+            maxFontSizeMultiplier={wordFitMultiplier(
+              name.toUpperCase(),
+              (windowWidth - 2 * contentMargin) * (editable ? 0.8 : 1),
+              nameSize,
+              letterWidths.boldCapitals,
+            )}
+          >
             {name.toUpperCase()}
           </Text>
           {addendum ? (
-            <Text {...lineRole} testID="addendumLabel" style={styles.addendum} numberOfLines={1}>
+            <Text {...lineRole} testID="addendumLabel" style={styles.addendum}>
               {addendum}
             </Text>
           ) : null}
@@ -207,10 +219,13 @@ export function RoutePreviewCard({
             style={styles.droveIcon}
           />
           <Text {...lineRole} style={styles.droveText}>
-            {`${localized(strings, 'kv_route_preview_drove_route_prefix')} ${drivenDaysText(
+            {/* Each date is a unit of its own, so that a right-to-left line keeps it whole. */}
+            {`${localized(strings, 'kv_route_preview_drove_route_prefix')} ${drivenDays(
               route,
               locale,
-            )}`}
+            )
+              .map(isolatedText)
+              .join(' - ')}`}
           </Text>
         </View>
       ) : null}
@@ -255,9 +270,7 @@ export function RoutePreviewCard({
           style={styles.link}
           onPress={() => onOpenPublishedPage(publishedUrl)}
         >
-          <Text style={styles.linkText} numberOfLines={1}>
-            {linkTitle}
-          </Text>
+          <Text style={styles.linkText}>{linkTitle}</Text>
           <ForwardArrow color={colors.accentDark} size={14} />
         </DebouncedOpacityTouchable>
       ) : null}
@@ -323,7 +336,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   nameColumn: { width: '100%' },
   nameColumnEditable: { width: '80%' },
-  name: { ...textFollowsLayout, fontSize: 20, fontWeight: 'bold', color: colors.text },
+  name: { ...textFollowsLayout, fontSize: nameSize, fontWeight: 'bold', color: colors.text },
   addendum: { ...textFollowsLayout, marginTop: 4, fontSize: 13, color: colors.textSecondary },
   editColumn: { width: '20%', alignItems: 'flex-end' },
   editImage: { width: 24, height: 24, opacity: 0.5 },
@@ -331,7 +344,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
     marginHorizontal: -contentMargin,
-    height: 32,
+    minHeight: 32,
     flexGrow: 0,
   },
   tagsContent: { paddingHorizontal: contentMargin, alignItems: 'center' },
@@ -352,7 +365,7 @@ const styles = StyleSheet.create({
   coverEditable: { marginBottom: 16 },
   coverImage: { width: coverImageLayout.width, height: coverImageLayout.height },
   link: {
-    height: 24,
+    minHeight: 24,
     marginTop: 8,
     flexDirection: 'row',
     alignItems: 'center',

@@ -127,17 +127,23 @@ export function drivenTime(value: unknown): number | undefined {
 }
 
 /**
- * The days of the driven line: the departure day, and " - " and the arrival day when both are set.
- * An arrival without a departure shows no day at all. Each is the date every reader sees.
+ * The days of the driven line, each as a long local date: none, the departure day, or the
+ * departure and the arrival day when both are set. An arrival without a departure shows no day.
+ * Each is the date every reader sees.
  */
-export function drivenDaysText(route: Itinerary, locale: string | null | undefined): string {
+export function drivenDays(route: Itinerary, locale: string | null | undefined): string[] {
   const departure = drivenDateOf(route.actualDepartureTime);
   if (departure === undefined) {
-    return '';
+    return [];
   }
   const arrival = drivenDateOf(route.actualArrivalTime);
   const first = Formatters.localizeDate(departure, locale);
-  return arrival === undefined ? first : `${first} - ${Formatters.localizeDate(arrival, locale)}`;
+  return arrival === undefined ? [first] : [first, Formatters.localizeDate(arrival, locale)];
+}
+
+/** The days of the driven line: the departure day, and " - " and the arrival day. */
+export function drivenDaysText(route: Itinerary, locale: string | null | undefined): string {
+  return drivenDays(route, locale).join(' - ');
 }
 
 /**

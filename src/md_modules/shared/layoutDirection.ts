@@ -20,3 +20,12 @@ export const mirroredInRightToLeft = isRightToLeft
 export const textFollowsLayout: TextStyle = Object.freeze(
   Platform.OS === 'web' ? { textAlign: isRightToLeft ? 'right' : 'left' } : {},
 );
+
+/**
+ * A text set apart as one unit within a line: in a right-to-left line a date such as
+ * "26 April 2025" keeps the order of its own parts and stays whole beside the texts around it
+ * (a first-strong isolate and its closing mark, which are not drawn).
+ */
+export function isolatedText(text: string): string {
+  return `\u2068${text}\u2069`;
+}
