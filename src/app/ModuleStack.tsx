@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationBarConstants } from '../core/formatters';
+import { ModalHost } from '../md_modules/shared/ModalHost';
 import { BackButton } from '../md_modules/shared/views/kv_nav_back_button/BackButton';
 import type { LaunchProperties } from './launchProperties';
 import { LaunchPropertiesProvider } from './LaunchPropertiesContext';
@@ -73,11 +74,13 @@ export function ModuleStack({
             moduleName={moduleName}
             fallback={<FailedModule title={title} exitModule={exitModule} />}
           >
-            {stackNow ? (
-              <NavigationIndependentTree>
-                <NavigationContainer>{children}</NavigationContainer>
-              </NavigationIndependentTree>
-            ) : null}
+            <ModalHost>
+              {stackNow ? (
+                <NavigationIndependentTree>
+                  <NavigationContainer>{children}</NavigationContainer>
+                </NavigationIndependentTree>
+              ) : null}
+            </ModalHost>
           </ModuleErrorBoundary>
         </LaunchPropertiesProvider>
       </SafeAreaProvider>

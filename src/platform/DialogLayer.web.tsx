@@ -1,8 +1,10 @@
 /// <reference lib="dom" />
 import { type ReactNode, useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { Animated, Easing, StyleSheet, useWindowDimensions, type View } from 'react-native';
 
 import type { DialogLayerProps } from './DialogLayer';
+import { useModalHost } from './modalHost';
 
 export type { DialogLayerProps } from './DialogLayer';
 
@@ -50,8 +52,9 @@ function keepTabInside(layer: HTMLElement, event: KeyboardEvent) {
 }
 
 /**
- * The layer of a dialog in the browser: drawn over its owner's area rather than in a window of its
- * own, so that in the host simulator it stays inside the phone. The Escape key is the browser's
+ * The layer of a dialog in the browser: drawn over the module (its header included) rather than in
+ * a window of its own, so that in the host simulator it stays inside the phone; the rest of the
+ * module is inert meanwhile. Outside of a module it lies over its owner's area. The Escape key is the browser's
  * back action. The layer takes the focus when it comes, so that the keyboard and the screen reader
  * are in the dialog, keeps Tab inside while it is open, and gives the focus back to where it was
  * when it goes.
@@ -71,9 +74,16 @@ export function DialogLayer({
     backAction.current = onBackAction;
   }, [onBackAction]);
   const layer = useRef<View>(null);
+  // The module's host of dialogs as the latest drawing found it.
+  const modalHost = useModalHost();
+  const host = useRef(modalHost);
+  useEffect(() => {
+    host.current = modalHost;
+  }, [modalHost]);
 
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const closeHost = host.current?.opened();
     const element = layer.current as unknown as HTMLElement | null;
     if (element) {
       // Focusable from code only: Tab goes on to the dialog's first control.
@@ -86,11 +96,14 @@ export function DialogLayer({
       if (index >= 0) {
         openLayers.splice(index, 1);
       }
-      if (previous?.isConnected && document.activeElement !== previous) {
+      if (closeHost) {
+        // The module under the layer takes the focus again once it is no longer inert.
+        closeHost(previous);
+      } else if (previous?.isConnected && document.activeElement !== previous) {
         previous.focus({ preventScroll: true });
       }
     };
-  }, []);
+  }, [host]);
 
   useEffect(() => {
     const running = Animated.timing(entrance, {
@@ -130,7 +143,7 @@ export function DialogLayer({
           ],
         };
 
-  return (
+  const drawn = (
     <Animated.View
       ref={layer}
       style={[styles.layer, motion]}
@@ -142,6 +155,8 @@ export function DialogLayer({
       {children}
     </Animated.View>
   );
+  const container = modalHost?.container;
+  return container instanceof HTMLElement ? createPortal(drawn, container) : drawn;
 }
 
 const styles = StyleSheet.create({

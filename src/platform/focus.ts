@@ -12,6 +12,11 @@ export function moveFocus(target: unknown): void {
   }
 }
 
+/** The element that holds the keyboard's focus; a phone's screen reader keeps its own, so none. */
+export function currentFocus(): unknown {
+  return null;
+}
+
 /**
  * Whether the focus is inside `container`. A phone's screen reader keeps its own focus, which an
  * app cannot read, so this is false there.

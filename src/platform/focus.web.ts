@@ -15,6 +15,12 @@ export function moveFocus(target: unknown): void {
   target.focus({ preventScroll: false });
 }
 
+/** The element that holds the focus, or null when it is on the page's body. */
+export function currentFocus(): unknown {
+  const active = document.activeElement;
+  return active === null || active === document.body ? null : active;
+}
+
 /** Whether the focus is on `container` or inside it. */
 export function holdsFocus(container: unknown): boolean {
   const active = document.activeElement;

@@ -3,7 +3,6 @@
 // rendered with nothing but props.
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  AccessibilityInfo,
   Dimensions,
   FlatList,
   Image,
@@ -17,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
+import { announce } from '../../platform/announce';
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
 import { sortedByName } from '../shared/sortedByName';
 import { colors } from '../shared/theme';
@@ -121,9 +121,7 @@ export function MyRoutesListView({
       return;
     }
     removal.current = null;
-    AccessibilityInfo.announceForAccessibility(
-      removalAnnouncement(latestStrings.current, removed.name),
-    );
+    announce(removalAnnouncement(latestStrings.current, removed.name));
     focusAfterRemoval(listArea.current, removed.index);
   }, [keys]);
   const newIds = useMemo(() => new Set(lowerCasedIds(newRouteIds) ?? []), [newRouteIds]);

@@ -15,6 +15,7 @@ import {
   type Itinerary,
 } from '../../core/itinerary';
 import { idOf, recordOf } from '../../core/recordFields';
+import { announce } from '../../platform/announce';
 import { logError } from '../../platform/log';
 import { openURL } from '../../platform/openURL';
 import type { ToggleSwitchHandle } from '../shared/ToggleSwitch';
@@ -106,6 +107,12 @@ export function RoutePreview() {
   const host = getHost().RoutePreviewListener;
 
   const setComponentsLock = (locked: boolean) => {
+    if (locked) {
+      // The locked controls are the only sign of the request that a sighted user sees.
+      announce(
+        localized(localizedStrings, 'kv_mobile_route_preview_updating') || 'Updating the route',
+      );
+    }
     editRouteButton.current?.setLock(locked);
     syncTrackSwitch.current?.setLock(locked);
     publishTrackSwitch.current?.setLock(locked);

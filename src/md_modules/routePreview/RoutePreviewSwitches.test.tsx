@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { buildCollectionTag } from '../../../test/builders';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
@@ -63,10 +64,20 @@ describe('sync switch', () => {
   test('switching sync on sends the change, locks the controls meanwhile and tells the host', async () => {
     server.respond({ status: 200, body: [], delayMs: 400 });
     const route = completeRoute({ synchronizeOrbisk: false });
-    await withServer({ route });
+    await withServer({
+      route,
+      localizedStrings: {
+        ...previewStrings,
+        kv_mobile_route_preview_updating: 'Wird aktualisiert',
+      },
+    });
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
     await touch(syncSwitch());
     expect(syncSwitch()).toBeChecked();
     expectControlsLocked(true);
+    // The locked controls are said, as a sighted user sees them.
+    expect(announce.mock.calls).toEqual([['Wird aktualisiert']]);
 
     await settle(() => expect(host.operations()).toEqual(['onToggleSyncTrackSucceed']));
     expect(host.callsOf('onToggleSyncTrackSucceed')).toEqual([[true, true]]);

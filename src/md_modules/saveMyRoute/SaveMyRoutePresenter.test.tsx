@@ -4,6 +4,7 @@
 // uploads, failed saves and removal during a save. Where a test needs the service to fail or to
 // wait, a loopback proxy stands in front of it and forwards every other request.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { buildCollectionTag, buildDescription, buildMonthTag } from '../../../test/builders';
 import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
@@ -571,6 +572,42 @@ test('a failed save keeps every value; the second try sends the uploaded photo a
   const full = await storedRoute(service.url, stored[0].id!);
   expect(full.tags).toEqual([expect.objectContaining({ name: 'epic' })]);
   expect(getCoverImageFromItinerary(full)).toMatch(/\/media\//);
+});
+
+test("while a save runs the form is out of the screen reader's reach; the save and the saved route are said", async () => {
+  let letAddThrough: () => void = () => undefined;
+  const addHeld = new Promise<void>((resolve) => {
+    letAddThrough = resolve;
+  });
+  const server = await startProxy(async (request) => {
+    if (request.method === 'POST' && request.path === `${servicePath}/itineraries`) {
+      await addHeld;
+    }
+    return undefined;
+  });
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  await renderSaveForm({
+    itinerary: plannedRoute({ name: 'Said while saved' }),
+    baseKESHURL: server.url,
+    localizedStrings: {
+      ...saveStrings,
+      kv_mobile_common_saving: 'Wird gespeichert',
+      kv_mobile_save_my_route_saved: 'Route gespeichert',
+    },
+  });
+  announce.mockClear();
+  await save();
+
+  await screen.findByRole('progressbar', { name: 'Wird gespeichert' });
+  expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  expect(screen.queryByLabelText(nameField)).toBeNull();
+  expect(announce.mock.calls).toEqual([['Wird gespeichert']]);
+
+  letAddThrough();
+  await waitFor(() => expect(host.callsOf('showNewRoute')).toHaveLength(1));
+  await waitForIdle();
+  expect(announce.mock.calls).toEqual([['Wird gespeichert'], ['Route gespeichert']]);
+  expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
 });
 
 describe('removal during a save', () => {

@@ -7,13 +7,15 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { fetcherFor, serviceSettingsOf } from '../../app/fetcherFor';
 import { getHost } from '../../app/host';
-import type { LaunchProperties } from '../../app/launchProperties';
+import { type LaunchProperties, localized } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions, routeAnalyticsLabel } from '../../core/analytics';
 import { korvanCommunity } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
 import { isRecordOfRoute, type Itinerary, type Tag, TagType } from '../../core/itinerary';
 import { idOf, recordOf, textOf } from '../../core/recordFields';
+import { announce } from '../../platform/announce';
+import { coveredLayerProps } from '../../platform/coveredLayer';
 import { logError } from '../../platform/log';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
 import { useStore } from '../shared/store';
@@ -120,9 +122,19 @@ export function SaveMyRoutePresenter() {
 
   const onSaveConcluded = () => setSaving(false);
 
+  // The alert of a failed save comes once the spinner has gone and the form holds the focus
+  // again, so that the alert gives the focus back to the form when it closes.
+  const [failureMessageKey, setFailureMessageKey] = useState<string | null>(null);
+  useEffect(() => {
+    if (failureMessageKey !== null && !saving) {
+      setFailureMessageKey(null);
+      showSaveFormAlert(latestProperties.current.localizedStrings, failureMessageKey);
+    }
+  }, [failureMessageKey, saving, latestProperties]);
+
   const onSaveCancelled = (error: unknown, messageKey: string) => {
     logError('Save my route: the route was not saved', error);
-    showSaveFormAlert(latestProperties.current.localizedStrings, messageKey);
+    setFailureMessageKey(messageKey);
     onSaveConcluded();
   };
 
@@ -145,6 +157,10 @@ export function SaveMyRoutePresenter() {
       // The route is saved: a failing listener is logged, and the save still concludes.
       logError('Save my route: the host failed to take the saved route', error);
     }
+    announce(
+      localized(latestProperties.current.localizedStrings, 'kv_mobile_save_my_route_saved') ||
+        'Route saved',
+    );
     onSaveConcluded();
   };
 
@@ -321,13 +337,11 @@ export function SaveMyRoutePresenter() {
 
   return (
     <View style={styles.screen}>
-      {/* While a dialog is open the form behind it is hidden from the screen reader. */}
+      {/* While a dialog is open or a save runs, the form behind is out of reach. */}
       <View
         style={styles.screen}
         testID="saveMyRouteFormLayer"
-        aria-hidden={dialogShown}
-        importantForAccessibility={dialogShown ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={dialogShown}
+        {...coveredLayerProps(dialogShown || saving)}
       >
         <SaveMyRouteForm
           enricher={enricher}
@@ -345,7 +359,14 @@ export function SaveMyRoutePresenter() {
           prepareToShowSettings={prepareToShowSettingsFromForm}
         />
       </View>
-      {saving ? <LoadingOverlay opaque={false} topShift={indicatorShift} /> : null}
+      {saving ? (
+        <LoadingOverlay
+          opaque={false}
+          topShift={indicatorShift}
+          label={localized(strings, 'kv_mobile_common_saving') || 'Saving'}
+          takesFocus
+        />
+      ) : null}
       {shouldShowSyncPopup && syncPopupEnabled ? (
         <SyncPopup
           localizedStrings={strings}

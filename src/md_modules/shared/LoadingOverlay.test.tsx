@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { LoadingOverlay } from './LoadingOverlay';
 import { LocalizedStringsProvider } from './localizedStrings';
@@ -37,8 +38,10 @@ test.each([
   ['a dictionary without the text: English', {}, 'Loading'],
   ['no dictionary: English', undefined, 'Loading'],
 ])(
-  '%s: it is read out in the language of the launch properties',
+  '%s: it is read out, and said when it comes, in the language of the launch properties',
   async (_name, strings, spoken) => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
     await render(
       <LocalizedStringsProvider value={strings}>
         <LoadingOverlay />
@@ -47,5 +50,15 @@ test.each([
     expect(screen.getByRole('progressbar', { name: spoken })).toBe(
       screen.getByTestId('loading_overlay'),
     );
+    expect(announce.mock.calls).toEqual([[spoken]]);
   },
 );
+
+test('an overlay with a label of its own is named and announced by it, once', async () => {
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  announce.mockClear();
+  await render(<LoadingOverlay label="Wird gespeichert" />);
+  await screen.rerender(<LoadingOverlay label="Wird gespeichert" />);
+  expect(screen.getByRole('progressbar', { name: 'Wird gespeichert' })).toBeOnTheScreen();
+  expect(announce.mock.calls).toEqual([['Wird gespeichert']]);
+});

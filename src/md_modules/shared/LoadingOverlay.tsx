@@ -1,5 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { announce } from '../../platform/announce';
+import { currentFocus, moveFocus } from '../../platform/focus';
 import { localized, useLocalizedStrings } from './localizedStrings';
 import { colors } from './theme';
 
@@ -8,17 +11,47 @@ export interface LoadingOverlayProps {
   opaque?: boolean;
   /** Moves the spinner down (up when negative), in layout units; screens under a header give −22. */
   topShift?: number;
+  /** What the overlay stands for, said when it comes (the loading text when not given). */
+  label?: string;
+  /**
+   * The overlay covers the control that had the focus (a save under way): it takes the focus while
+   * it is up and gives it back when it goes.
+   */
+  takesFocus?: boolean;
 }
 
 /** A white layer over its parent, edge to edge, with a large spinner while data loads or a save runs. */
-export function LoadingOverlay({ opaque = true, topShift = 0 }: LoadingOverlayProps) {
+export function LoadingOverlay({
+  opaque = true,
+  topShift = 0,
+  label,
+  takesFocus = false,
+}: LoadingOverlayProps) {
   const localizedStrings = useLocalizedStrings();
+  const name = label || localized(localizedStrings, 'kv_mobile_common_loading') || 'Loading';
+  // A sighted user sees the spinner come; a screen reader user hears it.
+  useEffect(() => announce(name), [name]);
+  const overlay = useRef<View>(null);
+  useEffect(() => {
+    if (!takesFocus) {
+      return undefined;
+    }
+    const previous = currentFocus();
+    moveFocus(overlay.current);
+    return () => {
+      // Unless something that came meanwhile (an alert) holds it.
+      if (currentFocus() === null) {
+        moveFocus(previous);
+      }
+    };
+  }, [takesFocus]);
   return (
     <View
+      ref={overlay}
       testID="loading_overlay"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={localized(localizedStrings, 'kv_mobile_common_loading') || 'Loading'}
+      accessibilityLabel={name}
       accessibilityState={{ busy: true }}
       style={[StyleSheet.absoluteFill, styles.overlay, opaque ? styles.opaque : styles.translucent]}
     >

@@ -1,0 +1,186 @@
+// What the keyboard and a browser's screen reader meet around the modules' layers: a save's loading
+// layer and a dialog keep the keyboard and the screen reader off what lies under them (the
+// module's header included), and every status change a sighted user sees is said through the
+// page's status region.
+import type { Page, Route } from '@playwright/test';
+
+import en from '../dev/simulator/src/strings/en.json';
+import { eventLog, expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
+
+test.describe.configure({ mode: 'parallel' });
+
+const statusRegion = '[data-testid="status_announcer"]';
+
+/** From now on, keeps every text that the page's status region says, in order. */
+async function listenToStatus(page: Page): Promise<void> {
+  await page.evaluate((selector) => {
+    const region = document.querySelector(selector);
+    if (!region) {
+      throw new Error('the page has no status region');
+    }
+    const said: string[] = [];
+    (window as unknown as { statusSaid: string[] }).statusSaid = said;
+    new MutationObserver(() => {
+      const text = region.textContent ?? '';
+      if (text !== '') {
+        said.push(text);
+      }
+    }).observe(region, { childList: true, characterData: true, subtree: true });
+  }, statusRegion);
+}
+
+const statusSaid = (page: Page) =>
+  page.evaluate(() => (window as unknown as { statusSaid: string[] }).statusSaid);
+
+/** The test identifier of the focused element, or of its nearest element that has one. */
+const focusedID = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ??
+      document.activeElement?.tagName,
+  );
+
+test('during a save Tab and Space reach nothing of the form under the loading layer; the save and the saved route are said', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  // The service's answer to the new route waits until the test lets it through.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/itineraries(\?|$)/, async (route: Route) => {
+    if (route.request().method() === 'POST') {
+      await held;
+    }
+    await route.fallback();
+  });
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const epic = phone.getByRole('checkbox', { name: en.kv_mobile_enrich_tag_epic });
+  await expect(epic).toHaveAttribute('aria-checked', 'false');
+  const epicChip = phone.getByTestId('storyTag_epic');
+  await listenToStatus(page);
+
+  await phone.getByRole('button', { name: 'Save' }).focus();
+  await page.keyboard.press('Enter');
+  const overlay = phone.getByRole('progressbar', { name: en.kv_mobile_common_saving });
+  await expect(overlay).toBeFocused();
+  await expect(phone.getByTestId('saveMyRouteFormLayer')).toHaveAttribute('inert', '');
+  await screenshot(page, 'saveMyRoute-saving');
+  // From the layer, Tab and Shift+Tab reach the header's Back or what lies beside the phone, never
+  // the form; Space on the layer presses nothing.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    await overlay.focus();
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press(key);
+      const where = await page.evaluate(() => ({
+        inForm: document.activeElement?.closest('[data-testid="saveMyRouteFormLayer"]') !== null,
+        inPhone: document.activeElement?.closest('[data-testid="phone_frame"]') !== null,
+      }));
+      expect(where.inForm, `${key} ${press + 1} reached ${await focusedID(page)}`).toBe(false);
+      if (!where.inPhone) {
+        break;
+      }
+    }
+  }
+  await overlay.focus();
+  await page.keyboard.press('Space');
+  await expect(epicChip).toHaveAttribute('aria-checked', 'false');
+  // The form is not in the accessibility tree while the save runs.
+  await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_add_photo })).toHaveCount(0);
+  await expect(epic).toHaveCount(0);
+
+  release();
+  await expect
+    .poll(async () => (await eventLog(page)).map((entry) => entry.operation))
+    .toContain('showNewRoute');
+  // The saved route is said, then the loading of my routes, which the host opens next.
+  await expect
+    .poll(async () => (await statusSaid(page)).join(' | '))
+    .toMatch(
+      new RegExp(`^${en.kv_mobile_common_saving} \\| ${en.kv_mobile_save_my_route_saved}\\b`),
+    );
+});
+
+test('a failed save: the alert takes the focus from the loading layer and gives it back to Save', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await page.route(/\/itineraries(\?|$)/, async (route: Route) => {
+    if (route.request().method() === 'POST') {
+      await route.fulfill({ status: 500, json: { errorType: 'INTERNAL' } });
+      return;
+    }
+    await route.fallback();
+  });
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const save = phone.getByRole('button', { name: 'Save' });
+  await save.focus();
+  await page.keyboard.press('Enter');
+  const alertButton = phone.getByTestId('system_alert_button_0');
+  await expect(alertButton).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(phone.getByTestId('system_alert')).toHaveCount(0);
+  await expect(save).toBeFocused();
+});
+
+test('with a dialog open the module’s header lies under its dim layer: Back is out of reach of a click, Tab and the screen reader', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const back = phone.getByRole('button', { name: en.kv_nav_back_button });
+  await expect(back).toBeVisible();
+  const backBox = (await back.boundingBox())!;
+  const monthsLine = phone.getByTestId('bestMonthsLine');
+  await monthsLine.click();
+  const dialog = phone.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(phone.getByRole('button', { name: en.kv_nav_back_button })).toHaveCount(0);
+  await screenshot(page, 'saveMyRoute-best-months-over-header');
+
+  // A walk round the dialog never leaves it.
+  for (let press = 0; press < 15; press++) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
+    ).toBe(true);
+  }
+
+  // A click where Back stands lands on the dim layer, which dismisses the dialog, nothing more.
+  await page.mouse.click(backBox.x + backBox.width / 2, backBox.y + backBox.height / 2);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('running_module')).toContainText('Running: SaveMyRoute');
+  expect((await eventLog(page)).map((entry) => entry.operation)).not.toContain('exitModule');
+  await expect(monthsLine).toBeFocused();
+  await expect(back).toBeVisible();
+});
+
+test('a delete and a switch request of the preview are said through the status region', async ({
+  page,
+  simulator,
+}) => {
+  const phone = phoneFrame(page);
+  const response = await fetch(
+    `${simulator.baseKESHURL}/kesh-webapp/ws/rest/V1/itineraries?view=SUMMARY`,
+    { headers: { Accept: 'application/json', X_OAUTH_ACCESS_TOKEN: simulator.users[0].token } },
+  );
+  const names = ((await response.json()) as Array<{ name: string }>)
+    .map((route) => route.name)
+    .sort((a, b) => (a.toUpperCase() < b.toUpperCase() ? -1 : 1));
+  const name = names[0];
+  await launchModule(page, 'MyRoutesContainer');
+  const first = phone.getByTestId('my_routesListCell_0');
+  await expect(first.getByTestId(name)).toBeVisible();
+  await listenToStatus(page);
+  await first.focus();
+  await page.keyboard.press('Delete');
+  await expect(phone.getByTestId(name)).toHaveCount(0);
+  await expect(page.locator(statusRegion)).toHaveText(`${name} deleted`);
+
+  await first.click();
+  await expect(page.getByTestId('running_module')).toContainText('Running: RoutePreviewContainer');
+  await listenToStatus(page);
+  await phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title }).click();
+  await expect.poll(() => statusSaid(page)).toContain(en.kv_mobile_route_preview_updating);
+});
