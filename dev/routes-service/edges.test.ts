@@ -32,6 +32,15 @@ describe('answers made before any route is found', () => {
       errorType: 'MISDIRECTED_REQUEST',
     },
     {
+      label: 'a path segment over the length limit',
+      lines: [
+        `GET /kesh-webapp/ws/rest/V1/media/${'a'.repeat(150)}/1x1 HTTP/1.1`,
+        'Host: 127.0.0.1',
+      ],
+      status: 414,
+      errorType: 'INVALID_REQUEST',
+    },
+    {
       label: 'headers over the size limit',
       lines: ['GET /health HTTP/1.1', 'Host: 127.0.0.1', `X-Padding: ${'a'.repeat(20_000)}`],
       status: 431,
