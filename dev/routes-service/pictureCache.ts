@@ -28,20 +28,24 @@ export class PictureCache {
     this.readFolder();
   }
 
-  /** The bytes of a cached file, now the most recently used; undefined when not there. */
-  read(file: string): Buffer | undefined {
-    let content: Buffer;
+  /**
+   * A cached file opened for reading, now the most recently used, with its bytes; undefined when
+   * not there. Once open, its bytes stay readable even when the bound removes the file meanwhile.
+   */
+  open(file: string): { fd: number; bytes: number } | undefined {
+    let fd: number;
     try {
-      content = fs.readFileSync(file);
+      fd = fs.openSync(file, 'r');
     } catch {
       this.forget(file);
       return undefined;
     }
-    this.remember(file, content.length);
+    const bytes = fs.fstatSync(fd).size;
+    this.remember(file, bytes);
     // The time on disk keeps the order of use for the next start.
     const now = new Date();
     fs.utimes(file, now, now, () => {});
-    return content;
+    return { fd, bytes };
   }
 
   /** Keeps `content` as `file`, the most recently used, and removes the least used beyond the bound. */

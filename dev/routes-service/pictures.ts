@@ -63,8 +63,14 @@ export function isMediaKey(text: unknown): text is string {
   return typeof text === 'string' && keyPattern.test(text);
 }
 
-/** A picture to answer: the stored original as a file, or a cut size as its bytes. */
-export type Picture = { contentType: string } & ({ file: string } | { content: Buffer });
+/**
+ * A picture to answer: the stored original by its file, a cut size as a file opened from the
+ * cache (streamed, so a slow reader holds no copy in memory), or as its bytes when the cache could
+ * not keep it.
+ */
+export type Picture = { contentType: string } & (
+  { file: string } | { fd: number; bytes: number } | { content: Buffer }
+);
 
 /** Reads a picture with the pixel bound: sharp refuses to decode anything larger. */
 const read = (input: string | Buffer, options: { animated?: boolean } = {}) =>
@@ -222,9 +228,9 @@ export class PictureStore {
     }
     const file = this.cachedFile(media, `${size.width}x${size.height}`);
     const contentType = contentTypes[cutFormat(media)];
-    const kept = this.cache.read(file);
+    const kept = this.cache.open(file);
     if (kept) {
-      return { content: kept, contentType };
+      return { ...kept, contentType };
     }
     const content = await this.once(
       file,
@@ -241,7 +247,8 @@ export class PictureStore {
           return encoded(pipeline, media);
         }, media.key),
     );
-    return { content, contentType };
+    const made = this.cache.open(file);
+    return made ? { ...made, contentType } : { content, contentType };
   }
 
   /**

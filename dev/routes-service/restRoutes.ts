@@ -180,10 +180,18 @@ export function registerRoutes(server: FastifyInstance, context: RouteContext) {
     async (request, reply: FastifyReply) => {
       const size = parsePictureSize(request.params.size);
       const picture = await pictures.picture(request.params.key, size);
-      return reply
+      reply
         .header('Content-Type', picture.contentType)
-        .header('Cache-Control', 'public, max-age=31536000, immutable')
-        .send('file' in picture ? fs.createReadStream(picture.file) : picture.content);
+        .header('Cache-Control', 'public, max-age=31536000, immutable');
+      if ('file' in picture) {
+        return reply.send(fs.createReadStream(picture.file));
+      }
+      if ('fd' in picture) {
+        return reply
+          .header('Content-Length', picture.bytes)
+          .send(fs.createReadStream('', { fd: picture.fd }));
+      }
+      return reply.send(picture.content);
     },
   );
 
