@@ -1,15 +1,4 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { type ComponentProps, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CalendarList } from 'react-native-calendars';
 
@@ -17,10 +6,8 @@ import type { LocalizedStrings } from '../../../app/launchProperties';
 import {
   addMonths,
   type CalendarDay,
-  calendarDayOf,
   daysInMonth,
   formatDate,
-  isSkippedLocally,
   parseDate,
   todayAt,
 } from '../../../core/calendarDate';
@@ -29,23 +16,17 @@ import { DialogLayer } from '../../../platform/DialogLayer';
 import { log } from '../../../platform/log';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { DebouncedOpacityTouchable } from '../../shared/DebouncedOpacityTouchable';
+import { useStore } from '../../shared/store';
 import { colors } from '../../shared/theme';
-import { dayAfterKey, type DayStateTexts, dayWithin, tabStopDay } from './calendarKeys';
+import { dayAfterKey, type DayStateTexts, dayWithin } from './calendarKeys';
 import { calendarMonthTitle } from './calendarLanguage';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { DimmedBackdrop } from './DimmedBackdrop';
 import clearPicture from './img/ic_input_clear.png';
 import { localizedText } from './localizedText';
-import { TimeframeDayCell, type TimeframeDayCellProps } from './TimeframeDayCell';
-import {
-  calendarOpening,
-  type DayMarking,
-  type MarkedDates,
-  markedDatesFor,
-  timeframeAfterTap,
-  type TimeframeChoice,
-  timeframeOf,
-} from './timeframeRules';
+import { type CellSettings, CellSettingsContext, TimeframeDaySlot } from './TimeframeDaySlot';
+import { calendarOpening, timeframeAfterTap, timeframeOf } from './timeframeRules';
+import { createKeyboardStore, createTimeframeStore, type TimeframeStore } from './timeframeStores';
 import { useAnswerOnce } from './useAnswerOnce';
 
 export type { CalendarDay };
@@ -66,161 +47,6 @@ export interface DroveTimeframePopupProps {
 /** Height of one month page: the title, the weekday names (room for two lines) and six weeks. */
 export const calendarPageHeight = 368;
 
-/**
- * The chosen period of the open dialog, held outside the drawing: a tap changes it, and only the
- * day cells whose look it changes draw again. The calendar itself is handed no marked days, so
- * that no month draws again for a tap.
- */
-interface TimeframeStore {
-  timeframe(): TimeframeChoice;
-  set(timeframe: TimeframeChoice): void;
-  subscribe(listener: () => void): () => void;
-  /** The look of a day under the current period: one of a few fixed records, or none. */
-  markingOf(dateString: string | undefined): DayMarking | undefined;
-}
-
-/** One record per look, so that a day's look stays the same record while it does not change. */
-const looks = new Map<string, DayMarking>();
-function lookOf(marking: DayMarking | undefined): DayMarking | undefined {
-  if (!marking) {
-    return undefined;
-  }
-  const key = `${marking.startingDay === true}/${marking.endingDay === true}/${marking.selected === true}`;
-  let look = looks.get(key);
-  if (!look) {
-    look = {
-      startingDay: marking.startingDay === true,
-      endingDay: marking.endingDay === true,
-      selected: marking.selected === true,
-    };
-    looks.set(key, look);
-  }
-  return look;
-}
-
-/** The look of each marked day of a period, worked out once per period. */
-function looksOfPeriod(timeframe: TimeframeChoice): Map<string, DayMarking> {
-  const marked: MarkedDates = markedDatesFor(timeframe);
-  const byDay = new Map<string, DayMarking>();
-  for (const [dateString, marking] of Object.entries(marked)) {
-    const look = lookOf(marking);
-    if (look) {
-      byDay.set(dateString, look);
-    }
-  }
-  return byDay;
-}
-
-function createTimeframeStore(initial: TimeframeChoice): TimeframeStore {
-  let current = initial;
-  let looksByDay = looksOfPeriod(initial);
-  const listeners = new Set<() => void>();
-  return {
-    timeframe: () => current,
-    set(timeframe) {
-      current = timeframe;
-      looksByDay = looksOfPeriod(timeframe);
-      for (const listener of [...listeners]) {
-        listener();
-      }
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    markingOf: (dateString) => (dateString ? looksByDay.get(dateString) : undefined),
-  };
-}
-
-/**
- * The keyboard's hold on the calendar: the month shown ("YYYY-MM"), the day the keys last moved to
- * and a count of the focus moves they asked for. A day cell reads its own part of it, so a move
- * draws only the days whose part changes.
- */
-interface KeyboardStore {
-  shownMonth(): string;
-  show(month: string): void;
-  moveTo(day: string): void;
-  subscribe(listener: () => void): () => void;
-  /** The day of the shown month that Tab stops at. */
-  tabStop(): string;
-  /** The focus count when the keys moved to `day`, else 0. */
-  focusRequestFor(day: string | undefined): number;
-}
-
-function createKeyboardStore(
-  openingMonth: string,
-  start: () => string | null,
-  today: string,
-): KeyboardStore {
-  let shown = openingMonth;
-  let focused: string | null = null;
-  let requests = 0;
-  const listeners = new Set<() => void>();
-  const tell = () => {
-    for (const listener of [...listeners]) {
-      listener();
-    }
-  };
-  return {
-    shownMonth: () => shown,
-    show(month) {
-      if (month !== shown) {
-        shown = month;
-        tell();
-      }
-    },
-    moveTo(day) {
-      focused = day;
-      shown = day.slice(0, 7);
-      requests += 1;
-      tell();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    tabStop: () => tabStopDay(shown, { focused, start: start(), today }),
-    focusRequestFor: (day) => (day !== undefined && day === focused ? requests : 0),
-  };
-}
-
-/** What every day cell of the open dialog shares. */
-interface CellSettings {
-  onDayPress: (day: CalendarDay) => void;
-  /** The current day, "YYYY-MM-DD": a new one reaches every cell. */
-  today: string;
-  store: TimeframeStore;
-  keyboard: KeyboardStore;
-  onDayKey: (dateString: string, key: string) => boolean;
-  stateTexts: DayStateTexts;
-}
-
-/** The keyboard's part of one day, as one text, so that a cell draws again only when it changes. */
-function keyboardPartOf(keyboard: KeyboardStore, dateString: string | undefined): string {
-  if (dateString === undefined) {
-    return 'none';
-  }
-  if (!dateString.startsWith(`${keyboard.shownMonth()}-`)) {
-    return 'outside';
-  }
-  return keyboard.tabStop() === dateString
-    ? `stop:${keyboard.focusRequestFor(dateString)}`
-    : 'inside';
-}
-
-const CellSettingsContext = createContext<CellSettings | null>(null);
-
-type DayComponent = NonNullable<ComponentProps<typeof CalendarList>['dayComponent']>;
-
-const noStore = () => () => {};
-const noMarking = () => undefined;
-const noKeyboardPart = () => 'none';
-
 /** The shown month ("YYYY-MM") as its page's title names it, as the pager's name. */
 function monthTitle(month: string): string {
   const [year, monthNumber] = month.split('-').map(Number);
@@ -235,63 +61,6 @@ function offeredDays(openingDay: string, pastScrollRange: number, futureScrollRa
   const last = { ...lastMonth, day: daysInMonth(lastMonth.year, lastMonth.month) };
   return { first: formatDate(first), last: formatDate(last) };
 }
-
-/**
- * The day of a slot of a month page, as the calendar control hands it over: the slot's own date,
- * which its test identifier ends with, else the day record the control made of it. The control
- * makes that record from the date at local midnight, so in a zone whose clocks skipped a whole day
- * (Samoa on 30 December 2011) the skipped day's slot would show the next day a second time.
- */
-function slotDay(props: TimeframeDayCellProps & { testID?: string }): CalendarDay | undefined {
-  const slotDate = /\.day_(\d{4}-\d{2}-\d{2})$/.exec(props.testID ?? '')?.[1];
-  const date = parseDate(slotDate) ?? parseDate(props.date?.dateString);
-  return date ? calendarDayOf(date) : props.date;
-}
-
-/**
- * The calendar's day component: the control's day properties, the dialog's settings and the day's
- * look. A day that the device's zone skipped is an empty slot, as that zone's calendar has it.
- */
-function TimeframeDaySlotDrawing(props: TimeframeDayCellProps & { testID?: string }) {
-  const settings = useContext(CellSettingsContext);
-  const date = slotDay(props);
-  const dateString = date?.dateString;
-  const marking = useSyncExternalStore(
-    settings?.store.subscribe ?? noStore,
-    settings ? () => settings.store.markingOf(dateString) : noMarking,
-  );
-  const keyboardPart = useSyncExternalStore(
-    settings?.keyboard.subscribe ?? noStore,
-    settings ? () => keyboardPartOf(settings.keyboard, dateString) : noKeyboardPart,
-  );
-  const keyboardProps = settings
-    ? {
-        tabStop: keyboardPart.startsWith('stop:'),
-        outsideShownMonth: keyboardPart === 'outside',
-        focusRequest: keyboardPart.startsWith('stop:') ? Number(keyboardPart.slice(5)) : 0,
-        onDayKey: settings.onDayKey,
-        stateTexts: settings.stateTexts,
-      }
-    : null;
-  if (date !== undefined && isSkippedLocally(date)) {
-    return <View style={styles.skippedDay} testID={props.testID} />;
-  }
-  return (
-    <TimeframeDayCell
-      {...props}
-      date={date}
-      {...keyboardProps}
-      marking={settings ? marking : props.marking}
-      onPress={settings?.onDayPress}
-      maxDate={settings ? new Date() : undefined}
-      mainColor={colors.periodEnds}
-      secondaryColor={colors.periodBand}
-    />
-  );
-}
-
-// The control's day records are the dialog's `CalendarDay`.
-const TimeframeDaySlot = TimeframeDaySlotDrawing as ComponentType<unknown> as DayComponent;
 
 /** The calendar's looks: bold month titles, texts of size 14, no ground of its own. */
 export const calendarTheme = {
@@ -324,7 +93,7 @@ export function DroveTimeframePopup({
   const [store] = useState(() => createTimeframeStore(timeframeOf(selectedTimeframe)));
   // The dialog draws again for each tap (and logs the week's first day), but what it draws does
   // not: only the day cells whose look the tap changes follow the period.
-  useSyncExternalStore(store.subscribe, store.timeframe);
+  useStore(store, (state) => state.timeframe);
   useEffect(() => {
     log(`FDotW: ${String(firstDayOfTheWeek)}`);
   });
@@ -374,7 +143,7 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
       today,
     ),
   );
-  const shownMonth = useSyncExternalStore(keyboard.subscribe, keyboard.shownMonth);
+  const shownMonth = useStore(keyboard, (state) => state.shown);
   const calendar = useRef<{ scrollToMonth(date: string): void }>(null);
   const [pager, setPager] = useState<unknown>(null);
   useOnlyShownMonthReachable(pager, shownMonth);
@@ -537,5 +306,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deletePicture: { width: 24, height: 24 },
-  skippedDay: { height: 32, alignSelf: 'stretch' },
 });
