@@ -179,3 +179,13 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
       }),
   };
 }
+
+/**
+ * Answers a route request as the service does: with the route it was sent, under the id of the
+ * address it went to (an update), or under `newId` (a route stored as new, sent with POST).
+ */
+export function echoedRoute(request: RecordedRequest, newId = 'new-1'): FaultAnswer {
+  const id =
+    request.method === 'POST' ? newId : decodeURIComponent(request.path.split('/').pop() ?? '');
+  return { body: { ...(JSON.parse(request.text) as Record<string, unknown>), id } };
+}

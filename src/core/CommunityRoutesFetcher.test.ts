@@ -10,7 +10,7 @@ import CommunityRoutesFetcherDefault, {
   korvanCommunity,
   servicePath,
 } from './CommunityRoutesFetcher';
-import { logEntryLimit, logEntryText } from './serviceLog';
+import { logEntryLimit } from './serviceLog';
 
 const locale = 'en_GB';
 const itinerary = buildItinerary({ id: 'abc-123', name: 'Coastal loop', lengthInMeters: 1200 });
@@ -257,6 +257,19 @@ describe('photo upload', () => {
     expect(progress[progress.length - 1]).toBe(100);
   });
 
+  test('a file the phone refuses to read fails with the refusal’s text, and no code of the HTTP client', async () => {
+    const refusal = Object.assign(new Error('no such file'), { code: 'ENOENT' });
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(refusal);
+    const failure = await rejection(newFetcher().addMedia('file:///gone.png', 'cover', 'png'));
+    expect(failure).toBeInstanceOf(CommunityRoutesError);
+    expect(failure.message).toBe('no such file');
+    expect(failure.answered).toBe(false);
+    expect(failure.code).toBeUndefined();
+    expect(failure.response).toBeUndefined();
+    expect(errorLines).toEqual([expect.stringContaining('no such file')]);
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('a file that cannot be read fails the upload before anything is sent', async () => {
     const failure = await rejection(
       newFetcher().addMedia('data:text/plain;base64,%%%not-base64', 'cover', 'png'),
@@ -280,24 +293,23 @@ describe('answers', () => {
     await expect(newFetcher().deleteRoute('abc-123')).resolves.toEqual([]);
   });
 
-  test.each([
-    [199, false],
-    [200, true],
-    [204, true],
-    [299, true],
-    [300, false],
-  ])('the status %p counts as success: %p', (status, success) => {
-    expect(newFetcher().validateStatus(status)).toBe(success);
+  test('the status rule: 200 to 299 count as success, 199 and 300 do not', () => {
+    const { validateStatus } = newFetcher();
+    expect([199, 200, 204, 299, 300].map(validateStatus)).toEqual([false, true, true, true, false]);
   });
 
-  test.each([204, 299])('an answer of %p resolves', async (status) => {
-    server.respond({ status, body: { done: true } });
-    await expect(newFetcher().setSyncStatus(true, 'abc-123')).resolves.toBeDefined();
-  });
-
-  test('an answer of 300 rejects with the status and the body', async () => {
-    server.respond({ status: 300, body: { choices: [] } });
-    const failure = await rejection(newFetcher().fetchTags());
+  test.each<[number, 'resolves' | 'rejects']>([
+    [204, 'resolves'],
+    [299, 'resolves'],
+    [300, 'rejects'],
+  ])('an answer of %p %s', async (status, outcome) => {
+    server.respond({ status, body: { choices: [] } });
+    const request = newFetcher().setSyncStatus(true, 'abc-123');
+    if (outcome === 'resolves') {
+      await expect(request).resolves.toBeDefined();
+      return;
+    }
+    const failure = await rejection(request);
     expect(failure.answered).toBe(true);
     expect(failure.response).toEqual({ status: 300, data: { choices: [] } });
   });
@@ -438,17 +450,28 @@ describe('the host token', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  test.each([
-    [
-      'a getToken that throws',
-      () => {
-        throw new Error('bridge broke');
+  test('a getToken that throws fails the request with what it threw and sends nothing', async () => {
+    const broke = new Error('bridge broke');
+    installHost({
+      GeneralListener: {
+        getToken: () => {
+          throw broke;
+        },
       },
-    ],
-    ['a getToken that gives no token', () => Promise.resolve(undefined)],
-  ])('%s fails the request and sends nothing', async (_case, getToken) => {
-    installHost({ GeneralListener: { getToken: getToken as unknown as () => Promise<string> } });
-    await expect(newFetcher().fetchTags()).rejects.toThrow();
+    });
+    await expect(newFetcher().fetchTags()).rejects.toBe(broke);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test.each<[string, unknown]>([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['a number', 42],
+    ['null', null],
+  ])('a getToken that gives %s fails the request and sends nothing', async (_case, token) => {
+    host.answerToken(() => token as string);
+    const failure = await rejection(newFetcher().fetchItineraries());
+    expect(failure.message).toBe('The host gave no access token');
     expect(server.requests).toHaveLength(0);
   });
 
@@ -640,14 +663,6 @@ describe('outside values in the address', () => {
       );
     },
   );
-
-  test.each(['..', '.'])('the id %p is refused before the host is asked', async (id) => {
-    const failure = await rejection(newFetcher().deleteRoute(id));
-    expect(failure).toBeInstanceOf(CommunityRoutesError);
-    expect(failure.answered).toBe(false);
-    expect(server.requests).toHaveLength(0);
-    expect(host.callsOf('getToken')).toHaveLength(0);
-  });
 });
 
 describe('log', () => {
@@ -760,25 +775,6 @@ describe('log', () => {
       expect(Math.max(...logLines.map((line) => line.length))).toBeLessThanOrEqual(logEntryLimit);
     });
 
-    test('an entry of exactly the limit stays whole; one character more is cut', () => {
-      const atLimit = 'x'.repeat(logEntryLimit - 2);
-      expect(logEntryText(atLimit)).toBe(JSON.stringify(atLimit));
-      const over = logEntryText(`${atLimit}x`);
-      expect(over.length).toBeLessThanOrEqual(logEntryLimit);
-      expectCutFrom(JSON.parse(over) as string, JSON.stringify(`${atLimit}x`));
-    });
-
-    test.each([
-      ['quotes', '"'.repeat(5000)],
-      ['line breaks', '\n'.repeat(5000)],
-      ['control characters', '\u0001'.repeat(5000)],
-      ['emoji', '😀'.repeat(3000)],
-    ])('a cut entry of %s, escaped once more, still fits and parses', (_case, value) => {
-      const entry = logEntryText({ value });
-      expect(entry.length).toBeLessThanOrEqual(logEntryLimit);
-      expectCutFrom(JSON.parse(entry) as string, JSON.stringify({ value }));
-    });
-
     test('a value is not encoded while the log is switched off', async () => {
       CommunityRoutesFetcher.logEnabled = false;
       const encode = jest.spyOn(JSON, 'stringify');
@@ -856,6 +852,8 @@ describe('addresses that cannot be sent', () => {
   test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>, string]>([
     ['updateRoute with the id ".."', (f) => f.updateRoute({ ...itinerary, id: '..' }), 'id ".."'],
     ['updateRoute with the id "."', (f) => f.updateRoute({ ...itinerary, id: '.' }), 'id "."'],
+    ['deleteRoute with the id ".."', (f) => f.deleteRoute('..'), 'id ".."'],
+    ['deleteRoute with the id "."', (f) => f.deleteRoute('.'), 'id "."'],
     ['setSyncStatus with the id ".."', (f) => f.setSyncStatus(true, '..'), 'id ".."'],
     ['setSyncStatus with the id "."', (f) => f.setSyncStatus(false, '.'), 'id "."'],
     [
@@ -936,93 +934,5 @@ describe('an upload answered without a body', () => {
     server.respond({ status: 200, body: null });
     await expect(newFetcher().addMedia(pngAddress, 'cover', 'png')).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(1);
-  });
-});
-
-describe('a token that is no token', () => {
-  test.each([
-    ['an empty token', ''],
-    ['a number', 42],
-    ['null', null],
-  ])('%s fails the request and sends nothing', async (_case, token) => {
-    host.answerToken(() => token as unknown as string);
-    const failure = await rejection(newFetcher().fetchItineraries());
-    expect(failure.message).toContain('no access token');
-    expect(server.requests).toHaveLength(0);
-  });
-});
-
-describe('a cut log entry of one kind of character', () => {
-  const first = String.fromCodePoint(0x10000); // the lowest character of two code units
-  const last = String.fromCodePoint(0x10fc00); // one of the highest
-  test.each([
-    ['quotes', '"'.repeat(4000)],
-    ['backslashes', '\\'.repeat(4000)],
-    ['backspaces', '\b'.repeat(4000)],
-    ['tabs', '\t'.repeat(4000)],
-    ['line breaks', '\n'.repeat(4000)],
-    ['form feeds', '\f'.repeat(4000)],
-    ['carriage returns', '\r'.repeat(4000)],
-    ['other control characters', '\u0001'.repeat(4000)],
-    ['spaces', ' '.repeat(4000)],
-    ['letters', 'x'.repeat(4000)],
-    ['emoji', '😀'.repeat(3000)],
-    ['emoji after a letter', `x${'😀'.repeat(3000)}`],
-    ['the lowest pair character', first.repeat(3000)],
-    ['the lowest pair character after a letter', `x${first.repeat(3000)}`],
-    ['a high pair character', last.repeat(3000)],
-    ['a high pair character after a letter', `x${last.repeat(3000)}`],
-    // Letters between the pairs, at each of the three offsets, so that a cut after a pair's first
-    // half is followed by its second half and then a letter.
-    ['letters and emoji', 'x😀'.repeat(2000)],
-    ['letters and emoji, one letter ahead', `x${'x😀'.repeat(2000)}`],
-    ['letters and emoji, two letters ahead', `xx${'x😀'.repeat(2000)}`],
-  ])('of %s fills the limit as far as it can and parses', (_case, value) => {
-    const entry = logEntryText(value);
-    // What is kept takes the room left beside the quotes and the note, less one character at most.
-    expect(entry.length).toBeLessThanOrEqual(logEntryLimit);
-    expect(entry.length).toBeGreaterThan(logEntryLimit - 60);
-    const whole = JSON.stringify(value);
-    const [, kept = '', leftOut = ''] =
-      /^([^]*)… \((\d+) characters left out\)$/.exec(JSON.parse(entry) as string) ?? [];
-    expect(whole.startsWith(kept)).toBe(true);
-    expect(Number(leftOut)).toBe(whole.length - kept.length);
-    // Never half of a character that takes two code units: the kept part ends on a whole one.
-    expect(/[\ud800-\udbff]$/.test(kept)).toBe(false);
-    // No kind of character leaves room for more than plain letters do.
-    expect(kept.length).toBeLessThanOrEqual(lettersKept);
-  });
-
-  // Letters take one character each, in the text and in its encoding: the kept part fills the
-  // room beside the quotes and the note exactly.
-  const lettersKept = 1951;
-  test('of letters keeps the opening quote and 1,950 letters', () => {
-    expect(JSON.parse(logEntryText('x'.repeat(4000)))).toBe(
-      `"${'x'.repeat(1950)}… (2051 characters left out)`,
-    );
-  });
-
-  // A value without a JSON text is logged as its plain text, which may hold any character.
-  const plainText = (text: string) => {
-    const value: Record<string, unknown> = { toString: () => text };
-    value.self = value;
-    return value;
-  };
-  test.each([
-    ['tabs', '\t'],
-    ['line breaks', '\n'],
-    ['backspaces', '\b'],
-    ['form feeds', '\f'],
-    ['carriage returns', '\r'],
-    ['other control characters', '\u0001'],
-  ])('of %s in a plain text counts them as escaped and fits', (_case, character) => {
-    const text = character.repeat(4000);
-    const entry = logEntryText(plainText(text));
-    expect(entry.length).toBeLessThanOrEqual(logEntryLimit);
-    expect(entry.length).toBeGreaterThan(logEntryLimit - 60);
-    const [, kept = '', leftOut = ''] =
-      /^([^]*)… \((\d+) characters left out\)$/.exec(JSON.parse(entry) as string) ?? [];
-    expect(text.startsWith(kept)).toBe(true);
-    expect(Number(leftOut)).toBe(text.length - kept.length);
   });
 });

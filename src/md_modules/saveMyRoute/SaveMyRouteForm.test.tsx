@@ -7,7 +7,7 @@ import { LocaleConfig } from 'react-native-calendars';
 
 import { buildCollectionTag, buildMonthTag, buildTag } from '../../../test/builders';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
-import { type FaultServer, startFaultServer } from '../../../test/faultServer';
+import { echoedRoute, type FaultServer, startFaultServer } from '../../../test/faultServer';
 import type { Itinerary } from '../../core/itinerary';
 import { showAlert } from '../../platform/alert';
 import { ItineraryEnricher } from './ItineraryEnricher';
@@ -33,10 +33,7 @@ beforeEach(async () => {
   jest.mocked(showAlert).mockClear();
   host = installFakeHost();
   server = await startFaultServer();
-  server.respond((request) => ({
-    status: 200,
-    body: { ...JSON.parse(request.text), id: 'stored-1' },
-  }));
+  server.respond((request) => echoedRoute(request, 'stored-1'));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -10,6 +10,7 @@ import { buildCollectionTag, buildDescription, buildMonthTag } from '../../../te
 import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import {
+  echoedRoute,
   type FaultAnswer,
   type FaultServer,
   type RecordedRequest,
@@ -355,11 +356,10 @@ describe('a published route of the test’s own that lacks information', () => {
    */
   function serveRoutes(stored: Itinerary | undefined = undefined) {
     return startProxy((request) => {
-      const id = request.method === 'POST' ? 'new-1' : (request.path.split('/').pop() ?? '');
       if (request.method === 'DELETE') {
         return oddUnpublish ?? { body: stored ?? {} };
       }
-      return { body: { ...(JSON.parse(request.text) as Itinerary), id } };
+      return echoedRoute(request);
     });
   }
 

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
-import { type FaultServer, startFaultServer } from '../../../test/faultServer';
+import { echoedRoute, type FaultServer, startFaultServer } from '../../../test/faultServer';
 import { localMoment } from '../../../test/localDays';
 import { clockOffsetAt, inTimeZone, zoneOffsetAt } from '../../../test/zones';
 import { servicePath } from '../../core/CommunityRoutesFetcher';
@@ -247,7 +247,7 @@ describe('the form in this zone', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     server = await startFaultServer();
     // The service answers an update with the route it was sent.
-    server.respond((request) => ({ body: JSON.parse(request.text) as unknown }));
+    server.respond((request) => echoedRoute(request));
   });
 
   afterEach(async () => {

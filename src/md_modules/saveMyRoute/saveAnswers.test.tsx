@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { buildMonthTag } from '../../../test/builders';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import {
+  echoedRoute,
   type FaultAnswer,
   type FaultServer,
   type RecordedRequest,
@@ -55,8 +56,7 @@ beforeEach(async () => {
     if (own) {
       return own;
     }
-    const id = request.method === 'POST' ? 'new-1' : (request.path.split('/').pop() ?? '');
-    return { body: { ...(JSON.parse(request.text) as Itinerary), id } };
+    return echoedRoute(request);
   });
 });
 
