@@ -425,6 +425,48 @@ test.describe('page start', () => {
     );
   });
 
+  test('the page runs under its security policy: modules draw, pictures load and a picked photo reads back, with no violation', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as { policyViolations?: string[] }).policyViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    const policyMessages: string[] = [];
+    page.on('console', (message) => {
+      if (/content security policy/i.test(message.text())) {
+        policyMessages.push(message.text());
+      }
+    });
+    const answer = await page.reload();
+    expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
+    expect(answer?.headers()['x-content-type-options']).toBe('nosniff');
+
+    await launchModule(page, 'RoadTripsContainer', { isFirstTimeUsage: false });
+    await expect(phoneFrame(page).getByTestId('rt_collectionsListCell_0')).toBeVisible();
+    await launchModule(page, 'MyRoutesContainer');
+    await expect(phoneFrame(page).getByTestId('my_routesListCell_0')).toBeVisible();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
+        (image) =>
+          (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    // A picked photo is a blob: address that the upload reads back.
+    const readBack = await page.evaluate(async () => {
+      const address = URL.createObjectURL(new Blob(['photo bytes'], { type: 'image/png' }));
+      return (await fetch(address)).text();
+    });
+    expect(readBack).toBe('photo bytes');
+    expect(
+      await page.evaluate(() => (window as { policyViolations?: string[] }).policyViolations),
+    ).toEqual([]);
+    expect(policyMessages).toEqual([]);
+  });
+
   test('a user name that reads like markup stays text in the page', async ({ browser }) => {
     const name = '</script><img src=x onerror="window.injected=1">Dana';
     const server = await serveSimulator({
