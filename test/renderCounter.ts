@@ -33,10 +33,18 @@ function nameOf(type: unknown): string {
   return String(type);
 }
 
-/** One commit: how many components it drew, and their names in tree order. */
+/** A component that a commit drew: its name, its type and the properties it drew with. */
+export interface DrawnComponent {
+  name: string;
+  type: unknown;
+  props: unknown;
+}
+
+/** One commit: how many components it drew, their names in tree order, and each of them. */
 export interface CommitCount {
   renders: number;
   names: string[];
+  drawn: DrawnComponent[];
 }
 
 /**
@@ -53,7 +61,7 @@ export function createRenderCounter(
 
   function walk(current: CommittedNode): CommitCount {
     const tree = new WeakSet<CommittedNode>();
-    const names: string[] = [];
+    const drawn: DrawnComponent[] = [];
     const stack: Array<[CommittedNode, boolean]> = [[current, withinTestID === undefined]];
     while (stack.length > 0) {
       const [node, outerInScope] = stack.pop() as [CommittedNode, boolean];
@@ -67,7 +75,7 @@ export function createRenderCounter(
         performedWork(node.flags) &&
         !previousTree.has(node)
       ) {
-        names.push(nameOf(node.type));
+        drawn.push({ name: nameOf(node.type), type: node.type, props: node.memoizedProps });
       }
       if (node.sibling) {
         stack.push([node.sibling, outerInScope]);
@@ -77,7 +85,7 @@ export function createRenderCounter(
       }
     }
     previousTree = tree;
-    return { renders: names.length, names };
+    return { renders: drawn.length, names: drawn.map((component) => component.name), drawn };
   }
 
   return {
@@ -88,12 +96,19 @@ export function createRenderCounter(
       return count;
     },
     /** The commits counted since the last call, and forgets them. */
-    take(): { renders: number; commits: number; names: string[]; each: CommitCount[] } {
+    take(): {
+      renders: number;
+      commits: number;
+      names: string[];
+      drawn: DrawnComponent[];
+      each: CommitCount[];
+    } {
       const taken = commits.splice(0, commits.length);
       return {
         renders: taken.reduce((sum, commit) => sum + commit.renders, 0),
         commits: taken.length,
         names: taken.flatMap((commit) => commit.names),
+        drawn: taken.flatMap((commit) => commit.drawn),
         each: taken,
       };
     },

@@ -23,8 +23,8 @@ import {
   panelMargin,
   timeframeAfterTap,
   type TimeframeChoice,
+  TimeframeDayCell,
 } from '../../../src/md_modules/saveMyRoute/popup';
-import { observeDayCellDrawings } from '../../../src/md_modules/saveMyRoute/popup/TimeframeDayCell';
 import { colors } from '../../../src/md_modules/shared/theme';
 import { type CommittedNode, createRenderCounter } from '../../../test/renderCounter';
 import {
@@ -53,6 +53,8 @@ const localizedStrings = {
 };
 const firstDayOfTheWeek = 1;
 const ignore = () => {};
+/** The drawing function inside the memoised day cell: a commit that draws a cell draws this. */
+const dayCellDrawing = (TimeframeDayCell as unknown as { type: unknown }).type;
 
 function calendarDay(dateString: string): CalendarDay {
   const [year, month, day] = dateString.split('-').map(Number);
@@ -172,13 +174,9 @@ async function start(container: HTMLElement): Promise<void> {
     endDate: calendarDay(dayOfPreviousMonth(now, periodDays[1])),
   };
 
-  let drawings = 0;
-  observeDayCellDrawings(() => {
-    drawings += 1;
-  });
   const counter = createRenderCounter();
   window.benchCommit = (current) => counter.commit(current);
-  let tap: { day: string; changed: number; drawingsBefore: number } | null = null;
+  let tap: { day: string; changed: number } | null = null;
   const page: BenchPage = {
     beginTap(day) {
       const after = timeframeAfterTap(period, calendarDay(day));
@@ -189,7 +187,7 @@ async function start(container: HTMLElement): Promise<void> {
       ).length;
       period = after;
       counter.take();
-      tap = { day, changed, drawingsBefore: drawings };
+      tap = { day, changed };
     },
     async endTap(): Promise<TapResult> {
       await afterNextPaint();
@@ -200,7 +198,7 @@ async function start(container: HTMLElement): Promise<void> {
       const all = counter.take();
       const result = {
         day: tap.day,
-        renders: drawings - tap.drawingsBefore,
+        renders: all.drawn.filter((component) => component.type === dayCellDrawing).length,
         changed: tap.changed,
         allRenders: all.renders,
         commits: all.commits,

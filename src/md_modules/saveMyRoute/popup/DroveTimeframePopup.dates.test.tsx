@@ -9,10 +9,10 @@ import {
 } from '../../../../test/renderCounter';
 import { whileInTimeZone } from '../../../../test/zones';
 import { calendarDay } from '../test/calendarDays';
+import { drawnDays } from '../test/dayCellDrawings';
 import { germanDays, germanMonths, germanShortMonths } from '../test/germanNames';
 import { setUpCalendarLanguage } from './calendarLanguage';
 import { DroveTimeframePopup, panelMargin } from './DroveTimeframePopup';
-import { observeDayCellDrawings } from './TimeframeDayCell';
 import type { CalendarDay } from './timeframeRules';
 
 // A Wednesday morning; the calendar offers nothing after this day.
@@ -172,23 +172,40 @@ test('each drawing logs the first weekday, and the week rows begin with it', asy
   expect(logLines.mock.calls.length).toBeGreaterThan(drawingsBefore);
 });
 
+/** Opens the dialog inside a counter of what each commit draws, counting from after the opening. */
+async function openCounted(selectedTimeframe: Array<CalendarDay | null>) {
+  const counter = createRenderCounter();
+  let tree: CommittedNode | undefined;
+  await render(
+    <Profiler id="calendar" onRender={() => tree && counter.commit(currentTreeOf(tree))}>
+      <DroveTimeframePopup
+        selectedTimeframe={selectedTimeframe}
+        localizedStrings={localizedStrings}
+        onCompletion={jest.fn()}
+      />
+    </Profiler>,
+  );
+  tree = (cell('2026-03-01') as unknown as { unstable_fiber: CommittedNode }).unstable_fiber;
+  counter.commit(currentTreeOf(tree));
+  counter.take();
+  return counter;
+}
+
 test('a tap redraws exactly the cells whose look changed', async () => {
-  await open([calendarDay('2026-03-02'), calendarDay('2026-03-11')]);
-  const drawn: string[] = [];
-  const stop = observeDayCellDrawings((day) => drawn.push(day));
-  try {
-    // The end moves from the 11th to the 14th: the 11th, 12th and 13th become days between.
-    await tap('2026-03-14');
-    expect(drawn.sort()).toEqual(['2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14']);
-    // Tapping the end leaves the start alone: every other day of the period is cleared.
-    drawn.length = 0;
-    await tap('2026-03-14');
-    expect(drawn.sort()).toEqual(
-      Array.from({ length: 13 }, (_, index) => `2026-03-${String(index + 2).padStart(2, '0')}`),
-    );
-  } finally {
-    stop();
-  }
+  const counter = await openCounted([calendarDay('2026-03-02'), calendarDay('2026-03-11')]);
+  // The end moves from the 11th to the 14th: the 11th, 12th and 13th become days between.
+  await tap('2026-03-14');
+  expect(drawnDays(counter.take().drawn).sort()).toEqual([
+    '2026-03-11',
+    '2026-03-12',
+    '2026-03-13',
+    '2026-03-14',
+  ]);
+  // Tapping the end leaves the start alone: every other day of the period is cleared.
+  await tap('2026-03-14');
+  expect(drawnDays(counter.take().drawn).sort()).toEqual(
+    Array.from({ length: 13 }, (_, index) => `2026-03-${String(index + 2).padStart(2, '0')}`),
+  );
 });
 
 /** The components of one day cell's drawing. */
@@ -209,29 +226,10 @@ test.each([
 ])(
   'a tap %s draws the dialog and the cells whose look changed, and no month',
   async (_where, day, changedCells) => {
-    const counter = createRenderCounter();
-    let tree: CommittedNode | undefined;
-    await render(
-      <Profiler id="calendar" onRender={() => tree && counter.commit(currentTreeOf(tree))}>
-        <DroveTimeframePopup
-          selectedTimeframe={[calendarDay('2026-03-02'), calendarDay('2026-03-11')]}
-          localizedStrings={localizedStrings}
-          onCompletion={jest.fn()}
-        />
-      </Profiler>,
-    );
-    tree = (cell('2026-03-01') as unknown as { unstable_fiber: CommittedNode }).unstable_fiber;
-    counter.commit(currentTreeOf(tree));
-    counter.take();
-    const drawn: string[] = [];
-    const stop = observeDayCellDrawings((drawnDay) => drawn.push(drawnDay));
-    try {
-      await tap(day);
-    } finally {
-      stop();
-    }
-    const { renders, names } = counter.take();
-    expect(drawn).toHaveLength(changedCells);
+    const counter = await openCounted([calendarDay('2026-03-02'), calendarDay('2026-03-11')]);
+    await tap(day);
+    const { renders, names, drawn } = counter.take();
+    expect(drawnDays(drawn)).toHaveLength(changedCells);
     expect(new Set(names)).toEqual(new Set(['DroveTimeframePopup', ...cellParts]));
     // A cell is at most its slot, the cell, the touch area, band, circle, number and press view.
     expect(renders).toBeLessThanOrEqual(1 + 8 * changedCells);

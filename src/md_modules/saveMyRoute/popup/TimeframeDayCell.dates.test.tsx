@@ -1,9 +1,16 @@
 // A day cell against its maximum date, the current moment, which it reads on the running zone's
 // calendar.
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
 
+import {
+  type CommittedNode,
+  createRenderCounter,
+  currentTreeOf,
+} from '../../../../test/renderCounter';
 import { calendarDay } from '../test/calendarDays';
-import { observeDayCellDrawings, TimeframeDayCell } from './TimeframeDayCell';
+import { drawnDays } from '../test/dayCellDrawings';
+import { TimeframeDayCell } from './TimeframeDayCell';
 
 const noon = new Date(2026, 2, 18, 12, 0);
 
@@ -36,32 +43,36 @@ test.each([
 });
 
 test('a cell is drawn again only when a value it shows changes', async () => {
-  const drawings: string[] = [];
-  const stop = observeDayCellDrawings((day) => drawings.push(day));
-  try {
-    await render(cell());
-    expect(drawings).toHaveLength(1);
-    const unchanged = [
-      { onPress: () => {} },
-      { maxDate: new Date(2026, 2, 18, 23, 59) },
-      { marking: { textColor: 'red' } },
-      { date: { ...calendarDay('2026-03-10') } },
-    ];
-    for (const change of unchanged) {
-      await screen.rerender(cell(change));
-    }
-    expect(drawings).toHaveLength(1);
-    const changes = [
-      { marking: { selected: true } },
-      { state: 'disabled' },
-      { mainColor: '#000000' },
-      { maxDate: new Date(2026, 2, 19, 0, 1) },
-    ];
-    for (const change of changes) {
-      await screen.rerender(cell(change));
-    }
-    expect(drawings).toEqual(Array(5).fill('2026-03-10'));
-  } finally {
-    stop();
+  const counter = createRenderCounter();
+  let tree: CommittedNode | undefined;
+  const counted = (element: ReactElement) => (
+    <Profiler id="cell" onRender={() => tree && counter.commit(currentTreeOf(tree))}>
+      {element}
+    </Profiler>
+  );
+  await render(counted(cell()));
+  tree = (screen.getByTestId('cell') as unknown as { unstable_fiber: CommittedNode })
+    .unstable_fiber;
+  counter.commit(currentTreeOf(tree));
+  expect(drawnDays(counter.take().drawn)).toEqual(['2026-03-10']);
+  const unchanged = [
+    { onPress: () => {} },
+    { maxDate: new Date(2026, 2, 18, 23, 59) },
+    { marking: { textColor: 'red' } },
+    { date: { ...calendarDay('2026-03-10') } },
+  ];
+  for (const change of unchanged) {
+    await screen.rerender(counted(cell(change)));
   }
+  expect(drawnDays(counter.take().drawn)).toEqual([]);
+  const changes = [
+    { marking: { selected: true } },
+    { state: 'disabled' },
+    { mainColor: '#000000' },
+    { maxDate: new Date(2026, 2, 19, 0, 1) },
+  ];
+  for (const change of changes) {
+    await screen.rerender(counted(cell(change)));
+  }
+  expect(drawnDays(counter.take().drawn)).toEqual(Array(4).fill('2026-03-10'));
 });

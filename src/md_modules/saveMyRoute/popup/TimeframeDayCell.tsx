@@ -62,21 +62,6 @@ interface CalendarExtras {
   disableAllTouchEventsForInactiveDays?: unknown;
 }
 
-let drawingObserver: ((dateString: string) => void) | null = null;
-
-/**
- * Calls `observer` with the day of each cell drawing until the returned function is called; the
- * redraw benchmark and the tests count drawings with it.
- */
-export function observeDayCellDrawings(observer: (dateString: string) => void): () => void {
-  drawingObserver = observer;
-  return () => {
-    if (drawingObserver === observer) {
-      drawingObserver = null;
-    }
-  };
-}
-
 /** The day as the screen reader reads it: the full date in the user's locale. */
 function spokenDate({ year, month, day }: CalendarDay): string {
   return calendarSpokenDate(year, month, day);
@@ -106,7 +91,6 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
     accessibilityLabel: _calendarLabel,
     ...touchAreaProps
   } = props;
-  drawingObserver?.(date?.dateString ?? '');
   const touchArea = useRef<View>(null);
 
   useEffect(() => {
