@@ -24,7 +24,11 @@ module.exports = {
       preset: '@react-native/jest-preset',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/waitingTimeout.ts', '<rootDir>/test/quietConsole.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/waitingTimeout.ts',
+        '<rootDir>/test/quietConsole.ts',
+        '<rootDir>/test/appLog.ts',
+      ],
       transformIgnorePatterns,
       moduleNameMapper: {
         // Outside a native runtime an upload's file part is a Blob read from the address, and a
@@ -43,7 +47,7 @@ module.exports = {
       // The core code as a browser or the app runs it: the HTTP client sends through XMLHttpRequest.
       displayName: 'browser',
       testTimeout,
-      setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
       testEnvironment: 'jsdom',
       roots: ['<rootDir>/src'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
@@ -56,7 +60,7 @@ module.exports = {
     {
       displayName: 'service',
       testTimeout,
-      setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
       testEnvironment: 'node',
       roots: ['<rootDir>/dev/routes-service'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
@@ -69,7 +73,7 @@ module.exports = {
     {
       displayName: 'simulator',
       testTimeout,
-      setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
       testEnvironment: 'jsdom',
       roots: ['<rootDir>/dev/simulator'],
       setupFiles: ['<rootDir>/dev/simulator/test/setup.ts'],

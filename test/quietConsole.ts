@@ -1,7 +1,9 @@
 // Runs after the test framework is in place, before every test file: a warning or an error on the
-// console that the test did not expect fails that test, so that a passing run stays silent. A
-// test that expects one replaces the console method for itself (`jest.spyOn(console, 'error')`)
-// and asserts what it got.
+// console fails the test that wrote it, and one written after the file's last test fails the file,
+// so that a passing run stays silent. The app's own log never reaches the console in a test (see
+// `appLog.ts`); what does is React's, the kit's or a library's. A test that expects one of those
+// (an error boundary's report) replaces the console method inside that test alone
+// (`jest.spyOn(console, 'error')`) and asserts what it got.
 import { format } from 'node:util';
 
 const unexpected: string[] = [];
@@ -14,9 +16,13 @@ for (const method of ['warn', 'error'] as const) {
   };
 }
 
-afterEach(() => {
+function check(when: string) {
   const lines = unexpected.splice(0);
   if (lines.length > 0) {
-    throw new Error(`The test wrote to the console unexpectedly:\n${lines.join('\n')}`);
+    throw new Error(`The console was written to ${when}:\n${lines.join('\n')}`);
   }
-});
+}
+
+beforeEach(() => check('before the test'));
+afterEach(() => check('in the test'));
+afterAll(() => check("after the file's last test"));

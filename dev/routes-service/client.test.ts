@@ -8,12 +8,12 @@ import {
   korvanCommunity,
 } from '../../src/core/CommunityRoutesFetcher';
 import { getCoverImageOfSize, isPublished, type Itinerary } from '../../src/core/itinerary';
+import { appLog } from '../../test/appLog';
 import { type FakeHost, installFakeHost } from '../../test/fakeHost';
 import { firstUser, secondUser, startTestService, type TestService } from './testService';
 
 let service: TestService;
 let host: FakeHost;
-let logLines: string[];
 
 beforeAll(async () => {
   service = await startTestService();
@@ -23,16 +23,10 @@ afterAll(() => service.close());
 beforeEach(() => {
   host = installFakeHost();
   host.answerToken(() => firstUser.token);
-  logLines = [];
-  const keep = (...values: unknown[]) => {
-    logLines.push(values.map(String).join(' '));
-  };
-  jest.spyOn(console, 'log').mockImplementation(keep);
-  jest.spyOn(console, 'error').mockImplementation(keep);
 });
 
 afterEach(() => {
-  expect(logLines.join('\n')).not.toContain(firstUser.token);
+  expect(appLog.everything().join('\n')).not.toContain(firstUser.token);
   expect(service.lines.join('\n')).not.toContain(firstUser.token);
   host.uninstall();
   jest.restoreAllMocks();
@@ -47,6 +41,11 @@ async function failure(request: Promise<unknown>): Promise<CommunityRoutesError>
     (reason: unknown) => reason,
   );
   expect(error).toBeInstanceOf(CommunityRoutesError);
+  // The client logs the failure as an error, with the status it was answered with.
+  const { status } = (error as CommunityRoutesError).response ?? {};
+  expect(appLog.errors().at(-1)).toMatch(
+    new RegExp(`^"KESH fetcher request failed:" .*"status":${status ?? ''}`),
+  );
   return error as CommunityRoutesError;
 }
 

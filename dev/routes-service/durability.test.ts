@@ -20,8 +20,6 @@ afterAll(() => service.close());
 
 beforeEach(() => {
   host = installFakeHost();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   host.uninstall();

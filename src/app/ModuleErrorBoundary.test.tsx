@@ -2,6 +2,7 @@
 // error log once, and the module shows its header with the back button over an empty area.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appLog } from '../../test/appLog';
 import { buildItinerary } from '../../test/builders';
 import { installFakeHost } from '../../test/fakeHost';
 import { modules } from './registerModules';
@@ -24,19 +25,25 @@ jest.mock('../md_modules/routePreview/RoutePreview', () => ({
 
 const rootOf = (name: string) => modules.find((module) => module.name === name)!.root;
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  // The list modules start their first requests before the screen fails; the service client
-  // logs those steps, which these tests do not look at.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
+
+/**
+ * The renderer reports each error a boundary catches on the console; a test here expects those and
+ * records them.
+ */
+function recordCaughtErrors(): unknown[] {
+  const caught: unknown[] = [];
+  jest.spyOn(console, 'error').mockImplementation((label: unknown, error: unknown) => {
+    expect(label).toBe('Caught error:');
+    caught.push(error);
+  });
+  return caught;
+}
 
 /** The entries of our own error log about the failed drawing. */
 function failureEntries(moduleName: string): string[] {
-  return errors.mock.calls
-    .map(([first]) => String(first))
+  return appLog
+    .errors()
     .filter((line) => line.startsWith(JSON.stringify(`${moduleName}: drawing the module failed`)));
 }
 
@@ -58,6 +65,7 @@ test.each([
   '%s: the header and back button stay, and the error is logged once',
   async (name, listener, title, strings) => {
     const host = installFakeHost();
+    const caught = recordCaughtErrors();
     try {
       const Root = rootOf(name);
       await render(<Root locale="en_GB" localizedStrings={strings} />);
@@ -72,6 +80,7 @@ test.each([
       const exits = host.calls.filter((call) => call.operation === 'exitModule');
       expect(exits.map((call) => call.listener)).toEqual([listener]);
       expect(failureEntries(name)).toHaveLength(1);
+      expect(caught).toEqual([new Error('The screen cannot draw this')]);
     } finally {
       host.uninstall();
     }
@@ -80,6 +89,7 @@ test.each([
 
 test('RoutePreviewContainer: an empty area, the error logged once; a new delivery tries again', async () => {
   const host = installFakeHost();
+  const caught = recordCaughtErrors();
   try {
     const Root = rootOf('RoutePreviewContainer');
     const { rerender } = await render(<Root route={buildItinerary()} isMyRoute />);
@@ -90,6 +100,7 @@ test('RoutePreviewContainer: an empty area, the error logged once; a new deliver
     await rerender(<Root route={buildItinerary()} isMyRoute />);
     expect(screen.getByTestId('module_failed')).toBeOnTheScreen();
     expect(failureEntries('RoutePreviewContainer')).toHaveLength(2);
+    expect(caught).toHaveLength(2);
   } finally {
     host.uninstall();
   }

@@ -5,9 +5,6 @@ import { installFakeHost } from '../../test/fakeHost';
 import { modules, registerModules } from './registerModules';
 
 describe('module registry', () => {
-  // The roots start their first requests, whose steps the service client logs; these tests look
-  // at what the roots draw and tell the host.
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   test('the four modules are registered once, in order, each bound to its root', () => {

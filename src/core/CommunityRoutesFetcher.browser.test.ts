@@ -1,6 +1,7 @@
 // The service client on the path that the app and the browser take: with XMLHttpRequest present the
 // HTTP client sends through it (jsdom's, which goes over a real socket to the loopback server), and
 // the headers must still be the ones of each request kind.
+import { appLog } from '../../test/appLog';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../test/faultServer';
 import {
@@ -22,7 +23,6 @@ beforeEach(() => {
   server.requests.length = 0;
   server.respond({ body: { id: 'abc-123' } });
   host = installFakeHost();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   host.uninstall();
@@ -101,8 +101,6 @@ describe('an answer that XMLHttpRequest followed to another origin', () => {
     async (status) => {
       elsewhere.respond({ body: [{ name: 'from elsewhere' }] });
       server.respond({ status, headers: { Location: `${elsewhere.url}/collect` } });
-      const errorLines: string[] = [];
-      jest.spyOn(console, 'error').mockImplementation((line: string) => errorLines.push(line));
       let outcome: unknown;
       try {
         outcome = await new CommunityRoutesFetcher(server.url, 'en_GB').fetchTags();
@@ -116,9 +114,9 @@ describe('an answer that XMLHttpRequest followed to another origin', () => {
       // What answered is not the service: the failure says no answer came.
       expect(failure.answered).toBe(false);
       expect(failure.response).toBeUndefined();
-      expect(errorLines).toEqual([expect.stringContaining('ERR_REDIRECTED')]);
-      expect(errorLines[0]).toContain(redirectedMessage);
-      expect(errorLines.join('\n')).not.toContain(defaultTestToken);
+      expect(appLog.errors()).toEqual([expect.stringContaining('ERR_REDIRECTED')]);
+      expect(appLog.errors()[0]).toContain(redirectedMessage);
+      expect(appLog.errors().join('\n')).not.toContain(defaultTestToken);
     },
   );
 });

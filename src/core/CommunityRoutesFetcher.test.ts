@@ -1,5 +1,6 @@
 // The service client against a loopback fault server: what reaches the wire, what the caller gets,
 // and what the log shows.
+import { appLog } from '../../test/appLog';
 import { buildItinerary } from '../../test/builders';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../test/faultServer';
@@ -17,10 +18,6 @@ const itinerary = buildItinerary({ id: 'abc-123', name: 'Coastal loop', lengthIn
 
 let server: FaultServer;
 let host: FakeHost;
-let logLines: string[];
-let errorLines: string[];
-let logSpy: jest.SpyInstance;
-let errorSpy: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startFaultServer();
@@ -31,24 +28,21 @@ beforeEach(() => {
   server.requests.length = 0;
   server.respond({});
   host = installFakeHost();
-  logLines = [];
-  errorLines = [];
-  logSpy = jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
-  errorSpy = jest
-    .spyOn(console, 'error')
-    .mockImplementation((line: string) => errorLines.push(line));
 });
 
 afterEach(() => {
   // Whatever a test did, the access token never shows in any log line.
-  expect([...logLines, ...errorLines].filter((line) => line.includes(defaultTestToken))).toEqual(
-    [],
-  );
+  expect(appLog.everything().filter((line) => line.includes(defaultTestToken))).toEqual([]);
   host.uninstall();
-  logSpy.mockRestore();
-  errorSpy.mockRestore();
   CommunityRoutesFetcher.logEnabled = true;
 });
+
+/** The error log holds one entry: the request's failure, with the code given (or any). */
+function expectFailureLogged(code?: string) {
+  const failure = JSON.stringify('KESH fetcher request failed:');
+  const codePart = code === undefined ? '' : `.*"code":"${code}"`;
+  expect(appLog.errors()).toEqual([expect.stringMatching(new RegExp(`^${failure} ${codePart}`))]);
+}
 
 function newFetcher(): CommunityRoutesFetcher {
   return new CommunityRoutesFetcher(server.url, locale);
@@ -266,7 +260,7 @@ describe('photo upload', () => {
     expect(failure.answered).toBe(false);
     expect(failure.code).toBeUndefined();
     expect(failure.response).toBeUndefined();
-    expect(errorLines).toEqual([expect.stringContaining('no such file')]);
+    expect(appLog.errors()).toEqual([expect.stringContaining('no such file')]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -278,6 +272,7 @@ describe('photo upload', () => {
     expect(failure.answered).toBe(false);
     expect(server.requests).toHaveLength(0);
     expect(host.callsOf('getToken')).toHaveLength(0);
+    expectFailureLogged();
   });
 });
 
@@ -312,6 +307,7 @@ describe('answers', () => {
     const failure = await rejection(request);
     expect(failure.answered).toBe(true);
     expect(failure.response).toEqual({ status: 300, data: { choices: [] } });
+    expectFailureLogged('ERR_BAD_RESPONSE');
   });
 
   test('a 409 rejects with the status and the body whose errorType the caller reads', async () => {
@@ -325,10 +321,10 @@ describe('answers', () => {
     expect(failure.response?.status).toBe(409);
     expect((failure.response?.data as { errorType: string }).errorType).toBe('DUPLICATE_ITINERARY');
     // After the address nothing more goes to the debug log; the error log names the status only.
-    expect(logLines.some((line) => line.includes('parsing response'))).toBe(false);
-    expect(errorLines).toHaveLength(1);
-    expect(errorLines[0]).toContain('409');
-    expect(errorLines[0]).not.toMatch(/X_OAUTH|headers/i);
+    expect(appLog.entries().some((line) => line.includes('parsing response'))).toBe(false);
+    expect(appLog.errors()).toHaveLength(1);
+    expect(appLog.errors()[0]).toContain('409');
+    expect(appLog.errors()[0]).not.toMatch(/X_OAUTH|headers/i);
   });
 
   test('a dropped connection rejects as not answered', async () => {
@@ -338,6 +334,7 @@ describe('answers', () => {
     expect(failure.answered).toBe(false);
     expect(failure.response).toBeUndefined();
     expect(server.requests).toHaveLength(1);
+    expectFailureLogged('ERR_NETWORK');
   });
 
   test.each<[string, (fetcher: CommunityRoutesFetcher) => Promise<unknown>, number]>([
@@ -358,6 +355,7 @@ describe('answers', () => {
       const failure = await pending;
       expect(failure.answered).toBe(false);
       expect(failure.message).toMatch(/timeout/i);
+      expectFailureLogged('ETIMEDOUT');
     } finally {
       jest.useRealTimers();
     }
@@ -390,7 +388,7 @@ describe('redirects', () => {
       expect(failure.response?.status).toBe(status);
       expect(server.requests).toHaveLength(1);
       expect(elsewhere.requests).toEqual([]);
-      expect(errorLines).toEqual([expect.stringContaining(String(status))]);
+      expect(appLog.errors()).toEqual([expect.stringContaining(String(status))]);
     },
   );
 
@@ -403,6 +401,7 @@ describe('redirects', () => {
     const failure = await rejection(newFetcher().fetchTags());
     expect(failure.response?.status).toBe(302);
     expect(server.requests).toHaveLength(1);
+    expectFailureLogged('ERR_BAD_RESPONSE');
   });
 });
 
@@ -431,7 +430,7 @@ describe('the host token', () => {
         expect(failure.answered).toBe(false);
         expect(failure.code).toBe('ECONNABORTED');
         expect(failure.message).toMatch(/timeout/i);
-        expect(errorLines).toEqual([expect.stringContaining('ECONNABORTED')]);
+        expect(appLog.errors()).toEqual([expect.stringContaining('ECONNABORTED')]);
       } finally {
         jest.useRealTimers();
       }
@@ -473,12 +472,18 @@ describe('the host token', () => {
     const failure = await rejection(newFetcher().fetchItineraries());
     expect(failure.message).toBe('The host gave no access token');
     expect(server.requests).toHaveLength(0);
+    expect(appLog.errors().filter((line) => line.includes('getToken failed'))).toHaveLength(
+      _case === 'a getToken that throws' ? 1 : 0,
+    );
   });
 
   test('a host without getToken fails the request and sends nothing', async () => {
     installHost({});
     await expect(newFetcher().fetchTags()).rejects.toThrow('not available');
     expect(server.requests).toHaveLength(0);
+    expect(appLog.errors()).toEqual([
+      JSON.stringify('Host listener GeneralListener.getToken is not available'),
+    ]);
   });
 });
 
@@ -514,7 +519,7 @@ describe('cancelling', () => {
       token.resolve(defaultTestToken);
       await expect(pending).resolves.toBeUndefined();
       expect(server.requests).toHaveLength(0);
-      expect(errorLines).toEqual([]);
+      expect(appLog.errors()).toEqual([]);
     },
   );
 
@@ -531,7 +536,7 @@ describe('cancelling', () => {
       fetcher.cancelRequest();
       await expect(pending).resolves.toBeUndefined();
       expect(server.requests).toHaveLength(0);
-      expect(errorLines).toEqual([]);
+      expect(appLog.errors()).toEqual([]);
     },
   );
 
@@ -578,8 +583,8 @@ describe('cancelling', () => {
     await server.nextRequest();
     fetcher.cancelRequest();
     await expect(pending).resolves.toBeUndefined();
-    expect(logLines.some((line) => line.includes('parsing response'))).toBe(false);
-    expect(errorLines).toEqual([]);
+    expect(appLog.entries().some((line) => line.includes('parsing response'))).toBe(false);
+    expect(appLog.errors()).toEqual([]);
   });
 
   test('only the latest request of a client is cancelled', async () => {
@@ -658,9 +663,10 @@ describe('outside values in the address', () => {
       expect(failure.answered).toBe(false);
       expect(server.requests).toHaveLength(0);
       expect(host.callsOf('getToken')).toHaveLength(0);
-      expect(logLines[0]).toBe(
+      expect(appLog.entries()[0]).toBe(
         JSON.stringify(`KESH Fetcher will update Itinerary with id:[${kind}]`),
       );
+      expectFailureLogged('ERR_BAD_OPTION_VALUE');
     },
   );
 });
@@ -668,7 +674,7 @@ describe('outside values in the address', () => {
 describe('log', () => {
   test('the photo upload logs the address it goes to', async () => {
     await newFetcher().addMedia(pngAddress, 'cover', 'png');
-    expect(logLines).toContain(
+    expect(appLog.entries()).toContain(
       JSON.stringify(`KESH fetcher attempting to access URL:\n${server.url}${servicePath}/media`),
     );
   });
@@ -678,7 +684,7 @@ describe('log', () => {
     server.respond({ body: stored });
     await newFetcher().updateRoute(itinerary);
     const address = `${server.url}${servicePath}/itineraries/abc-123?locale=en_GB`;
-    expect(logLines).toEqual([
+    expect(appLog.entries()).toEqual([
       JSON.stringify('KESH Fetcher will update Itinerary with id:abc-123'),
       JSON.stringify(`KESH fetcher attempting to access URL:\n${address}`),
       JSON.stringify('KESH fetcher parsing response:'),
@@ -702,14 +708,14 @@ describe('log', () => {
     ],
   ])('%s opens with its own entry', async (_operation, call, entry) => {
     await call(newFetcher());
-    expect(logLines[0]).toBe(JSON.stringify(entry));
-    expect(logLines[1]).toMatch(/^"KESH fetcher attempting to access URL:\\n/);
+    expect(appLog.entries()[0]).toBe(JSON.stringify(entry));
+    expect(appLog.entries()[1]).toMatch(/^"KESH fetcher attempting to access URL:\\n/);
   });
 
   test('the upload logs the whole body and hands on its key', async () => {
     server.respond({ body: { key: 'k-1', width: 10 } });
     await newFetcher().addMedia(pngAddress, 'cover', 'png');
-    expect(logLines.slice(-2)).toEqual([
+    expect(appLog.entries().slice(-2)).toEqual([
       JSON.stringify('KESH fetcher received JSON:'),
       JSON.stringify({ key: 'k-1', width: 10 }),
     ]);
@@ -733,10 +739,10 @@ describe('log', () => {
       server.respond({ body: answer(token) });
       await expect(newFetcher().fetchTags()).resolves.toEqual(answer(token));
       expect(server.requests[0].headers.x_oauth_access_token).toBe(token);
-      expect(logLines.filter((line) => line.includes(token.slice(0, 5)))).toEqual([]);
-      logLines.forEach((line) => expect(() => JSON.parse(line) as unknown).not.toThrow());
+      expect(appLog.entries().filter((line) => line.includes(token.slice(0, 5)))).toEqual([]);
+      appLog.entries().forEach((line) => expect(() => JSON.parse(line) as unknown).not.toThrow());
       if (logged !== undefined) {
-        expect(logLines.slice(-3)).toEqual([
+        expect(appLog.entries().slice(-3)).toEqual([
           JSON.stringify({ status: 200, data: logged }),
           JSON.stringify('KESH fetcher received JSON:'),
           JSON.stringify(logged),
@@ -762,7 +768,7 @@ describe('log', () => {
     test('every entry is cut to 2,000 characters, tells what it left out, and parses as JSON', async () => {
       server.respond({ body: routes });
       await newFetcher().fetchItineraries();
-      const entries = logLines.map((line) => JSON.parse(line) as string);
+      const entries = appLog.entries().map((line) => JSON.parse(line) as string);
       expect(entries).toEqual([
         expect.stringMatching(/^KESH fetcher attempting to access URL:\n/),
         'KESH fetcher parsing response:',
@@ -772,7 +778,9 @@ describe('log', () => {
       ]);
       expectCutFrom(entries[2], JSON.stringify({ status: 200, data: routes }));
       expectCutFrom(entries[4], JSON.stringify(routes));
-      expect(Math.max(...logLines.map((line) => line.length))).toBeLessThanOrEqual(logEntryLimit);
+      expect(Math.max(...appLog.entries().map((line) => line.length))).toBeLessThanOrEqual(
+        logEntryLimit,
+      );
     });
 
     test('a value is not encoded while the log is switched off', async () => {
@@ -813,28 +821,28 @@ describe('log', () => {
       }
       expect(answer).toEqual(stored);
       const address = `${server.url}${servicePath}/itineraries/abc-123?locale=en_GB`;
-      expect(logLines).toEqual([
+      expect(appLog.entries()).toEqual([
         JSON.stringify('KESH Fetcher will update Itinerary with id:abc-123'),
         JSON.stringify(`KESH fetcher attempting to access URL:\n${address}`),
         JSON.stringify('KESH fetcher parsing response:'),
         JSON.stringify('KESH fetcher received JSON:'),
       ]);
-      expect(logLines.join('\n')).not.toContain('Home to work');
+      expect(appLog.entries().join('\n')).not.toContain('Home to work');
     });
 
     test('a failure is still written to the error log', async () => {
       server.respond({ status: 500, body: { errorType: 'BROKEN' } });
       const failure = await rejection(newFetcher().fetchTags());
       expect(failure.response?.status).toBe(500);
-      expect(errorLines).toHaveLength(1);
-      expect(errorLines[0]).toContain('500');
+      expect(appLog.errors()).toHaveLength(1);
+      expect(appLog.errors()[0]).toContain('500');
     });
   });
 
   test('with the log switched off nothing is logged', async () => {
     CommunityRoutesFetcher.logEnabled = false;
     await newFetcher().updateRoute(itinerary);
-    expect(logLines).toEqual([]);
+    expect(appLog.entries()).toEqual([]);
   });
 
   test('a client loaded afresh logs: the log is on until it is switched off', () => {
@@ -844,7 +852,7 @@ describe('log', () => {
       );
       new fresh.CommunityRoutesFetcher(server.url, locale).log('KESH Fetcher will add Itinerary');
     });
-    expect(logLines).toEqual([JSON.stringify('KESH Fetcher will add Itinerary')]);
+    expect(appLog.entries()).toEqual([JSON.stringify('KESH Fetcher will add Itinerary')]);
   });
 });
 
@@ -913,9 +921,9 @@ describe('addresses that cannot be sent', () => {
     expect(failure.code).toBe('ERR_BAD_OPTION_VALUE');
     expect(server.requests).toHaveLength(0);
     expect(host.callsOf('getToken')).toHaveLength(0);
-    expect(errorLines).toHaveLength(1);
-    expect(errorLines[0]).toContain('KESH fetcher request failed:');
-    expect(errorLines[0]).toContain('ERR_BAD_OPTION_VALUE');
+    expect(appLog.errors()).toHaveLength(1);
+    expect(appLog.errors()[0]).toContain('KESH fetcher request failed:');
+    expect(appLog.errors()[0]).toContain('ERR_BAD_OPTION_VALUE');
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { appLog } from '../../test/appLog';
 import { buildItinerary } from '../../test/builders';
 import { type FakeHost, installFakeHost } from '../../test/fakeHost';
 import { installHost } from '../host';
@@ -148,14 +149,11 @@ describe('AnalyticsEvents', () => {
 
 describe('AnalyticsFunctions.reportEvent', () => {
   let host: FakeHost;
-  let errors: jest.SpyInstance;
   beforeEach(() => {
     host = installFakeHost();
-    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
     host.uninstall();
-    errors.mockRestore();
   });
 
   test('hands the five values to the host in order and unchanged', () => {
@@ -169,7 +167,7 @@ describe('AnalyticsFunctions.reportEvent', () => {
       ['S', 'C', 'A', 'SKIPPED ', 3],
       ['MY_ROUTES_SCREEN', 'MY_ROUTES', 'DELETE', undefined, undefined],
     ]);
-    expect(errors).not.toHaveBeenCalled();
+    expect(appLog.errors()).toEqual([]);
   });
 
   test('a host without analytics, or one that fails, does not fail the caller', () => {
@@ -183,7 +181,7 @@ describe('AnalyticsFunctions.reportEvent', () => {
       },
     });
     expect(() => AnalyticsFunctions.reportEvent('S', 'C', 'A')).not.toThrow();
-    expect(errors).toHaveBeenCalled();
+    expect(appLog.errors()).not.toEqual([]);
   });
 
   test('a host that rejects does not fail the caller: the refusal is logged', async () => {
@@ -191,9 +189,9 @@ describe('AnalyticsFunctions.reportEvent', () => {
     installHost({ GeneralListener: { sendAnalyticsEvent: () => Promise.reject(refusal) } });
     expect(AnalyticsFunctions.reportEvent('S', 'C', 'A')).toBeUndefined();
     await new Promise((settle) => setTimeout(settle, 0));
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0][0])).toContain('Analytics event was not taken');
-    expect(String(errors.mock.calls[0][0])).toContain('analytics queue full');
+    expect(appLog.errors()).toHaveLength(1);
+    expect(appLog.errors()[0]).toContain('Analytics event was not taken');
+    expect(appLog.errors()[0]).toContain('analytics queue full');
   });
 });
 

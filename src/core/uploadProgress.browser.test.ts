@@ -38,7 +38,6 @@ beforeEach(() => {
   server.requests.length = 0;
   server.respond({ body: { key: 'media-key-1' } });
   host = installFakeHost();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   window.XMLHttpRequest = PlatformRequest;

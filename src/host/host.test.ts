@@ -1,15 +1,12 @@
 import { NativeModules } from 'react-native';
 
+import { appLog } from '../../test/appLog';
 import { getHost, installHost } from './index';
 
 describe('host bridge', () => {
-  let errors: jest.SpyInstance;
-  beforeEach(() => {
-    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
+  beforeEach(() => {});
   afterEach(() => {
     installHost(undefined);
-    errors.mockRestore();
   });
 
   test('calls go to the installed listeners with their arguments', () => {
@@ -33,7 +30,7 @@ describe('host bridge', () => {
   test('a missing operation is logged as an error and does not crash', () => {
     installHost({ RoutePreviewListener: {} });
     expect(() => getHost().RoutePreviewListener.onExplainPublishing()).not.toThrow();
-    expect(errors).toHaveBeenCalledWith(
+    expect(appLog.errors()).toContainEqual(
       expect.stringContaining('RoutePreviewListener.onExplainPublishing is not available'),
     );
   });
@@ -49,7 +46,7 @@ describe('host bridge', () => {
     // The general listener is missing as a whole, the other has no such operation.
     installHost({ SaveMyRouteListener: {} });
     await expect(call()).rejects.toThrow(`Host listener ${name} is not available`);
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining(`${name} is not available`));
+    expect(appLog.errors()).toContainEqual(expect.stringContaining(`${name} is not available`));
   });
 
   test.each<[string, () => unknown]>([
@@ -65,12 +62,19 @@ describe('host bridge', () => {
       },
     });
     await expect(call()).rejects.toBe(reason);
+    expect(appLog.errors()).toEqual([
+      `${JSON.stringify(`Host listener SaveMyRouteListener.${operation} failed`)} {"name":"Error","message":"picker broke"}`,
+    ]);
   });
 
   test('a missing operation that does not answer gives nothing, not a rejection', () => {
     installHost({ SaveMyRouteListener: {} });
     expect(getHost().SaveMyRouteListener.showNewRoute('abc-1')).toBeUndefined();
     expect(getHost().SaveMyRouteListener.disablePopup()).toBeUndefined();
+    expect(appLog.errors()).toEqual([
+      JSON.stringify('Host listener SaveMyRouteListener.showNewRoute is not available'),
+      JSON.stringify('Host listener SaveMyRouteListener.disablePopup is not available'),
+    ]);
   });
 
   test('a getToken that throws rejects with its reason', async () => {
@@ -83,6 +87,7 @@ describe('host bridge', () => {
       },
     });
     await expect(getHost().GeneralListener.getToken()).rejects.toBe(reason);
+    expect(appLog.errors()).toEqual([expect.stringContaining('signed out')]);
   });
 
   test('a listener that throws is logged and the caller goes on', () => {
@@ -94,6 +99,6 @@ describe('host bridge', () => {
       },
     });
     expect(() => getHost().GeneralListener.sendAnalyticsEvent('S', 'C', 'A')).not.toThrow();
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('host broke'));
+    expect(appLog.errors()).toContainEqual(expect.stringContaining('host broke'));
   });
 });

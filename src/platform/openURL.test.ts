@@ -1,12 +1,11 @@
 import { Linking } from 'react-native';
 
+import { appLog } from '../../test/appLog';
 import { openURL } from './openURL';
 
 describe('openURL', () => {
-  let errors: jest.SpyInstance;
   beforeEach(() => {
     jest.clearAllMocks();
-    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -15,7 +14,7 @@ describe('openURL', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openURL('https://routes.example/r/1');
     expect(open).toHaveBeenCalledWith('https://routes.example/r/1');
-    expect(errors).not.toHaveBeenCalled();
+    expect(appLog.errors()).toEqual([]);
   });
 
   test('an address that no app can open is only logged', async () => {
@@ -23,14 +22,14 @@ describe('openURL', () => {
     const open = jest.spyOn(Linking, 'openURL');
     await openURL('unknown://x');
     expect(open).not.toHaveBeenCalled();
-    expect(errors).toHaveBeenCalledWith(JSON.stringify("Can't handle url: unknown://x"));
+    expect(appLog.errors()).toContainEqual(JSON.stringify("Can't handle url: unknown://x"));
   });
 
   test('a failure while opening is logged and does not reach the caller', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     await expect(openURL('https://routes.example/r/1')).resolves.toBeUndefined();
-    expect(errors.mock.calls[0][0]).toContain('An error occurred');
-    expect(errors.mock.calls[0][0]).toContain('no browser');
+    expect(appLog.errors()[0]).toContain('An error occurred');
+    expect(appLog.errors()[0]).toContain('no browser');
   });
 });

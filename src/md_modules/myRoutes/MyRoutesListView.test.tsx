@@ -33,8 +33,6 @@ describe('records from the service as they come', () => {
   const hostile = () => JSON.parse('{"toString":1}');
 
   test('repeated, empty and odd ids: every route once, in name order, each swipe opening its own row', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const routes = [
         buildItinerary({ id: 'same', name: 'Delta' }),
@@ -65,8 +63,7 @@ describe('records from the service as they come', () => {
       const labels = screen
         .getAllByTestId(/^my_routesListCell_\d+$/)
         .map((row) => row.props.accessibilityLabel);
-      // React reports repeated keys through console.error.
-      expect(errors).not.toHaveBeenCalled();
+      // React reports repeated keys through console.error, which fails the test.
       expect(labels).toEqual([
         'Alpha, New',
         'Bravo',
@@ -86,12 +83,8 @@ describe('records from the service as they come', () => {
       await swipeLeft(alpha);
       expect(rowOffset(alpha)).toBeLessThan(0);
       expect(rowOffset(delta)).toBe(0);
-      expect(errors).not.toHaveBeenCalled();
-      expect(warnings).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
-      errors.mockRestore();
-      warnings.mockRestore();
     }
   });
 });

@@ -3,6 +3,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { appLog } from '../../../test/appLog';
 import { buildItinerary, buildTag } from '../../../test/builders';
 import { advance } from '../../../test/clock';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
@@ -37,13 +38,10 @@ const failureAlert = [
 
 let server: FaultServer;
 let host: FakeHost;
-let errors: jest.SpyInstance;
 
 beforeEach(async () => {
   server = await startFaultServer();
   host = installFakeHost();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(showAlert).mockClear();
 });
 
@@ -380,6 +378,9 @@ describe('swiping and deleting', () => {
     expect(rowNames()).toEqual(['Coast', 'Dunes']);
     expect(rowOffset(screen.getByTestId('my_routesListCell_1'))).toBe(0);
     expect(host.analytics()).toEqual([]);
+    expect(appLog.errors()).toContainEqual(
+      expect.stringContaining('My routes: deleting a route failed'),
+    );
   });
 
   test.each([
@@ -445,6 +446,10 @@ describe('swiping and deleting', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(rowNames()).toEqual(['Coast', 'Dunes']);
     expect(announce).not.toHaveBeenCalled();
+    expect(appLog.errors()).toEqual([
+      expect.stringContaining('"status":500'),
+      expect.stringContaining('My routes: deleting a route failed'),
+    ]);
   });
 
   test("the hidden delete button is out of a screen reader's reach until its row is open", async () => {
@@ -474,6 +479,7 @@ describe('failures and removal', () => {
       expect(screen.queryByTestId('my_routesListView')).toBeNull();
       expect(screen.getByTestId('my_routes_add_route')).toBeTruthy();
       expect(server.requests).toHaveLength(1);
+      expect(appLog.errors()).toContainEqual(expect.stringContaining('My routes: '));
     },
   );
 
@@ -483,6 +489,9 @@ describe('failures and removal', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(jest.mocked(showAlert).mock.calls[0]).toEqual(failureAlert);
     expect(server.requests).toHaveLength(0);
+    expect(appLog.errors()).toContainEqual(
+      expect.stringContaining('My routes: loading the routes failed'),
+    );
   });
 
   test('a token that never comes: after 30 s the spinner ends with the alert, and nothing is sent', async () => {
@@ -497,6 +506,10 @@ describe('failures and removal', () => {
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
     expect(jest.mocked(showAlert).mock.calls).toEqual([failureAlert]);
     expect(server.requests).toHaveLength(0);
+    expect(appLog.errors()).toEqual([
+      expect.stringContaining('ECONNABORTED'),
+      expect.stringContaining('My routes: loading the routes failed'),
+    ]);
   });
 
   test('removal while loading cancels the request: no alert, no error, nothing drawn', async () => {
@@ -511,7 +524,7 @@ describe('failures and removal', () => {
     answer.open();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(showAlert).not.toHaveBeenCalled();
-    expect(errors).not.toHaveBeenCalled();
+    expect(appLog.errors()).toEqual([]);
   });
 
   test('removal while the token is still coming: nothing is sent when it comes, nothing shown', async () => {
@@ -525,7 +538,7 @@ describe('failures and removal', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(server.requests).toHaveLength(0);
     expect(showAlert).not.toHaveBeenCalled();
-    expect(errors).not.toHaveBeenCalled();
+    expect(appLog.errors()).toEqual([]);
   });
 
   test('deletes waiting for their tokens at removal: one that then fails shows nothing, calls no host', async () => {
@@ -550,7 +563,7 @@ describe('failures and removal', () => {
     refusals.forEach((refuse) => refuse(new Error('signed out')));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(showAlert).not.toHaveBeenCalled();
-    expect(errors).not.toHaveBeenCalled();
+    expect(appLog.errors()).toEqual([]);
     expect(host.operations()).toHaveLength(hostCallsBefore);
     expect(server.requests.filter((request) => request.method === 'DELETE')).toEqual([]);
   });
@@ -573,6 +586,7 @@ describe('failures and removal', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(showAlert).not.toHaveBeenCalled();
     expect(host.analytics()).toEqual([]);
+    expect(appLog.errors()).toContainEqual(expect.stringContaining('"status":500'));
   });
 });
 

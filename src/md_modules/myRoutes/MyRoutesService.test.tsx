@@ -2,6 +2,7 @@
 // first dev user's own routes, listed and deleted for real.
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { appLog } from '../../../test/appLog';
 import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { servicePath } from '../../core/CommunityRoutesFetcher';
@@ -36,6 +37,9 @@ async function ownRoutes(): Promise<Itinerary[]> {
 }
 
 async function showMyRoutes(newRouteIds?: string[]) {
+  // Asked before the screen draws: while the test waits for the service outside act, the list must
+  // have nothing pending.
+  const seeded = await ownRoutes();
   await render(
     <MyRoutesContainer
       baseKESHURL={service.url}
@@ -52,7 +56,6 @@ async function showMyRoutes(newRouteIds?: string[]) {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3000 } },
   });
   await fireEvent(scrollView, 'contentSizeChange', 390, 3000);
-  const seeded = await ownRoutes();
   await waitFor(() => expect(rows()).toHaveLength(seeded.length));
 }
 
@@ -67,8 +70,6 @@ function rowName(row: ReturnType<typeof rows>[number]): string {
 beforeEach(() => {
   host = installFakeHost();
   host.answerToken(() => token);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.mocked(showAlert).mockClear();
 });
 afterEach(() => {
@@ -132,4 +133,8 @@ test('a token the service does not know shows the alert over an empty list area'
   expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Tripvane');
   expect(screen.queryByTestId('my_routesListPlaceholder')).toBeNull();
   expect(screen.getByTestId('my_routes_add_route')).toBeTruthy();
+  expect(appLog.errors()).toEqual([
+    expect.stringContaining('"status":401'),
+    expect.stringContaining('My routes: loading the routes failed'),
+  ]);
 });

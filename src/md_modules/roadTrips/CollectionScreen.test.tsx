@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { appLog } from '../../../test/appLog';
 import { buildCollectionTag, buildItinerary } from '../../../test/builders';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
@@ -22,14 +23,11 @@ const alert = jest.mocked(showAlert);
 
 let server: FaultServer;
 let host: FakeHost;
-let consoleError: jest.SpyInstance;
 
 beforeEach(async () => {
   server = await startFaultServer();
   host = installFakeHost();
   alert.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -112,6 +110,11 @@ describe('CollectionScreen', () => {
     await fireEvent.press(await screen.findByText('NAMELESS PASS'));
     expect(host.analytics()).toHaveLength(2);
     expect(host.callsOf('didSelectItinerary')).toEqual([]);
+    expect(appLog.errors()).toContainEqual(
+      expect.stringContaining(
+        'Road trips: the selected route has no id, so the host cannot open it',
+      ),
+    );
   });
 
   test.each<[string, Collections['routes']]>([
@@ -141,6 +144,9 @@ describe('CollectionScreen', () => {
       expect(requestsTo(server, publishedPath)).toHaveLength(2);
       expect(requestsTo(server, tagsPath)).toHaveLength(1);
       expect(alert).toHaveBeenCalledTimes(1);
+      expect(appLog.errors()).toContainEqual(
+        expect.stringContaining('Road trips: the routes of a collection could not be fetched'),
+      );
     },
   );
 
@@ -157,7 +163,7 @@ describe('CollectionScreen', () => {
     await pressBack();
     await act(() => settle(700));
     expect(alert).not.toHaveBeenCalled();
-    expect(screenErrors(consoleError)).toEqual([]);
+    expect(screenErrors()).toEqual([]);
     expect(within(screen.getByTestId('rt_collectionsListCell_0')).getByText('ALPS')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { appLog } from '../../../test/appLog';
 import { buildCollectionTag, buildItinerary } from '../../../test/builders';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
@@ -23,14 +24,11 @@ const failureAlert = ['Tripvane', 'Something went wrong', [{ text: 'Cancel', sty
 
 let server: FaultServer;
 let host: FakeHost;
-let consoleError: jest.SpyInstance;
 
 beforeEach(async () => {
   server = await startFaultServer();
   host = installFakeHost();
   alert.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -164,14 +162,14 @@ describe('CollectionsScreen', () => {
       expect(screen.getByTestId('rt_collectionsListView')).toBeTruthy();
       expect(screen.queryByTestId('rt_collectionsListCell_0')).toBeNull();
       expect(screen.queryByTestId('loading_overlay')).toBeNull();
-      expect(screenErrors(consoleError).length).toBeGreaterThan(0);
+      expect(screenErrors().length).toBeGreaterThan(0);
     });
 
     test('a record instead of a list is logged as such and alerted', async () => {
       serveCollections(server, { tags: { body: { name: 'alps' } } });
       await renderRoadTrips(launchProperties(server));
       await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-      expect(screenErrors(consoleError).join('\n')).toContain(
+      expect(screenErrors().join('\n')).toContain(
         'Internal error: root object is expected to be an Array',
       );
       expect(screen.queryByTestId('rt_collectionsListCell_0')).toBeNull();
@@ -184,6 +182,10 @@ describe('CollectionsScreen', () => {
       expect(screen.getByTestId('rt_introduction_ok')).toBeTruthy();
       await fireEvent.press(screen.getByTestId('rt_introduction_ok'));
       expect(screen.getByTestId('rt_collectionsListView')).toBeTruthy();
+      expect(appLog.errors()).toEqual([
+        expect.stringContaining('KESH fetcher request failed:'),
+        expect.stringContaining('Road trips: the collections could not be fetched'),
+      ]);
     });
 
     test('without localized texts the alert still has a button to dismiss it', async () => {
@@ -191,6 +193,10 @@ describe('CollectionsScreen', () => {
       await renderRoadTrips(launchProperties(server, { localizedStrings: undefined }));
       await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
       expect(alert.mock.calls[0]).toEqual(['Tripvane', '', [{ text: 'OK', style: 'cancel' }]]);
+      expect(appLog.errors()).toEqual([
+        expect.stringContaining('KESH fetcher request failed:'),
+        expect.stringContaining('Road trips: the collections could not be fetched'),
+      ]);
     });
   });
 
@@ -230,7 +236,7 @@ describe('CollectionsScreen', () => {
       afterRemoval();
       await act(() => settle(700));
       expect(alert).not.toHaveBeenCalled();
-      expect(screenErrors(consoleError)).toEqual([]);
+      expect(screenErrors()).toEqual([]);
       expect(requestsTo(server, publishedPath)).toEqual([]);
     });
   });

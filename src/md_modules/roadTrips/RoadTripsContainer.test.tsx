@@ -17,7 +17,6 @@ let host: FakeHost;
 beforeEach(() => {
   host = installFakeHost();
   host.answerToken(() => annaToken);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { appLog } from '../../../test/appLog';
 import { buildItinerary } from '../../../test/builders';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import type { Itinerary } from '../../core/itinerary';
@@ -5,14 +6,11 @@ import { didSelectItinerary } from './didSelectItinerary';
 
 describe('didSelectItinerary', () => {
   let host: FakeHost;
-  let errors: jest.SpyInstance;
   beforeEach(() => {
     host = installFakeHost();
-    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
     host.uninstall();
-    errors.mockRestore();
   });
 
   test('reports the select event labelled with the collection key, then hands the id to the host', () => {
@@ -21,7 +19,7 @@ describe('didSelectItinerary', () => {
       ['sendAnalyticsEvent', 'RT_COLLECTION_LIST', 'ROAD-TRIPS', 'SELECT-ITINERARY', 'alpine'],
       ['didSelectItinerary', 'route-7'],
     ]);
-    expect(errors).not.toHaveBeenCalled();
+    expect(appLog.errors()).toEqual([]);
   });
 
   test('a numeric id reaches the host as its digits', () => {
@@ -40,8 +38,8 @@ describe('didSelectItinerary', () => {
       didSelectItinerary(buildItinerary(fields), 'alpine');
       expect(host.analytics()).toHaveLength(1);
       expect(host.callsOf('didSelectItinerary')).toEqual([]);
-      expect(errors).toHaveBeenCalledTimes(1);
-      expect(String(errors.mock.calls[0][0])).toContain('no id');
+      expect(appLog.errors()).toHaveLength(1);
+      expect(appLog.errors()[0]).toContain('no id');
     },
   );
 });

@@ -1,6 +1,7 @@
 // The sync and publish switches against the dev routes service, on its seeded records of one user.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appLog } from '../../../test/appLog';
 import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { servicePath } from '../../core/CommunityRoutesFetcher';
@@ -34,8 +35,6 @@ async function ownRoute(name: string): Promise<Itinerary> {
 beforeEach(() => {
   host = installFakeHost();
   host.answerToken(() => token);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   host.uninstall();
@@ -74,4 +73,5 @@ test.each([
   expect(host.operations()).toEqual([refusal, 'onTogglePublishOnRoadTrips']);
   expect(screen.getByRole('switch', { name: publishTitle })).not.toBeChecked();
   expect((await ownRoute(name)).publishedUrl).toBeUndefined();
+  expect(appLog.errors()).toContainEqual(expect.stringContaining('"status":409'));
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { appLog } from '../../../test/appLog';
 import { buildCollectionTag } from '../../../test/builders';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
@@ -43,13 +44,10 @@ const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeou
 
 let host: FakeHost;
 let server: FaultServer;
-let errorLog: jest.SpyInstance;
 
 beforeEach(async () => {
   server = await startFaultServer();
   host = installFakeHost();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   host.uninstall();
@@ -103,7 +101,7 @@ describe('sync switch', () => {
     await withServer({ route });
     await touch(syncSwitch());
     await settle(() => expect(host.callsOf('onToggleSyncTrackSucceed')).toEqual([[true, false]]));
-    expect(errorLog).toHaveBeenCalledWith(
+    expect(appLog.errors()).toContainEqual(
       expect.stringContaining('Route preview could not change the sync status'),
     );
     expectControlsLocked(false);
@@ -126,6 +124,10 @@ describe('sync switch', () => {
     expect(syncSwitch()).not.toBeChecked();
     await fireEvent(screen.getByTestId('remote_image_source'), 'error');
     expect(syncSwitch()).toBeChecked();
+    expect(appLog.errors()).toEqual([
+      expect.stringContaining('Network Error'),
+      expect.stringContaining('Route preview could not change the sync status:'),
+    ]);
   });
 
   test('a route without an id is reported as a failure without any request', async () => {
@@ -134,6 +136,9 @@ describe('sync switch', () => {
     await settle(() => expect(host.callsOf('onToggleSyncTrackSucceed')).toEqual([[true, false]]));
     expect(server.requests).toHaveLength(0);
     expectControlsLocked(false);
+    expect(appLog.errors()).toContainEqual(
+      expect.stringContaining('Route preview could not change the sync status:'),
+    );
   });
 
   test('a route without the flag counts as different from both values', async () => {
@@ -263,9 +268,9 @@ describe('publish switch', () => {
     expect(publishSwitch()).not.toBeChecked();
     expectControlsLocked(false);
     expect(screen.getByRole('link', { name: 'See it on the web' })).toBeOnTheScreen();
-    const screenLogged = errorLog.mock.calls.some(([line]) =>
-      String(line).includes('Route preview could not change the published status'),
-    );
+    const screenLogged = appLog
+      .errors()
+      .some((line) => line.includes('Route preview could not change the published status'));
     expect(screenLogged).toBe(logged);
   });
 
@@ -275,7 +280,7 @@ describe('publish switch', () => {
     await touch(publishSwitch());
     await settle(() => expect(host.callsOf('onTogglePublishOnRoadTrips')).toEqual([[true, false]]));
     expect(server.requests).toHaveLength(0);
-    expect(errorLog).toHaveBeenCalledWith(expect.stringContaining('signed out'));
+    expect(appLog.errors()).toContainEqual(expect.stringContaining('signed out'));
   });
 
   test('a failed unpublish shows off until the next drawing shows the route published again', async () => {
@@ -288,6 +293,7 @@ describe('publish switch', () => {
     expect(publishSwitch()).not.toBeChecked();
     await fireEvent(screen.getByTestId('remote_image_source'), 'load');
     expect(publishSwitch()).toBeChecked();
+    expect(appLog.errors()).toContainEqual(expect.stringContaining('"status":503'));
   });
 
   test.each<[string, unknown]>([
@@ -306,6 +312,9 @@ describe('publish switch', () => {
     expect(screen.getByRole('header')).toHaveTextContent('VELUWE HEATH AND FOREST LOOP');
     await touch(editButton());
     expect(host.callsOf('editMetaData')[0][0]).toMatchObject({ id: 'route-complete' });
+    expect(appLog.errors()).toContainEqual(
+      expect.stringContaining('Route preview could not change the published status:'),
+    );
   });
 
   test('a reply that names this route by the same digits as a number is this route', async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image, StyleSheet } from 'react-native';
 import { request } from 'react-native-permissions';
 
+import { appLog } from '../../../test/appLog';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { showAlert } from '../../platform/alert';
 import { CoverPhotoPicker } from './CoverPhotoPicker';
@@ -29,7 +30,6 @@ const earlierPhoto = 'https://images.test/cover/1170x540';
 const mockedRequest = jest.mocked(request);
 const mockedAlert = jest.mocked(showAlert);
 let host: FakeHost;
-let errors: jest.SpyInstance;
 
 function answerImageSize(width: number, height: number) {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(width, height));
@@ -57,7 +57,6 @@ beforeEach(() => {
   mockedRequest.mockClear();
   mockedRequest.mockResolvedValue('granted');
   answerImageSize(4032, 3024);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   host.uninstall();
@@ -196,7 +195,7 @@ test('a failing host picker only ends the loading face; it is logged, not shown'
   await renderPicker();
   await fireEvent.press(screen.getByRole('button', { name: 'Add a cover photo' }));
   await waitFor(() =>
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('picker crashed')),
+    expect(appLog.errors()).toContainEqual(expect.stringContaining('picker crashed')),
   );
   expect(screen.queryByTestId('loading_overlay')).toBeNull();
   expect(screen.getByRole('button', { name: 'Add a cover photo' })).toBeTruthy();
@@ -208,7 +207,7 @@ test('a failing permission service leaves everything as it was', async () => {
   await renderPicker();
   await fireEvent.press(screen.getByRole('button', { name: 'Add a cover photo' }));
   await waitFor(() =>
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('permission service down')),
+    expect(appLog.errors()).toContainEqual(expect.stringContaining('permission service down')),
   );
   expect(host.callsOf('showImagePicker')).toHaveLength(0);
   expect(mockedAlert).not.toHaveBeenCalled();
@@ -246,7 +245,7 @@ test('removed while the host picker is open: the late answer reaches no one', as
   });
   expect(onImageSelected).not.toHaveBeenCalled();
   expect(mockedAlert).not.toHaveBeenCalled();
-  expect(errors).not.toHaveBeenCalled();
+  expect(appLog.errors()).toEqual([]);
 });
 
 test('an answer of the wrong kind counts as no pick', async () => {

@@ -1,3 +1,4 @@
+import { appLog } from '../../../test/appLog';
 import { fileSize } from '../../platform/fileInfo';
 import { imageSize } from '../../platform/imageSize';
 import {
@@ -41,15 +42,12 @@ function check(
 }
 
 const photo = 'file:///var/mobile/Media/DCIM/IMG_0042.JPG';
-let errors: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockedFileSize.mockResolvedValue(4_000_000);
   mockedImageSize.mockResolvedValue({ width: 4032, height: 3024 });
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => errors.mockRestore());
 
 test('the requirements are the three limits, in their units', () => {
   expect(requirements).toEqual({
@@ -136,7 +134,7 @@ test('a size that cannot be read is a size failure of validate, logged, and UNKN
   mockedFileSize.mockRejectedValue(new Error('no such file'));
   await expect(validate(photo)).resolves.toBe(ImageValidatorFailures.FILESIZE);
   expect(mockedImageSize).not.toHaveBeenCalled();
-  expect(errors).toHaveBeenCalledWith(
+  expect(appLog.errors()).toContainEqual(
     expect.stringMatching(/^"The size of the picked file could not be read" .*no such file/),
   );
 
@@ -144,6 +142,7 @@ test('a size that cannot be read is a size failure of validate, logged, and UNKN
   await expect(check((pass, fail) => validator.validateFileSize(pass, fail))).resolves.toBe(
     ImageValidatorFailures.UNKNOWN,
   );
+  expect(appLog.errors()).toHaveLength(2);
 });
 
 test.each([
@@ -162,7 +161,7 @@ test('dimensions that cannot be read are a dimension failure of validate, not lo
   mockedImageSize.mockRejectedValue(new Error('not an image'));
   await expect(validate(photo)).resolves.toBe(ImageValidatorFailures.IMAGESIZE);
   // Only a file size that cannot be read leaves a line in the error log.
-  expect(errors).not.toHaveBeenCalled();
+  expect(appLog.errors()).toEqual([]);
 
   const validator = new ImageValidator(photo);
   await expect(check((pass, fail) => validator.validateImageSize(pass, fail))).resolves.toBe(
@@ -196,7 +195,7 @@ test('a callback that throws is logged and the validator calls nothing more', as
   });
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(onFailure).not.toHaveBeenCalled();
-  expect(errors).toHaveBeenCalledWith(
+  expect(appLog.errors()).toContainEqual(
     expect.stringMatching(/^"Image validation callback failed" .*owner broke/),
   );
 });

@@ -2,6 +2,7 @@
 // and the enrichment that uploads a picked photo to a real server on 127.0.0.1.
 import { Image } from 'react-native';
 
+import { appLog } from '../../../test/appLog';
 import {
   buildCollectionTag,
   buildDescription,
@@ -114,7 +115,6 @@ describe('subscribing to the values', () => {
 
   test('a listener that throws is logged and the others still hear the change', () => {
     const enricher = new ItineraryEnricher(buildItinerary(), baseURL, locale);
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const heard = jest.fn();
     enricher.subscribe(() => {
       throw new Error('broken section');
@@ -122,10 +122,9 @@ describe('subscribing to the values', () => {
     enricher.subscribe(heard);
     enricher.description = 'Along the cliffs';
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(logged).toHaveBeenCalledWith(
+    expect(appLog.errors()).toContainEqual(
       expect.stringMatching(/^"Itinerary enrichment callback failed" .*broken section/),
     );
-    logged.mockRestore();
   });
 });
 
@@ -323,7 +322,6 @@ describe('the enrichment', () => {
 
   let server: FaultServer;
   let host: FakeHost;
-  let errors: jest.SpyInstance;
   let getSize: jest.SpyInstance;
 
   beforeAll(async () => {
@@ -335,8 +333,6 @@ describe('the enrichment', () => {
     host = installFakeHost();
     server.requests.length = 0;
     server.respond({ status: 200, body: { key: 'media-key-1' } });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     getSize = jest
       .spyOn(Image, 'getSize')
       .mockImplementation((_uri, success) => success?.(1600, 800));
@@ -392,7 +388,7 @@ describe('the enrichment', () => {
         }, resolve),
       );
       expect(failure).toBe(thrown);
-      expect(errors).toHaveBeenCalledWith(
+      expect(appLog.errors()).toContainEqual(
         expect.stringMatching(/^"Itinerary enrichment success callback failed" .*the owner broke/),
       );
     },
@@ -472,7 +468,7 @@ describe('the enrichment', () => {
     const failure = (result as { failure: unknown }).failure as CommunityRoutesError;
     expect(failure).toBeInstanceOf(CommunityRoutesError);
     expect(failure.response?.status).toBe(500);
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('Photo upload failed'));
+    expect(appLog.errors()).toContainEqual(expect.stringContaining('Photo upload failed'));
     expect(model.image).toBe(pickedPhoto);
 
     server.respond({ status: 200, body: { key: 'media-key-2' } });
@@ -489,7 +485,7 @@ describe('the enrichment', () => {
     const result = await enrich(editing(pickedPhoto));
     expect(result.succeeded).toBe(false);
     expect(String((result as { failure: unknown }).failure)).toContain('without a media key');
-    expect(errors).toHaveBeenCalledWith(
+    expect(appLog.errors()).toContainEqual(
       expect.stringMatching(/^"Photo upload failed" .*without a media key/),
     );
   });
@@ -563,7 +559,6 @@ describe('the enrichment against the dev routes service', () => {
   beforeEach(() => {
     host = installFakeHost();
     host.answerToken(() => firstDevUserToken);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(4032, 3024));
   });
   afterEach(() => {

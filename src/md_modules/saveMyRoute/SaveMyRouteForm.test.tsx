@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { DeviceEventEmitter, ScrollView } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
+import { appLog } from '../../../test/appLog';
 import { buildCollectionTag, buildMonthTag, buildTag } from '../../../test/builders';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { echoedRoute, type FaultServer, startFaultServer } from '../../../test/faultServer';
@@ -34,8 +35,6 @@ beforeEach(async () => {
   host = installFakeHost();
   server = await startFaultServer();
   server.respond((request) => echoedRoute(request, 'stored-1'));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
   host.uninstall();
@@ -259,6 +258,8 @@ test.each([
 });
 
 test('in edit mode there is no sync switch, and the route keeps its synchronisation', async () => {
+  // The service keeps the update and answers with it.
+  server.respond((request) => ({ body: JSON.parse(request.text) as unknown }));
   await showForm(plannedRoute({ id: 'route-7', synchronizeOrbisk: true }), 'EDIT');
   expect(screen.queryByRole('switch', { name: 'Sync with my devices' })).not.toBeOnTheScreen();
   expect((await savedRecord()).synchronizeOrbisk).toBe(true);
@@ -334,6 +335,9 @@ test.each([
   await waitFor(() => expect(screen.queryByTestId('loading_overlay')).not.toBeOnTheScreen());
   expect(host.operations()).toEqual([]);
   expect(screen.getByTestId('SaveEnabled')).toBeOnTheScreen();
+  expect(appLog.errors()).toContainEqual(
+    expect.stringContaining('Save my route: the route was not saved'),
+  );
 });
 
 test('a new delivery of the launch properties keeps what the user typed in the form', async () => {
@@ -387,8 +391,6 @@ test.each([
 });
 
 test('a delivered route with mistyped fields and repeated tags draws, edits and saves without an error or a warning', async () => {
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const messy = {
     id: 'route-9',
     name: { text: 'not a name' },
@@ -428,10 +430,7 @@ test('a delivered route with mistyped fields and repeated tags draws, edits and 
   await typeInto(nameField, 'Named at last');
   const saved = await savedRecord();
   expect(saved.name).toBe('Named at last');
-  const unexpected = [...errors.mock.calls, ...warnings.mock.calls].filter(
-    ([first]) => !String(first).startsWith('"KESH'),
-  );
-  expect(unexpected).toEqual([]);
+  // An error or a warning on the console, or an error in the app's log, fails the test.
 });
 
 test.each([

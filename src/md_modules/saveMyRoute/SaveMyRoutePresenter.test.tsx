@@ -6,6 +6,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { appLog } from '../../../test/appLog';
 import { buildCollectionTag, buildDescription, buildMonthTag } from '../../../test/builders';
 import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
@@ -68,8 +69,6 @@ beforeEach(() => {
   host.answerToken(() => firstDevUserToken);
   fileSizeMock.mockResolvedValue(250_000);
   imageSizeMock.mockResolvedValue({ width: 1600, height: 800 });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -307,6 +306,10 @@ describe('a published route that lacks information', () => {
       await screen.findByText(`• ${saveStrings.kv_mobile_publish_metadata_missing_description}`),
     ).toBeOnTheScreen();
     expect(server.requests).toHaveLength(1);
+    expect(appLog.errors()).toEqual([
+      expect.stringContaining('"status":503'),
+      expect.stringContaining('Save my route: the route was not saved'),
+    ]);
   });
 
   test('removed while the route is unpublished: no alert, no host call and no request after removal', async () => {
@@ -512,6 +515,9 @@ describe('the photo during a save', () => {
     await waitForIdle();
     expect(server.requests).toEqual([]);
     expect(host.operations()).toEqual(['showImagePicker']);
+    expect(appLog.errors()).toContainEqual(
+      expect.stringContaining('"Save my route: the route was not saved" "FILESIZE"'),
+    );
   });
 
   test('a failed upload shows the general message, and the route is not sent', async () => {
@@ -526,6 +532,11 @@ describe('the photo during a save', () => {
     expect(mediaRequests(server)).toHaveLength(1);
     expect(routeRequests(server)).toEqual([]);
     expect(host.callsOf('showNewRoute')).toEqual([]);
+    expect(appLog.errors()).toEqual([
+      expect.stringContaining('"status":415'),
+      expect.stringContaining('Photo upload failed'),
+      expect.stringContaining('Save my route: the route was not saved'),
+    ]);
   });
 });
 
@@ -572,6 +583,10 @@ test('a failed save keeps every value; the second try sends the uploaded photo a
   const full = await storedRoute(service.url, stored[0].id!);
   expect(full.tags).toEqual([expect.objectContaining({ name: 'epic' })]);
   expect(getCoverImageFromItinerary(full)).toMatch(/\/media\//);
+  expect(appLog.errors()).toEqual([
+    expect.stringContaining('"status":500'),
+    expect.stringContaining('Save my route: the route was not saved'),
+  ]);
 });
 
 test("while a save runs the form is out of the screen reader's reach; the save and the saved route are said", async () => {
@@ -682,7 +697,7 @@ describe('removal during a save', () => {
       await waitFor(() => expect(endHeldToken).toBeDefined());
       const requestsAtRemoval = server.requests.length;
       const hostCallsAtRemoval = host.operations({ includeAnalytics: true });
-      const errorsAtRemoval = jest.mocked(console.error).mock.calls.length;
+      const errorsAtRemoval = appLog.errors().length;
 
       await rendered.unmount();
       endHeldToken?.(tokenEnd === 'comes');
@@ -691,7 +706,7 @@ describe('removal during a save', () => {
       expect(server.requests).toHaveLength(requestsAtRemoval);
       expect(showAlertMock).not.toHaveBeenCalled();
       expect(host.operations({ includeAnalytics: true })).toEqual(hostCallsAtRemoval);
-      expect(jest.mocked(console.error).mock.calls.slice(errorsAtRemoval)).toEqual([]);
+      expect(appLog.errors().slice(errorsAtRemoval)).toEqual([]);
     },
   );
 });

@@ -244,7 +244,6 @@ describe('the form in this zone', () => {
   beforeEach(async () => {
     host = installFakeHost();
     host.answerToken(() => 'token');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     server = await startFaultServer();
     // The service answers an update with the route it was sent.
     server.respond((request) => echoedRoute(request));

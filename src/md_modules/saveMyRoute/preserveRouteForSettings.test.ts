@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { appLog } from '../../../test/appLog';
 import { buildItinerary } from '../../../test/builders';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { installHost } from '../../app/host';
@@ -8,7 +11,6 @@ let host: FakeHost;
 
 beforeEach(() => {
   host = installFakeHost();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   host.uninstall();
@@ -18,8 +20,6 @@ afterEach(() => {
 function completing(itinerary: Itinerary): RouteCompleter {
   return { enrich: (onSuccess) => onSuccess(itinerary) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test.each([
   ['the host keeps it', () => 'kept', false],
@@ -32,15 +32,11 @@ test.each([
     const continuation = jest.fn();
     prepareToShowSettings(completing(route), continuation);
     expect(continuation).not.toHaveBeenCalled();
-    await settle();
+    await waitFor(() => expect(continuation).toHaveBeenCalledTimes(1));
     expect(host.callsOf('preserveRoute')).toEqual([[route]]);
-    expect(continuation).toHaveBeenCalledTimes(1);
-    expect(console.error).toHaveBeenCalledTimes(failed ? 1 : 0);
-    if (failed) {
-      expect(console.error).toHaveBeenCalledWith(
-        expect.stringContaining('the host did not keep the route'),
-      );
-    }
+    expect(appLog.errors()).toEqual(
+      failed ? [expect.stringContaining('the host did not keep the route')] : [],
+    );
   },
 );
 
@@ -55,17 +51,21 @@ test('a host whose preserveRoute throws: the user is still taken on, and the fai
   });
   const continuation = jest.fn();
   prepareToShowSettings(completing(route), continuation);
-  await settle();
-  expect(continuation).toHaveBeenCalledTimes(1);
-  const lines = (console.error as jest.Mock).mock.calls.map(([line]) => String(line));
-  expect(lines.some((line) => line.includes('the bridge is gone'))).toBe(true);
+  await waitFor(() => expect(continuation).toHaveBeenCalledTimes(1));
+  expect(appLog.errors()).toEqual([
+    expect.stringMatching(
+      /^"Host listener SaveMyRouteListener.preserveRoute failed" .*the bridge is gone/,
+    ),
+    expect.stringMatching(/^"Save my route: the host did not keep the route" .*the bridge is gone/),
+  ]);
 });
 
 test('a failed completion is logged, and neither the host nor the continuation is called', async () => {
   const continuation = jest.fn();
   prepareToShowSettings({ enrich: (_onSuccess, onFailure) => onFailure('FILETYPE') }, continuation);
-  await settle();
+  expect(appLog.errors()).toEqual([
+    `${JSON.stringify('Save my route: the route could not be completed for the host')} "FILETYPE"`,
+  ]);
   expect(host.operations()).toEqual([]);
   expect(continuation).not.toHaveBeenCalled();
-  expect(console.error).toHaveBeenCalledWith(expect.stringContaining('could not be completed'));
 });

@@ -3,6 +3,7 @@
 // the typed values alone. (The unpublish path has its home with the presenter's tests.)
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appLog } from '../../../test/appLog';
 import { buildMonthTag } from '../../../test/builders';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import {
@@ -37,7 +38,6 @@ jest.mock('../../platform/imageSize', () => ({ imageSize: jest.fn() }));
 const showAlertMock = jest.mocked(showAlert);
 let server: FaultServer;
 let host: FakeHost;
-let errors: jest.SpyInstance;
 
 /** How the server answers: `answer` may answer a request itself; otherwise it answers as the
  * service does (the route sent back). */
@@ -47,8 +47,6 @@ beforeEach(async () => {
   host = installFakeHost();
   jest.mocked(fileSize).mockResolvedValue(250_000);
   jest.mocked(imageSize).mockResolvedValue({ width: 1600, height: 800 });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   answer = () => undefined;
   server = await startFaultServer();
   server.respond((request) => {
@@ -108,6 +106,9 @@ describe('an update answered with something that is not the route sent', () => {
       expect(second).toEqual(first);
       expect(second).toMatchObject({ id: 'r1', name: 'Coast road, typed' });
       expect(host.callsOf('didUpdateRoute')).toEqual([[{ ...second, id: 'r1' }]]);
+      expect(appLog.errors()).toContainEqual(
+        expect.stringContaining('Save my route: the route was not saved'),
+      );
     },
   );
 
@@ -122,6 +123,9 @@ describe('an update answered with something that is not the route sent', () => {
     await waitFor(() => expect(alertMessages()).toEqual([saveStrings.kv_widget_other_error]));
     await settled();
     expect(hostCalls()).toEqual([]);
+    expect(appLog.errors()).toContainEqual(
+      expect.stringContaining('The routes service answered the update with no record of the route'),
+    );
   });
 
   test("didUpdateRoute gets the service's record, not the one sent", async () => {
@@ -152,6 +156,9 @@ describe('what analytics and the host hear', () => {
       ['SaveMyRoutePresenter', 'ROUTE', 'SAVE_ROUTE', 'thrilling_motorcycle', undefined],
     ]);
     expect(server.requests).toEqual([]);
+    expect(appLog.errors()).toContainEqual(
+      expect.stringContaining('"Save my route: the route was not saved" "FILESIZE"'),
+    );
   });
 
   test('a host listener that throws is logged as an error, and the save concludes', async () => {
@@ -169,7 +176,7 @@ describe('what analytics and the host hear', () => {
     await save();
 
     await waitFor(() =>
-      expect(errors.mock.calls.flat().join(' ')).toContain('the host could not open the route'),
+      expect(appLog.errors().join(' ')).toContain('the host could not open the route'),
     );
     await waitFor(() => expect(screen.queryByTestId('loading_overlay')).not.toBeOnTheScreen());
     expect(sentRoutes()).toHaveLength(1);

@@ -19,7 +19,6 @@ let host: FakeHost;
 
 beforeEach(() => {
   host = installFakeHost();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   host.uninstall();

@@ -2,6 +2,7 @@
 // two list requests, and the console lines a test may look at.
 import { render } from '@testing-library/react-native';
 
+import { appLog } from '../../../../test/appLog';
 import type { FaultAnswer, FaultServer } from '../../../../test/faultServer';
 import type { LaunchProperties } from '../../../app/launchProperties';
 import { servicePath } from '../../../core/CommunityRoutesFetcher';
@@ -65,11 +66,9 @@ export function renderRoadTrips(properties: LaunchProperties) {
   return render(<RoadTripsContainer {...properties} />);
 }
 
-/** The error-log lines written by the screens and React, without the service client's own. */
-export function screenErrors(consoleError: jest.SpyInstance): string[] {
-  return consoleError.mock.calls
-    .map((args: unknown[]) => args.map(String).join(' '))
-    .filter((line: string) => !line.startsWith('"KESH fetcher request failed:"'));
+/** The error-log entries written by the screens, without the service client's own. */
+export function screenErrors(): string[] {
+  return appLog.errors().filter((line) => !line.startsWith('"KESH fetcher request failed:"'));
 }
 
 /** Lets pending answers and timers of the real clock run. */

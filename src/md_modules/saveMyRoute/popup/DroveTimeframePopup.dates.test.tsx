@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Profiler } from 'react';
 import { LocaleConfig } from 'react-native-calendars';
 
+import { appLog } from '../../../../test/appLog';
 import {
   type CommittedNode,
   createRenderCounter,
@@ -22,10 +23,8 @@ const localizedStrings = {
   kv_save_route_drove_route_popup_confirm_button_title: 'confirm',
 };
 
-let logLines: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now });
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -161,15 +160,15 @@ test.each([
 
 test('each drawing logs the first weekday, and the week rows begin with it', async () => {
   await open([], 1);
-  expect(logLines).toHaveBeenCalledWith(JSON.stringify('FDotW: 1'));
+  expect(appLog.entries()).toContain(JSON.stringify('FDotW: 1'));
   expect(
     screen.getByTestId('droveTimeframeCalendar.item_2026-03.header.dayName_Mon', {
       includeHiddenElements: true,
     }),
   ).toBeTruthy();
-  const drawingsBefore = logLines.mock.calls.length;
+  const drawingsBefore = appLog.entries().length;
   await tap('2026-03-03');
-  expect(logLines.mock.calls.length).toBeGreaterThan(drawingsBefore);
+  expect(appLog.entries().length).toBeGreaterThan(drawingsBefore);
 });
 
 /** Opens the dialog inside a counter of what each commit draws, counting from after the opening. */

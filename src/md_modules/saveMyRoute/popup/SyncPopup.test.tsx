@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { appLog } from '../../../../test/appLog';
 import { advance } from '../../../../test/clock';
 import { fingerDown, fingerUp } from '../../../../test/fingers';
 import { SyncPopup } from './SyncPopup';
@@ -114,7 +115,6 @@ test.each([
   ['an address of the device', 'file:///sdcard/notes.txt', true],
   ['a web address with a space before it', ` ${supportURL}`, true],
 ])('%s opens nothing', async (_name, address, canOpenAnswer) => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpenAnswer);
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   const onCompletion = await open({ supportURL: address as string | undefined });
@@ -122,6 +122,9 @@ test.each([
   await advance(0);
   expect(openURL).not.toHaveBeenCalled();
   expect(onCompletion).not.toHaveBeenCalled();
+  expect(appLog.errors()).toEqual(
+    canOpenAnswer ? [] : [JSON.stringify(`Can't handle url: ${supportURL}`)],
+  );
 });
 
 test('the compatible-devices text is drawn at half opacity while a finger is down', async () => {
