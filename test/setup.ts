@@ -56,13 +56,54 @@ jest.mock('react-native-linear-gradient', () => {
   });
 }
 
-// The kit's stand-ins for the native animation driver and for the frame clock run their callbacks
-// from plain timers: the driver ends every animation 16 ms later, and each frame of an animation
-// driven from JavaScript (a switch's knob sliding) comes on the next timer. The stack navigator
-// sets its state when its opening ends, and an animated view redraws at each frame; on a loaded
-// machine these fall between a test's steps, outside act, and React reports them. They are
-// delivered inside act, as the test's own steps are; while the testing library waits for a query
-// it turns act off, and they then arrive as they would.
+// The tests run as a phone set to reduce motion, so a switch's knob jumps to its end instead of
+// sliding over the following frames; the switch's own test turns motion on and slides it with the
+// fake clock.
+{
+  const { AccessibilityInfo } = jest.requireActual('react-native') as typeof import('react-native');
+  AccessibilityInfo.isReduceMotionEnabled = () => Promise.resolve(true);
+}
+
+// The stacks open and close their screens without a transition in the tests: a transition ends on
+// the native driver's timer, and the stack's state change at its end would come between a test's
+// steps. What a transition shows is for the browser tests.
+jest.mock('@react-navigation/stack', () => {
+  const stack = jest.requireActual(
+    '@react-navigation/stack',
+  ) as typeof import('@react-navigation/stack');
+  const { createElement } = jest.requireActual('react') as typeof import('react');
+  const still = (options: unknown) =>
+    typeof options === 'function'
+      ? (...values: unknown[]) => ({
+          ...(options as (...v: unknown[]) => Record<string, unknown>)(...values),
+          animation: 'none',
+        })
+      : { ...(options as Record<string, unknown> | undefined), animation: 'none' };
+  return {
+    ...stack,
+    createStackNavigator: (...values: unknown[]) => {
+      const navigator = (stack.createStackNavigator as (...v: unknown[]) => { Navigator: unknown })(
+        ...values,
+      );
+      const { Navigator } = navigator;
+      function StillNavigator(properties: { screenOptions?: unknown }) {
+        return createElement(
+          Navigator as never,
+          { ...properties, screenOptions: still(properties.screenOptions) } as never,
+        );
+      }
+      return { ...navigator, Navigator: StillNavigator };
+    },
+  };
+});
+
+// Two library internals that no test step can reach run inside act. One is the list's batched
+// drawing of its cells: after a list changes, it draws the cells around the visible area once more
+// on a timer of its own (50 ms later); when a test's last step is done before that timer, the
+// drawing comes after the test, outside act, where nothing the test awaits could have waited for
+// it. The other is below. Everything else (a switch's sliding knob, a row's swipe, a picture's
+// fade) is driven by the test: with the fake clock (`test/clock.ts`), by waiting for what it shows,
+// or with the motion that the phone's setting turns off.
 {
   const { act } = jest.requireActual('react') as typeof import('react');
   const inAct = (run: () => void) => {
@@ -72,17 +113,27 @@ jest.mock('react-native-linear-gradient', () => {
       run();
     }
   };
-  const { NativeAnimatedModule } = (
-    jest.requireActual('react-native') as typeof import('react-native')
-  ).NativeModules as {
-    NativeAnimatedModule: { startAnimatingNode: jest.Mock };
-  };
-  NativeAnimatedModule.startAnimatingNode.mockImplementation(
-    (_id: number, _tag: number, _config: unknown, endCallback: (end: object) => void) => {
-      setTimeout(() => inAct(() => endCallback({ finished: true })), 16);
-    },
-  );
+  // The stack's cards place themselves on the frame after a screen change, with transitions off
+  // too; that frame callback of the library runs inside act. Frames the app asks for do not.
   const kitFrame = globalThis.requestAnimationFrame;
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-    kitFrame((time) => inAct(() => callback(time)));
+    new Error().stack?.includes('@react-navigation/stack/')
+      ? kitFrame((time) => inAct(() => callback(time)))
+      : kitFrame(callback);
+  const VirtualizedList = (
+    jest.requireActual('@react-native/virtualized-lists') as {
+      default: { VirtualizedList: { prototype: { _scheduleCellsToRenderUpdate(): void } } };
+    }
+  ).default.VirtualizedList;
+  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleInAct(this: unknown) {
+    const listTimer = globalThis.setTimeout;
+    globalThis.setTimeout = ((callback: () => void, milliseconds?: number) =>
+      listTimer(() => inAct(callback), milliseconds)) as typeof setTimeout;
+    try {
+      schedule.call(this);
+    } finally {
+      globalThis.setTimeout = listTimer;
+    }
+  };
 }

@@ -13,7 +13,6 @@ afterAll(() => server.close());
 
 test('a client made from the launch properties asks the service they name, with their locale', async () => {
   const host = installFakeHost();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     await fetcherFor({ baseKESHURL: server.url, locale: 'de_AT' }).fetchTags();
     expect(server.requests.map((request) => request.url)).toEqual([

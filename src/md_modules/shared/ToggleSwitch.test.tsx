@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { knobOffsetOff, knobOffsetOn, ToggleSwitch, type ToggleSwitchHandle } from './ToggleSwitch';
 
@@ -10,9 +10,22 @@ function knobOffsetOf(testID: string): unknown {
   return style.transform[0].translateX;
 }
 
+/** The phone's setting for less motion changes to the value given (the tests run with it on). */
+async function setReducedMotion(reduced: boolean) {
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (value: boolean) => void,
+  ][];
+  const [, settingChanged] = calls.find(([event]) => event === 'reduceMotionChanged')!;
+  await act(() => settingChanged(reduced));
+}
+
 describe('ToggleSwitch', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    jest.useRealTimers();
+    await setReducedMotion(true);
+  });
 
   test('each touch flips the switch and reports the new value', async () => {
     const onValueChanged = jest.fn();
@@ -90,10 +103,23 @@ describe('ToggleSwitch', () => {
 
   test('the knob slides to the other end in 100 ms', async () => {
     await render(<ToggleSwitch isOn={false} onValueChanged={() => {}} />);
+    await setReducedMotion(false);
     await fireEvent.press(screen.getByRole('switch'));
     expect(knobOffsetOf('SwitchEnabled')).not.toBe(knobOffsetOn);
     await act(() => jest.advanceTimersByTime(120));
     expect(knobOffsetOf('SwitchEnabled')).toBe(knobOffsetOn);
+  });
+
+  test('with less motion asked for, the knob is at the other end at once, and a later change of the setting is followed', async () => {
+    await render(<ToggleSwitch isOn={false} onValueChanged={() => {}} />);
+    await fireEvent.press(screen.getByRole('switch'));
+    expect(knobOffsetOf('SwitchEnabled')).toBe(knobOffsetOn);
+
+    await setReducedMotion(false);
+    await fireEvent.press(screen.getByRole('switch'));
+    expect(knobOffsetOf('SwitchDisabled')).not.toBe(knobOffsetOff);
+    await act(() => jest.advanceTimersByTime(120));
+    expect(knobOffsetOf('SwitchDisabled')).toBe(knobOffsetOff);
   });
 
   test("the owner's redraw turns a drifted switch back to the owner's value, without a callback", async () => {
@@ -131,6 +157,7 @@ describe('ToggleSwitch', () => {
     });
     try {
       await render(<ToggleSwitch isOn={false} onValueChanged={() => {}} />);
+      await setReducedMotion(false);
       await fireEvent.press(screen.getByRole('switch'));
       expect(slides).toHaveLength(1);
       expect(spy).toHaveBeenCalledWith(

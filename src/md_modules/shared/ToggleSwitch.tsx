@@ -21,6 +21,7 @@ import {
 
 import { spaceKeyPress } from './spaceKeyPress';
 import { colors } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 
 /** What an owner can do to a switch besides handing it new properties. */
 export interface ToggleSwitchHandle {
@@ -76,6 +77,7 @@ function ToggleSwitchBody(props: SwitchBodyProps) {
   const knob = useRef(new Animated.Value(knobOffset(isOn))).current;
   const slide = useRef<Animated.CompositeAnimation | null>(null);
   const lastOwnerProps = useRef(props);
+  const reducedMotion = useReducedMotion();
 
   const turn = useCallback(
     (value: boolean) => {
@@ -119,17 +121,22 @@ function ToggleSwitchBody(props: SwitchBodyProps) {
     }
     const value = !shownValueRef.current;
     slide.current?.stop();
-    const animation = Animated.timing(knob, {
-      toValue: knobOffset(value),
-      duration: knobSlideDuration,
-      useNativeDriver: false,
-    });
-    slide.current = animation;
-    animation.start(() => {
-      if (slide.current === animation) {
-        slide.current = null;
-      }
-    });
+    slide.current = null;
+    if (reducedMotion()) {
+      knob.setValue(knobOffset(value));
+    } else {
+      const animation = Animated.timing(knob, {
+        toValue: knobOffset(value),
+        duration: knobSlideDuration,
+        useNativeDriver: false,
+      });
+      slide.current = animation;
+      animation.start(() => {
+        if (slide.current === animation) {
+          slide.current = null;
+        }
+      });
+    }
     shownValueRef.current = value;
     setShownValue(value);
     setLock(autoLockMode);

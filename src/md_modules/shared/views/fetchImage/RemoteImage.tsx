@@ -19,6 +19,7 @@ import {
 import { webAddressOf } from '../../../../core/webAddress';
 import { colors } from '../../theme';
 import { useLatest } from '../../useLatest';
+import { useReducedMotion } from '../../useReducedMotion';
 import defaultPlaceholder from './img/ic_image_placeholder.png';
 import defaultErrorImage from './img/ic_image_placeholder_error.png';
 
@@ -201,6 +202,7 @@ function FadingRemoteImage({
   // Whether the layer was last sent towards showing.
   const covering = useRef(false);
   const latestOnLoadEnd = useRef(onLoadEnd);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     latestOnLoadEnd.current = onLoadEnd;
@@ -221,7 +223,12 @@ function FadingRemoteImage({
   const fadePlaceholder = useCallback(
     (toValue: number) => {
       fade.current?.stop();
+      fade.current = null;
       covering.current = toValue > 0;
+      if (reducedMotion()) {
+        placeholderOpacity.setValue(toValue);
+        return;
+      }
       const animation = Animated.timing(placeholderOpacity, {
         toValue,
         duration: placeholderFadeDuration,
@@ -235,7 +242,7 @@ function FadingRemoteImage({
         }
       });
     },
-    [placeholderOpacity],
+    [placeholderOpacity, reducedMotion],
   );
 
   const placeholderLoaded = useCallback(() => {
