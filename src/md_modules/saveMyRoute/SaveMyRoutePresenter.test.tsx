@@ -459,6 +459,11 @@ describe('a published route of the test’s own that lacks information', () => {
       expect(sent.tags?.some((tag) => tag.tagType === TagType.KORVAN_ITINERARY_COLLECTION)).toBe(
         false,
       );
+      expect(appLog.errors()).toContainEqual(
+        expect.stringContaining(
+          'The routes service answered the unpublish with no record of the route',
+        ),
+      );
     },
   );
 });
