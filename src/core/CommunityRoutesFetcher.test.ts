@@ -460,6 +460,9 @@ describe('the host token', () => {
     });
     await expect(newFetcher().fetchTags()).rejects.toBe(broke);
     expect(server.requests).toHaveLength(0);
+    expect(appLog.errors()).toEqual([
+      `${JSON.stringify('Host listener GeneralListener.getToken failed')} {"name":"Error","message":"bridge broke"}`,
+    ]);
   });
 
   test.each<[string, unknown]>([
