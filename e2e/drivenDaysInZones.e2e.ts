@@ -1,7 +1,7 @@
 // The days a route was driven, in a browser west of UTC and in one far east of it: a range picked
 // in the calendar of the save form, saved, and opened again from my routes shows the same dates in
-// the preview and in the form.
-import type { Page } from '@playwright/test';
+// the preview and in the form, in the writer's zone and in browsers in other zones.
+import type { Browser, Page } from '@playwright/test';
 
 import en from '../dev/simulator/src/strings/en.json';
 import { expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
@@ -15,6 +15,41 @@ async function browserToday(page: Page): Promise<{ year: number; month: number; 
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
   });
+}
+
+/**
+ * Whether the browser's clock runs in `timezoneId`: its offsets in January and July against the
+ * zone's by the browser's zone data (zone names are no proof: Chromium calls Asia/Kolkata
+ * "Asia/Calcutta").
+ */
+async function clockRunsIn(page: Page, timezoneId: string): Promise<boolean> {
+  return page.evaluate((zone) => {
+    const offsetOf = (moment: Date) => {
+      const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+        .formatToParts(moment)
+        .find((part) => part.type === 'timeZoneName')?.value;
+      const match = /^GMT(?:([+-])(\d{2}):(\d{2}))?$/.exec(name ?? '');
+      const minutes = match?.[1] ? Number(match[2]) * 60 + Number(match[3]) : 0;
+      return match?.[1] === '-' ? -minutes : minutes;
+    };
+    return [Date.UTC(2026, 0, 15, 12), Date.UTC(2026, 6, 15, 12)].every(
+      (moment) => -new Date(moment).getTimezoneOffset() === offsetOf(new Date(moment)),
+    );
+  }, timezoneId);
+}
+
+/** A browser page of its own in `timezoneId`, on the simulator, launcher ready. */
+async function pageInZone(browser: Browser, url: string, timezoneId: string): Promise<Page> {
+  const context = await browser.newContext({
+    timezoneId,
+    viewport: { width: 1400, height: 1000 },
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('launch_RoadTripsContainer').waitFor();
+  expect(await clockRunsIn(page, timezoneId)).toBe(true);
+  return page;
 }
 
 async function openOwnRoute(page: Page, routeName: string) {
@@ -39,8 +74,7 @@ for (const [timezoneId, routeName] of [
       page,
     }) => {
       const phone = phoneFrame(page);
-      const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
-      expect(zone).toBe(timezoneId);
+      expect(await clockRunsIn(page, timezoneId)).toBe(true);
       const today = await browserToday(page);
       const monthYear = `${englishMonths[today.month]} ${today.year}`;
       const firstDay = 1;
@@ -84,5 +118,68 @@ for (const [timezoneId, routeName] of [
       await expect(phone.getByTestId('droveRouteLine')).toContainText(shown);
       await screenshot(page, `driven-days-form-${timezoneId.replace('/', '-')}`);
     });
+  });
+}
+
+// One browser picks and saves; browsers in zones up to 25 hours away read the same dates.
+for (const [writerZone, routeName, readerZones] of [
+  ['Pacific/Kiritimati', 'Eifel volcano lakes', ['Pacific/Pago_Pago', 'Asia/Kolkata']],
+  ['Pacific/Pago_Pago', 'Zeeland by the coast', ['Pacific/Kiritimati', 'America/Los_Angeles']],
+] as const) {
+  test(`days picked and saved in ${writerZone} read the same in ${readerZones.join(' and ')}`, async ({
+    browser,
+    simulator,
+  }) => {
+    const writer = await pageInZone(browser, simulator.url, writerZone);
+    const phone = phoneFrame(writer);
+    const today = await browserToday(writer);
+    const monthYear = `${englishMonths[today.month]} ${today.year}`;
+    const lastDay = Math.max(1, today.day - 1);
+    const two = (number: number) => String(number).padStart(2, '0');
+    const month = `${today.year}-${two(today.month + 1)}`;
+    const dayCell = (day: number) =>
+      phone.getByTestId(`droveTimeframeCalendar.item_${month}.day_${month}-${two(day)}`);
+    const shown =
+      lastDay > 1 ? `1\u00a0${monthYear} - ${lastDay}\u00a0${monthYear}` : `1\u00a0${monthYear}`;
+
+    await openOwnRoute(writer, routeName);
+    await phone.getByTestId('editRouteButton').click();
+    await phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title }).click();
+    await expect(phone.getByTestId('droveTimeframePopover')).toBeVisible();
+    await dayCell(1).click();
+    if (lastDay > 1) {
+      await dayCell(lastDay).click();
+    }
+    await phone.getByTestId('droveTimeframeConfirmButton').getByRole('button').click();
+    await expect(phone.getByTestId('droveRouteLine')).toContainText(shown);
+    await phone.getByTestId('SaveEnabled').getByRole('button').click();
+    await expect(writer.getByTestId('running_module')).toContainText('Running: MyRoutesContainer ');
+    await writer.context().close();
+
+    for (const readerZone of readerZones) {
+      const reader = await pageInZone(browser, simulator.url, readerZone);
+      const readerPhone = phoneFrame(reader);
+      const zoneName = readerZone.replace('/', '-');
+      await openOwnRoute(reader, routeName);
+      await expect(readerPhone.getByTestId('droveRoute')).toContainText(shown);
+      await screenshot(
+        reader,
+        `driven-days-preview-written-in-${writerZone.replace('/', '-')}-read-in-${zoneName}`,
+      );
+      await readerPhone.getByTestId('editRouteButton').click();
+      await expect(readerPhone.getByTestId('droveRouteLine')).toContainText(shown);
+      await screenshot(
+        reader,
+        `driven-days-form-written-in-${writerZone.replace('/', '-')}-read-in-${zoneName}`,
+      );
+      // Saved again untouched in this zone, the days stay those picked.
+      await readerPhone.getByTestId('SaveEnabled').getByRole('button').click();
+      await expect(reader.getByTestId('running_module')).toContainText(
+        'Running: MyRoutesContainer ',
+      );
+      await openOwnRoute(reader, routeName);
+      await expect(readerPhone.getByTestId('droveRoute')).toContainText(shown);
+      await reader.context().close();
+    }
   });
 }

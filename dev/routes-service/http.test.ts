@@ -216,6 +216,17 @@ describe('records', () => {
     expect(read.body.name).toBe(name);
   });
 
+  test.each([
+    ['milliseconds', 1_779_062_400_000],
+    ['a text of digits', '1779062400000'],
+    ['a date text', '2026-05-17'],
+    ['an ISO date and time', '2026-05-17T12:00:00+02:00'],
+  ])('a driven day stored as %s is read back as it came', async (_form, time) => {
+    const added = await addRoute(anna, { name: 'Driven', actualDepartureTime: time });
+    const read = await service.call<Itinerary>('GET', `/itineraries/${added.id}`, { token: anna });
+    expect(read.body.actualDepartureTime).toBe(time);
+  });
+
   test('fields the service does not know are kept; the summary view leaves them out', async () => {
     const added = await addRoute(anna, {
       name: 'With extras',
@@ -243,6 +254,7 @@ describe('records', () => {
     ['a length that is a text', '{"lengthInMeters": "12"}'],
     ['a sync flag that is a text', '{"synchronizeOrbisk": "yes"}'],
     ['a departure that is not a time', '{"actualDepartureTime": "yesterday"}'],
+    ['an arrival on a date no calendar has', '{"actualArrivalTime": "2026-02-30"}'],
     ['country codes that are not texts', '{"sortedCountryCodesISO3": [1, 2]}'],
     ['tags that are a record', '{"tags": {"name": "forest"}}'],
     ['a tag that is a number', '{"tags": [5]}'],

@@ -1,5 +1,6 @@
 // The itinerary record at the service's edge: the type check of a body that a client sends, and the
 // forms a stored record is answered in (full or summary view, with this service's own addresses).
+import { momentOf } from '../../src/core/drivenDays';
 import {
   InformationType,
   type Itinerary,
@@ -122,9 +123,12 @@ const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(
 const isBoolean: Check = (value) => typeof value === 'boolean';
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+// A driven day as clients have stored it: milliseconds (a whole number or a text of digits), a
+// date text or an ISO date and time.
 const isTime: Check = (value) =>
   (isNumber(value) && Number.isInteger(value)) ||
-  (typeof value === 'string' && /^[0-9]{1,16}$/.test(value));
+  (typeof value === 'string' && /^[0-9]{1,16}$/.test(value)) ||
+  (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) && momentOf(value) !== undefined);
 const isShortTextOrNumber: Check = (value) => textUpTo(recordLimits.text)(value) || isNumber(value);
 
 const recordFields: Record<string, [Check, string]> = {
@@ -143,8 +147,8 @@ const recordFields: Record<string, [Check, string]> = {
   mainTravelMode: shortText,
   synchronizeOrbisk: [isBoolean, 'true or false'],
   alreadyTravelled: [isBoolean, 'true or false'],
-  actualDepartureTime: [isTime, 'milliseconds as a whole number or a text of digits'],
-  actualArrivalTime: [isTime, 'milliseconds as a whole number or a text of digits'],
+  actualDepartureTime: [isTime, 'milliseconds as a whole number or a text of digits, or a date'],
+  actualArrivalTime: [isTime, 'milliseconds as a whole number or a text of digits, or a date'],
   publishedUrl: [
     textUpTo(recordLimits.reference),
     `a text of at most ${recordLimits.reference} characters`,

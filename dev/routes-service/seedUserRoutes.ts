@@ -25,8 +25,8 @@ export interface SeedContext {
   publishedByName: ReadonlyMap<string, Itinerary>;
 }
 
-/** Milliseconds of a local morning, as the save form stores the days a route was driven. */
-const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date, 7, 0);
+/** A driven day as the save form stores it: the UTC midnight of the date, the same date in every zone. */
+const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date);
 
 export function seedDevUserRoutes(context: SeedContext) {
   const { add, story, picture, collectionTag, storyTags, monthTags, publishedByName } = context;
