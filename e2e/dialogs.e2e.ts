@@ -294,6 +294,31 @@ test.describe('drove timeframe', () => {
   });
 });
 
+// Samoa's clocks went from 29 to 31 December 2011: its calendar has no 30th, and the page of that
+// month shows each of its days once.
+test.describe('drove timeframe in a zone that skipped a day', () => {
+  test.use({ timezoneId: 'Pacific/Apia' });
+
+  test('the month is drawn as the zone has it, and the arrow keys step over the skipped day', async ({
+    page,
+  }) => {
+    await openDialog(page, 'DroveTimeframePopup', { startDate: '2011-12-29' });
+    const month = phoneFrame(page).getByTestId('droveTimeframeCalendar.item_2011-12');
+    await expect(dayCell(page, '2011-12-29')).toHaveAccessibleName(inPeriod);
+    await expect(month.getByText('31', { exact: true })).toHaveCount(1);
+    await expect(month.getByText('30', { exact: true })).toHaveCount(0);
+    await expect(month.getByText('29', { exact: true })).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-DroveTimeframePopup-Pacific-Apia-2011-12');
+
+    await dayCell(page, '2011-12-29').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedDay(page)).toBe('2011-12-31');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => focusedDay(page)).toBe('2011-12-29');
+  });
+});
+
 test('on a small phone every dialog fits, the calendar with 12 free around its panel', async ({
   page,
 }) => {

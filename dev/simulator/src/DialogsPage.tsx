@@ -7,6 +7,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { calendarDayOf, parseDate } from '../../../src/core/calendarDate';
 import { MonthsList } from '../../../src/core/formatters';
 import type { Tag } from '../../../src/core/itinerary';
 import {
@@ -88,14 +89,10 @@ function defaultInputs(): DialogInputs {
   };
 }
 
-/** The calendar control's record of a day typed as "YYYY-MM-DD"; null for none. */
+/** The calendar control's record of a day typed as "YYYY-MM-DD"; null for none or no such date. */
 function typedDay(text: string): CalendarDay | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!match) {
-    return null;
-  }
-  const [year, month, day] = match.slice(1).map(Number);
-  return { year, month, day, dateString: match[0], timestamp: Date.UTC(year, month - 1, day) };
+  const date = parseDate(text.trim());
+  return date ? calendarDayOf(date) : null;
 }
 
 /** The month records an owner hands over, by their English names. */

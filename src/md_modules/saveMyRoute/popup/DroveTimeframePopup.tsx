@@ -4,10 +4,12 @@ import { CalendarList } from 'react-native-calendars';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
 import {
+  addDays,
   addMonths,
   type CalendarDay,
   daysInMonth,
   formatDate,
+  isSkippedLocally,
   parseDate,
   todayAt,
 } from '../../../core/calendarDate';
@@ -60,6 +62,15 @@ function offeredDays(openingDay: string, pastScrollRange: number, futureScrollRa
   const lastMonth = addMonths({ ...opening, day: 1 }, futureScrollRange);
   const last = { ...lastMonth, day: daysInMonth(lastMonth.year, lastMonth.month) };
   return { first: formatDate(first), last: formatDate(last) };
+}
+
+/** The day itself, or, when the device's zone skipped it, the next day it has in that direction. */
+function existingDay(dateString: string, direction: 1 | -1): string {
+  let date = parseDate(dateString);
+  for (let step = 0; date && isSkippedLocally(date) && step < 3; step += 1) {
+    date = addDays(date, direction);
+  }
+  return date ? formatDate(date) : dateString;
 }
 
 /** The calendar's looks: bold month titles, texts of size 14, no ground of its own. */
@@ -157,7 +168,11 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
       if (next === null) {
         return false;
       }
-      const day = dayWithin(next, offered.first, offered.last);
+      const day = dayWithin(
+        existingDay(next, next < dateString ? -1 : 1),
+        offered.first,
+        offered.last,
+      );
       if (day.slice(0, 7) !== keyboard.shownMonth()) {
         calendar.current?.scrollToMonth(day);
       }

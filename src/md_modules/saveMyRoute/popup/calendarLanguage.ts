@@ -65,7 +65,7 @@ export function calendarDateLocale(): string {
 
 /** A day as the calendar says it: its long date, written as the form writes it. */
 export function calendarSpokenDate(year: number, month: number, day: number): string {
-  return Formatters.localizeDate(new Date(year, month - 1, day), calendarDateLocale());
+  return Formatters.localizeDate({ year, month, day }, calendarDateLocale());
 }
 
 /** The title of a month page (`month` from 1): its name and year in the language's order. */
