@@ -52,6 +52,15 @@ async function pageInZone(browser: Browser, url: string, timezoneId: string): Pr
   return page;
 }
 
+/**
+ * The preview's driven line as it reads: it sets each date apart as a unit of its own (isolates,
+ * which are not drawn).
+ */
+async function previewDays(page: Page): Promise<string> {
+  const text = await phoneFrame(page).getByTestId('droveRoute').textContent();
+  return (text ?? '').replace(/[\u2068\u2069]/g, '');
+}
+
 async function openOwnRoute(page: Page, routeName: string) {
   const phone = phoneFrame(page);
   await launchModule(page, 'MyRoutesContainer');
@@ -104,15 +113,7 @@ for (const [timezoneId, routeName] of [
       await expect(page.getByTestId('running_module')).toContainText('Running: MyRoutesContainer ');
 
       await openOwnRoute(page, routeName);
-      // The preview sets each date apart as a unit of its own (isolates, which are not drawn).
-      await expect
-        .poll(async () =>
-          ((await phone.getByTestId('droveRoute').textContent()) ?? '').replace(
-            /[\u2068\u2069]/g,
-            '',
-          ),
-        )
-        .toContain(shown);
+      await expect.poll(() => previewDays(page)).toContain(shown);
       await screenshot(page, `driven-days-preview-${timezoneId.replace('/', '-')}`);
       await phone.getByTestId('editRouteButton').click();
       await expect(phone.getByTestId('droveRouteLine')).toContainText(shown);
@@ -161,7 +162,7 @@ for (const [writerZone, routeName, readerZones] of [
       const readerPhone = phoneFrame(reader);
       const zoneName = readerZone.replace('/', '-');
       await openOwnRoute(reader, routeName);
-      await expect(readerPhone.getByTestId('droveRoute')).toContainText(shown);
+      await expect.poll(() => previewDays(reader)).toContain(shown);
       await screenshot(
         reader,
         `driven-days-preview-written-in-${writerZone.replace('/', '-')}-read-in-${zoneName}`,
@@ -178,7 +179,7 @@ for (const [writerZone, routeName, readerZones] of [
         'Running: MyRoutesContainer ',
       );
       await openOwnRoute(reader, routeName);
-      await expect(readerPhone.getByTestId('droveRoute')).toContainText(shown);
+      await expect.poll(() => previewDays(reader)).toContain(shown);
       await reader.context().close();
     }
   });
