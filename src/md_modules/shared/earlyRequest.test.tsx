@@ -147,6 +147,15 @@ describe('the holder', () => {
     expect(cancelled.take()).toBeUndefined();
   });
 
+  test('cancelled before it starts, it never sends', () => {
+    const send = jest.fn(() => Promise.resolve('routes'));
+    const request = new EarlyRequest(fakeClient, send);
+    request.cancel();
+    request.start();
+    expect(send).not.toHaveBeenCalled();
+    expect(request.take()).toBeUndefined();
+  });
+
   test('a send that throws at once reaches the screen as a rejection', async () => {
     const request = new EarlyRequest(fakeClient, () => {
       throw new Error('no address');
@@ -159,4 +168,21 @@ describe('the holder', () => {
 test('a screen shown without a root that holds a request takes nothing, and sends its own', async () => {
   const { result } = await renderHook(() => useTakeEarlyRequest(kind));
   expect(result.current()).toBeUndefined();
+});
+
+test('a screen takes the request its root hands down now, not an earlier one', async () => {
+  const started = (answer: string) => {
+    const request = new EarlyRequest<Cancellable, string>(fakeClient, () =>
+      Promise.resolve(answer),
+    );
+    request.start();
+    return request;
+  };
+  const requests = { current: started('first') };
+  const { result, rerender } = await renderHook(() => useTakeEarlyRequest(kind), {
+    wrapper: ({ children }) => <kind.Provider value={requests.current}>{children}</kind.Provider>,
+  });
+  requests.current = started('second');
+  await rerender({});
+  await expect(result.current()?.answer).resolves.toBe('second');
 });

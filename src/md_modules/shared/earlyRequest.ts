@@ -27,9 +27,10 @@ type Settled<Value> = { ok: true; value: Value } | { ok: false; error: unknown }
 
 /** The holder of one early request: made once, sent once, taken at most once. */
 export class EarlyRequest<Client extends Cancellable, Value> {
-  private state: 'waiting' | 'sent' | 'taken' | 'cancelled' = 'waiting';
-  private client?: Client;
-  private outcome?: Promise<Settled<Value>>;
+  /** The client and the held outcome, once the request is sent. */
+  private sent?: { client: Client; outcome: Promise<Settled<Value>> };
+  /** Taken by a screen or cancelled: nothing more happens. */
+  private closed = false;
   private holds = 0;
 
   /** Nothing is made or sent until `start`. */
@@ -40,24 +41,23 @@ export class EarlyRequest<Client extends Cancellable, Value> {
 
   /** Makes the client and sends the request; only the first call does anything. */
   start(): void {
-    if (this.state !== 'waiting') {
+    if (this.sent || this.closed) {
       return;
     }
-    this.state = 'sent';
     const client = this.makeClient();
-    this.client = client;
-    let sent: Promise<Value>;
+    let answer: Promise<Value>;
     try {
-      sent = this.send(client);
+      answer = this.send(client);
     } catch (error) {
-      sent = Promise.reject(error);
+      answer = Promise.reject(error);
     }
     // The outcome is held as a value, so that a failure before a screen takes it is not an
     // unhandled rejection; the screen gets it back as a rejection.
-    this.outcome = sent.then(
+    const outcome = answer.then(
       (value): Settled<Value> => ({ ok: true, value }),
       (error: unknown): Settled<Value> => ({ ok: false, error }),
     );
+    this.sent = { client, outcome };
   }
 
   /**
@@ -65,24 +65,23 @@ export class EarlyRequest<Client extends Cancellable, Value> {
    * was not sent, or was already taken or cancelled: the screen then sends a request of its own.
    */
   take(): TakenRequest<Client, Value> | undefined {
-    if (this.state !== 'sent' || !this.client || !this.outcome) {
+    const sent = this.sent;
+    if (!sent || this.closed) {
       return undefined;
     }
-    this.state = 'taken';
-    const answer = this.outcome.then((outcome) =>
+    this.closed = true;
+    const answer = sent.outcome.then((outcome) =>
       outcome.ok ? outcome.value : Promise.reject(outcome.error),
     );
-    return { client: this.client, answer };
+    return { client: sent.client, answer };
   }
 
   /** Cancels the request unless a screen has taken it (the screen cancels it then). */
   cancel(): void {
-    if (this.state === 'sent') {
-      this.client?.cancelRequest();
+    if (this.sent && !this.closed) {
+      this.sent.client.cancelRequest();
     }
-    if (this.state !== 'taken') {
-      this.state = 'cancelled';
-    }
+    this.closed = true;
   }
 
   /**

@@ -15,6 +15,17 @@ describe('useRequestSafety', () => {
     expect(apply.mock.calls).toEqual([['first']]);
   });
 
+  test('a screen counts as shown only once it is drawn, not while it is first drawn', async () => {
+    const whileDrawn: boolean[] = [];
+    const { result } = await renderHook(() => {
+      const safety = useRequestSafety();
+      whileDrawn.push(safety.isShown());
+      return safety;
+    });
+    expect(whileDrawn[0]).toBe(false);
+    expect(result.current.isShown()).toBe(true);
+  });
+
   test('removal cancels the latest client of each slot, and only the latest', async () => {
     const { result, unmount } = await renderHook(() => useRequestSafety());
     const older = { cancelRequest: jest.fn() };
