@@ -9,7 +9,6 @@ import { fetcherFor, serviceSettingsOf } from '../../app/fetcherFor';
 import { getHost } from '../../app/host';
 import { type LaunchProperties, localized } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
-import { AnalyticsEvents, AnalyticsFunctions, routeAnalyticsLabel } from '../../core/analytics';
 import { korvanCommunity } from '../../core/CommunityRoutesFetcher';
 import { NavigationBarConstants } from '../../core/formatters';
 import { isRecordOfRoute, type Itinerary, type Tag, TagType } from '../../core/itinerary';
@@ -36,6 +35,7 @@ import { DroveTimeframePopup } from './popup/DroveTimeframePopup';
 import { SyncPopup } from './popup/SyncPopup';
 import { UnpublishWarningPopup } from './popup/UnpublishWarningPopup';
 import { prepareToShowSettings } from './preserveRouteForSettings';
+import { sendAnalyticsEvent } from './saveAnalytics';
 import { showSaveFormAlert } from './saveFormAlert';
 import { SaveMyRouteForm } from './SaveMyRouteForm';
 import {
@@ -45,9 +45,8 @@ import {
   savedRouteOf,
   saveRequestKind,
 } from './saveRules';
+import { restingBottomInset, useBottomInset } from './useBottomInset';
 
-/** Space below the form's content while the keyboard is down. */
-const restingBottomInset = 16;
 /** The overlays' indicator stands in the middle of the window, not of the area under the header. */
 const indicatorShift = -NavigationBarConstants.HEIGHT / 2;
 
@@ -77,21 +76,7 @@ export function SaveMyRoutePresenter() {
   const [missingInfoPopupStrings, setMissingInfoPopupStrings] = useState<string[]>([]);
   const [shouldShowSelectTimeframePopup, setShouldShowSelectTimeframePopup] = useState(false);
   const [shouldShowSelectBestMonthsPopup, setShouldShowSelectBestMonthsPopup] = useState(false);
-  const [bottomInset, setBottomInset] = useState(restingBottomInset);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardWillShow', (event) => {
-      const height = event?.endCoordinates?.height;
-      setBottomInset(restingBottomInset + (Number.isFinite(height) ? height : 0));
-    });
-    const hidden = Keyboard.addListener('keyboardWillHide', () =>
-      setBottomInset(restingBottomInset),
-    );
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     const { locale, localizedMonthsFull, localizedMonths, localizedDays } =
@@ -196,26 +181,6 @@ export function SaveMyRoutePresenter() {
     Keyboard.dismiss();
     setSaving(true);
     enricher.enrich(onEnrichSuccess, onEnrichFailed);
-  };
-
-  const sendEvent = (action: string, label: string | null) => {
-    if (label === null) {
-      return;
-    }
-    AnalyticsFunctions.reportEvent(
-      AnalyticsEvents.SCREEN_SAVE_MY_ROUTE,
-      AnalyticsEvents.CATEGORY_ROUTE,
-      action,
-      label,
-    );
-  };
-
-  const sendAnalyticsEvent = (synchronized: unknown, itinerary: Itinerary) => {
-    const label = routeAnalyticsLabel(itinerary);
-    sendEvent(AnalyticsEvents.ACTION_SAVE_ROUTE, label);
-    if (synchronized === true) {
-      sendEvent(AnalyticsEvents.ACTION_SYNC_ROUTE, label);
-    }
   };
 
   const onSave = () => {
