@@ -1,7 +1,7 @@
 // The driven days of a route are dates wherever the device is: these tests run in several time
 // zones (see jest.config.js). A range picked in the calendar, saved, and read back by a new form and
 // by the preview shows the two dates that were picked, in the writer's zone and in every other.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { echoedRoute, type FaultServer, startFaultServer } from '../../../test/faultServer';
@@ -288,8 +288,6 @@ describe('the form in this zone', () => {
 
     await renderSaveForm({ itinerary: sent, baseKESHURL: server.url, mode: 'EDIT' });
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    // The stack settles and goes while the console is still watched here.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
     await screen.unmount();
   });
 });
