@@ -1,12 +1,13 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { type ReactNode, useDeferredValue } from 'react';
+import { type ReactNode, useDeferredValue, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationBarConstants } from '../core/formatters';
 import { ModalHost } from '../md_modules/shared/ModalHost';
+import { useFocusOnArrival } from '../md_modules/shared/useFocusOnArrival';
 import { BackButton } from '../md_modules/shared/views/kv_nav_back_button/BackButton';
 import type { LaunchProperties } from './launchProperties';
 import { LaunchPropertiesProvider } from './LaunchPropertiesContext';
@@ -98,7 +99,10 @@ export const headerTitleMaxScale = 1.1;
 
 type HeaderTitleProps = Parameters<Extract<StackNavigationOptions['headerTitle'], Function>>[0];
 
-/** The title of a module header: centred, on up to two lines, within the bar's height. */
+/**
+ * The title of a module header: centred, on up to two lines, within the bar's height. It takes
+ * the focus each time its screen comes to the front.
+ */
 export function ModuleHeaderTitle({
   children,
   style,
@@ -106,8 +110,11 @@ export function ModuleHeaderTitle({
   allowFontScaling,
   onLayout,
 }: HeaderTitleProps) {
+  const title = useRef<Text>(null);
+  useFocusOnArrival(title);
   return (
     <Animated.Text
+      ref={title}
       role="heading"
       aria-level={1}
       numberOfLines={2}

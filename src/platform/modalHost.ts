@@ -9,6 +9,10 @@ export interface ModalHostValue {
    * where the focus goes back to once the module is no longer covered.
    */
   opened(): (focusBackTo?: unknown) => void;
+  /** Tells the host the title of the screen in front; the function it gives back withdraws it. */
+  titleShown(title: unknown): () => void;
+  /** Gives the focus to the title of the screen in front (after its content was replaced). */
+  focusTitle(): void;
 }
 
 export const ModalHostContext = createContext<ModalHostValue | null>(null);

@@ -4,15 +4,17 @@
  * screen reader, so that going back finds them as they were. A new start has a new key and so a
  * new root; a delivery of new properties draws the same root again. A route preview sits in a
  * scrolling container that the host sizes by the content size the preview reports; one that a
- * list opened has the host's back bar above it.
+ * list opened has the host's back bar above it. A module that comes on top again gets the focus
+ * back where it was when it was covered (the row that opened the preview).
  */
-import { memo } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleProvider } from 'react-native-web/dist/modules/useLocale';
 
 import { modules } from '../../../src/app/registerModules';
 import { device } from './device/device';
 import { screenMetrics } from './device/safeArea';
+import { focusModuleHeading } from './focusWhileShown';
 import { HostBackBar } from './HostLayers';
 import type { HostStore, RunningModule } from './hostStore';
 import { useHostSelector } from './hostStore';
@@ -65,22 +67,59 @@ export function ModuleView({ store }: { store: HostStore }) {
         const onTop = index === stack.length - 1;
         const beneath = index > 0 ? stack[index - 1] : undefined;
         return (
-          <div
-            key={running.launchId}
-            className={onTop ? 'module-slot' : 'module-slot beneath'}
-            data-testid={onTop ? 'module_container' : undefined}
-            data-module={running.name}
-            inert={!onTop}
-            aria-hidden={onTop ? undefined : true}
-          >
+          <ModuleSlot key={running.launchId} onTop={onTop} name={running.name}>
             {running.name === 'RoutePreviewContainer' && beneath && (
               <HostBackBar store={store} beneath={beneath.name} />
             )}
             <ModuleRoot running={running} contentHeight={contentHeights[running.launchId]} />
-          </div>
+          </ModuleSlot>
         );
       })}
     </>
+  );
+}
+
+function ModuleSlot({
+  onTop,
+  name,
+  children,
+}: {
+  onTop: boolean;
+  name: string;
+  children: ReactNode;
+}) {
+  const slot = useRef<HTMLDivElement>(null);
+  const focusWhenCovered = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = slot.current;
+    if (!element) {
+      return;
+    }
+    if (!onTop) {
+      const active = document.activeElement;
+      focusWhenCovered.current =
+        active instanceof HTMLElement && element.contains(active) ? active : null;
+      return;
+    }
+    const back = focusWhenCovered.current;
+    focusWhenCovered.current = null;
+    if (back?.isConnected) {
+      back.focus();
+    } else if (back) {
+      focusModuleHeading();
+    }
+  }, [onTop]);
+  return (
+    <div
+      ref={slot}
+      className={onTop ? 'module-slot' : 'module-slot beneath'}
+      data-testid={onTop ? 'module_container' : undefined}
+      data-module={name}
+      inert={!onTop}
+      aria-hidden={onTop ? undefined : true}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -1,9 +1,23 @@
 /**
  * A layer that takes the focus while it is shown (its first button, or the layer itself), keeps
  * Tab and Shift+Tab going round its own controls, as a phone's modal dialogs do, and gives the
- * focus back to where it was when the layer goes.
+ * focus back to where it was when the layer goes, or, when that is gone meanwhile, to the title
+ * of the module on top.
  */
 import { type RefObject, useEffect } from 'react';
+
+/** Gives the focus to the title of the module on top, so that it is not lost to the page. */
+export function focusModuleHeading(): void {
+  const heading = document.querySelector<HTMLElement>(
+    '[data-testid="module_container"] [role="heading"]',
+  );
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) {
+      heading.setAttribute('tabindex', '-1');
+    }
+    heading.focus();
+  }
+}
 
 const focusable =
   'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -38,6 +52,8 @@ export function useFocusWhileShown(layer: RefObject<HTMLElement | null>, shownKe
       element.removeEventListener('keydown', keepInside);
       if (previous?.isConnected && !previous.closest('[inert]')) {
         previous.focus();
+      } else if (document.activeElement === null || document.activeElement === document.body) {
+        focusModuleHeading();
       }
     };
   }, [layer, shownKey]);

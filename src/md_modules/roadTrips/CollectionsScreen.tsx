@@ -12,6 +12,7 @@ import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary, Tag } from '../../core/itinerary';
 import { fieldOf, nonEmptyTextOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
+import { useModalHost } from '../../platform/modalHost';
 import { useTakeEarlyRequest } from '../shared/earlyRequest';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
 import { notAListMessage, showFailureAlert } from '../shared/showFailureAlert';
@@ -88,10 +89,13 @@ export function CollectionsScreen({ navigation }: CollectionsScreenProps) {
     (early?.answer ?? fetcher.fetchTags()).then(showCollections, fail);
   }, [latestProperties, track, whileShown, takeFirstRequest]);
 
+  const modalHost = useModalHost();
   const completeIntroduction = useCallback(() => {
     getHost().RoadTripsListener.completeIntroduction();
+    // The introduction and its button go: the focus goes to the screen's title.
+    modalHost?.focusTitle();
     setIsFirstTimeUsage(false);
-  }, []);
+  }, [modalHost]);
 
   const showCollection = useCallback(
     (name: string, shownName: string) => {

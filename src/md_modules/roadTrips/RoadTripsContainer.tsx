@@ -1,11 +1,13 @@
 import { useTheme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Animated, Platform, StyleSheet, type Text } from 'react-native';
 
 import { getHost } from '../../app/host';
 import { localized, type RoadTripsProperties } from '../../app/launchProperties';
 import { headerTitleMaxScale, moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
 import { useEarlyRequest } from '../shared/earlyRequest';
+import { useFocusOnArrival } from '../shared/useFocusOnArrival';
 import { CollectionScreen } from './CollectionScreen';
 import { CollectionsScreen } from './CollectionsScreen';
 import { collectionsRequest, collectionsRequestFor } from './roadTripsRequests';
@@ -29,8 +31,11 @@ function TwoLineHeaderTitle({
 }: HeaderTitleProps) {
   // The same font as the single-line titles of the other headers.
   const { colors, fonts } = useTheme();
+  const title = useRef<Text>(null);
+  useFocusOnArrival(title);
   return (
     <Animated.Text
+      ref={title}
       role="heading"
       aria-level={1}
       numberOfLines={2}

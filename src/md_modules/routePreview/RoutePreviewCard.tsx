@@ -1,6 +1,6 @@
 // The route card: its eleven sections, top to bottom, each left out when its condition fails. A
 // plain view: the screen hands it the route and its callbacks, and holds the controls' refs.
-import type { Ref } from 'react';
+import { type Ref, useRef } from 'react';
 import {
   Dimensions,
   Image,
@@ -24,6 +24,7 @@ import { KVTagButtonType, TagButton } from '../shared/TagButton';
 import { letterWidths, wordFitMultiplier } from '../shared/textFit';
 import { colors } from '../shared/theme';
 import { ToggleSwitch, type ToggleSwitchHandle } from '../shared/ToggleSwitch';
+import { useFocusWhenShown } from '../shared/useFocusOnArrival';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
 import { ForwardArrow } from '../shared/views/forwardArrow/ForwardArrow';
 import icCamperSmall from './img/ic_camper_small.png';
@@ -129,6 +130,9 @@ export function RoutePreviewCard({
   onPublishChanged,
 }: RoutePreviewCardProps) {
   const name = textOf(route.name) ?? '';
+  // The card's title takes the focus when the host shows the card.
+  const title = useRef<Text>(null);
+  useFocusWhenShown(title);
   const addendum = addendumText(route, units);
   const tagged = hasTags(route);
   const chips = tagged ? chipTags(route, strings) : [];
@@ -156,6 +160,7 @@ export function RoutePreviewCard({
       <View testID="previewHeader" style={styles.header}>
         <View style={editable ? styles.nameColumnEditable : styles.nameColumn}>
           <Text
+            ref={title}
             accessibilityRole="header"
             style={styles.name}
             // The name grows with the text size while its longest word fits its column.

@@ -9,6 +9,7 @@ import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { nonEmptyTextOf } from '../../core/recordFields';
 import { webAddressOf } from '../../core/webAddress';
 import { showAlert } from '../../platform/alert';
+import { currentFocus, moveFocus } from '../../platform/focus';
 import { logError } from '../../platform/log';
 import { photoPermissionAuthorized, requestPhotoPermission } from '../../platform/photoPermission';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
@@ -65,6 +66,18 @@ export function CoverPhotoPicker({
   const shown = useRef(false);
   const latestOnImageSelected = useLatest(onImageSelected);
   const latestStrings = useLatest(localizedStrings);
+
+  // A press replaces the face that holds the focus (the add-photo button by the loading face, that
+  // by the photo face, the trash can by the add-photo face): the new face's control takes it.
+  const faceControl = useRef<View>(null);
+  const firstFace = useRef(true);
+  useEffect(() => {
+    if (firstFace.current) {
+      firstFace.current = false;
+    } else if (!loading && currentFocus() === null) {
+      moveFocus(faceControl.current);
+    }
+  }, [loading, image]);
 
   useEffect(() => {
     shown.current = true;
@@ -166,7 +179,7 @@ export function CoverPhotoPicker({
   if (loading) {
     return (
       <View style={[styles.box, style]} testID="coverPhotoPicker">
-        <LoadingOverlay opaque />
+        <LoadingOverlay opaque takesFocus />
       </View>
     );
   }
@@ -185,6 +198,7 @@ export function CoverPhotoPicker({
         <View style={styles.veil} pointerEvents="none" />
         <View style={styles.centre} pointerEvents="box-none">
           <DebouncedOpacityTouchable
+            ref={faceControl}
             testID="coverPhotoChange"
             accessibilityLabel={changeText}
             onPress={checkCameraRollPermission}
@@ -212,6 +226,7 @@ export function CoverPhotoPicker({
     <View style={[styles.box, style]} testID="coverPhotoPicker">
       <View style={styles.centre} pointerEvents="box-none">
         <DebouncedOpacityTouchable
+          ref={faceControl}
           testID="coverPhotoAdd"
           accessibilityLabel={addText}
           onPress={checkCameraRollPermission}

@@ -1,10 +1,12 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getHost } from '../../app/host';
 import { localized, type SaveMyRouteProperties } from '../../app/launchProperties';
 import { headerTitleMaxScale, moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
 import { colors } from '../shared/theme';
+import { useFocusOnArrival } from '../shared/useFocusOnArrival';
 import { SaveMyRoutePresenter } from './SaveMyRoutePresenter';
 
 export type SaveMyRouteStackParams = { List: undefined };
@@ -19,20 +21,28 @@ export function saveMyRouteTitle(properties: SaveMyRouteProperties): string {
   return localized(properties.localizedStrings, key).toUpperCase();
 }
 
+/** The form's title, on up to two lines; it takes the focus when the form comes. */
+function SaveMyRouteTitle({ title }: { title: string }) {
+  const heading = useRef<Text>(null);
+  useFocusOnArrival(heading);
+  return (
+    <Text
+      ref={heading}
+      accessibilityRole="header"
+      numberOfLines={2}
+      maxFontSizeMultiplier={headerTitleMaxScale}
+      style={styles.title}
+    >
+      {title}
+    </Text>
+  );
+}
+
 function listScreenOptions(properties: SaveMyRouteProperties): StackNavigationOptions {
   const title = saveMyRouteTitle(properties);
   return {
     title,
-    headerTitle: () => (
-      <Text
-        accessibilityRole="header"
-        numberOfLines={2}
-        maxFontSizeMultiplier={headerTitleMaxScale}
-        style={styles.title}
-      >
-        {title}
-      </Text>
-    ),
+    headerTitle: () => <SaveMyRouteTitle title={title} />,
   };
 }
 

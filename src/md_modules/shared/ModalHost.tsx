@@ -13,6 +13,7 @@ export function ModalHost({ children }: { children: ReactNode }) {
   const [openDialogs, setOpenDialogs] = useState(0);
   const [container, setContainer] = useState<View | null>(null);
   const focusBack = useRef<unknown>(null);
+  const titles = useRef<unknown[]>([]);
   const value = useMemo<ModalHostValue>(
     () => ({
       container,
@@ -27,6 +28,13 @@ export function ModalHost({ children }: { children: ReactNode }) {
           }
         };
       },
+      titleShown: (title: unknown) => {
+        titles.current.push(title);
+        return () => {
+          titles.current = titles.current.filter((shown) => shown !== title);
+        };
+      },
+      focusTitle: () => moveFocus(titles.current[titles.current.length - 1]),
     }),
     [container],
   );
