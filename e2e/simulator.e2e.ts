@@ -171,7 +171,10 @@ test.describe('alerts', () => {
 
     await alert.getByTestId('system_alert_button_0').click();
     await expect(alert).toHaveCount(0);
-    expect(await focusedTestId()).toBe('launch_MyRoutesContainer');
+    // Where it was: the module's title, which took it when the host started the module.
+    await expect(
+      phoneFrame(page).getByRole('heading', { name: en.kv_mobile_menu_myroutes.toUpperCase() }),
+    ).toBeFocused();
   });
 });
 
