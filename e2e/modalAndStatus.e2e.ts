@@ -184,3 +184,44 @@ test('a delete and a switch request of the preview are said through the status r
   await phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title }).click();
   await expect.poll(() => statusSaid(page)).toContain(en.kv_mobile_route_preview_updating);
 });
+
+test('a switch locked for its request and a day after today tell the browser’s screen reader they are unavailable', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/sync\//, async (route: Route) => {
+    await held;
+    await route.fallback();
+  });
+  await launchModule(page, 'MyRoutesContainer');
+  await phone.getByTestId('my_routesListCell_0').click();
+  await expect(page.getByTestId('running_module')).toContainText('Running: RoutePreviewContainer');
+  const sync = phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title });
+  await expect(sync).toBeEnabled();
+  await sync.click();
+  await expect(sync).toHaveAttribute('aria-disabled', 'true');
+  await expect(sync).toBeDisabled();
+  release();
+  await expect(sync).toBeEnabled();
+
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  await phone.getByRole('switch', { name: en.kv_save_route_drove_route_switch_title }).click();
+  await expect(phone.getByRole('dialog')).toBeVisible();
+  const today = new Date();
+  const lastOfMonth = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+  const laterDays = phone.getByRole('button', {
+    name: new RegExp(en.kv_save_route_drove_route_day_unavailable),
+    disabled: true,
+  });
+  if (today.getDate() < lastOfMonth) {
+    await expect(laterDays.first()).toBeVisible();
+  }
+  // No day that can be picked is told unavailable.
+  await expect(
+    phone.getByRole('button', { name: new RegExp(en.kv_save_route_drove_route_day_unavailable) }),
+  ).toHaveCount(await laterDays.count());
+});

@@ -151,6 +151,9 @@ function ToggleSwitchBody(props: SwitchBodyProps) {
       aria-checked={shownValue}
       aria-disabled={locked}
       {...touchAreaProps}
+      // The browser kit's touch area writes its own `disabled` over `aria-disabled`: the lock is
+      // told there too (a locked switch takes no touch either way).
+      disabled={locked}
       testID={`${testID}${shownValue ? 'Enabled' : 'Disabled'}`}
       onPress={onPress}
       {...spaceKeyPress(onPress)}

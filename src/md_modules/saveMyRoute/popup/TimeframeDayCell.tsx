@@ -166,6 +166,8 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
       // The browser's button has no selected state (its label says it); a phone's does.
       aria-selected={Platform.OS === 'web' ? undefined : selected}
       aria-disabled={unavailable}
+      // The browser kit's touch area writes its own `disabled` over `aria-disabled`.
+      disabled={unavailable}
       {...keyboard}
       {...hidden}
       {...((onDayKey && Platform.OS === 'web' ? { onKeyDown: keyDown } : null) as object)}
