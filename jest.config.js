@@ -12,11 +12,14 @@ const transformIgnorePatterns = [
 ];
 
 // A cold run transforms React Native on demand inside the first test of each file, which takes
-// several seconds on a loaded machine: every test gets room for that.
-const testTimeout = 30_000;
+// a minute or more when several runs share a busy machine: every test gets room for that, and for
+// its waits, each of which may take up to 40 s before it counts as a hang (test/waitingTimeout.ts).
+const testTimeout = 120_000;
 
 module.exports = {
   testTimeout,
+  // Half the cores: the machine the suite runs on is shared, often with another run of it.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'modules',

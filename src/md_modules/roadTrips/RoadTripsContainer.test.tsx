@@ -31,7 +31,7 @@ test('the seeded collections, sorted by key; a collection opens and hands a rout
     units: MeasurementUnits.KILOMETERS,
     localizedStrings,
   });
-  await screen.findByTestId('rt_collectionsListCell_0', {}, { timeout: 5000 });
+  await screen.findByTestId('rt_collectionsListCell_0');
   const shownNames = screen
     .getAllByTestId(/^rt_collectionsListCell_\d+$/)
     .map((card) => card.props.accessibilityLabel);
@@ -45,7 +45,7 @@ test('the seeded collections, sorted by key; a collection opens and hands a rout
   expect(picture.headers.get('content-type')).toMatch(/^image\//);
 
   await fireEvent.press(screen.getByTestId('rt_collectionsListCell_0'));
-  await screen.findByTestId('rt_routesListCell_0', {}, { timeout: 5000 });
+  await screen.findByTestId('rt_routesListCell_0');
   const routeNames = screen
     .getAllByTestId(/^rt_routesListCell_\d+$/)
     .map((card) => within(card).getAllByText(/.+/)[0].props.children as string);

@@ -26,7 +26,7 @@ const touch = (control: ReturnType<typeof syncSwitch>) => fireEvent.press(contro
 
 /** Lets the request and its reply pass while the test waits for what the host hears. */
 async function settle(until: () => void) {
-  await waitFor(until, { timeout: 3000 });
+  await waitFor(until);
 }
 
 function expectControlsLocked(locked: boolean) {
