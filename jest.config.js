@@ -1,6 +1,6 @@
-// Four projects: the modules under the React Native preset, the service client on a browser's
-// XMLHttpRequest (jsdom), the dev routes service in plain Node, and the web host simulator's
-// store in a browser-like page (jsdom). The modules' tests that read a clock (`*.dates.test.ts` and
+// Five projects: the modules under the React Native preset, the service client on a browser's
+// XMLHttpRequest (jsdom), the dev routes service in plain Node, the web host simulator's store in a
+// browser-like page (jsdom) and the simulator's HTTP server in plain Node. The modules' tests that read a clock (`*.dates.test.ts` and
 // `*.dates.test.tsx`) run in four zone projects instead.
 
 // The date tests are written for this zone, on any machine: workers inherit it, and Node reads a
@@ -80,6 +80,20 @@ module.exports = {
       testEnvironment: 'jsdom',
       roots: ['<rootDir>/dev/simulator'],
       setupFiles: ['<rootDir>/dev/simulator/test/setup.ts'],
+      transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/test/reactNativeNodeStub.ts',
+      },
+      testMatch: ['**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dev/simulator/server/'],
+    },
+    {
+      // The simulator's own HTTP server, in plain Node.
+      displayName: 'simulator server',
+      testTimeout,
+      setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
+      testEnvironment: 'node',
+      roots: ['<rootDir>/dev/simulator/server'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
       moduleNameMapper: {
         '^react-native$': '<rootDir>/test/reactNativeNodeStub.ts',

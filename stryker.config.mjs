@@ -1,16 +1,20 @@
-// Mutation testing of the shared model, services and pure rules (`npm run mutate`, not part of CI:
-// a full run takes an hour or more; on an idle machine give it more runners, as in
-// `npm run mutate -- --concurrency 6`). One file at a time while working on its tests:
-//   npx stryker run --mutate src/core/dateLocales.ts --concurrency 2
-// and MUTATE_TESTS=src/core/formatters.test.ts,... to run only those test files. The report lands
-// in reports/mutation/.
+// Mutation testing of the shared model, services, hooks and pure rules (`npm run mutate`, not part
+// of CI). Every mutant of a file meets every test that reaches it, in every Jest project: the first
+// run of all tests records which tests cover which code, and a mutant then runs those tests only.
+// One file after a change of it:
+//   npm run mutate -- --mutate src/core/itinerary.ts
+// (several: --mutate a.ts,b.ts). On an idle machine give it more runners (--concurrency 6). The
+// report lands in reports/mutation/. MUTATE_TESTS=a.test.ts,... narrows the tests to those files,
+// for a quicker look that misses what other files' tests catch.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
   jest: {
     projectType: 'custom',
     configFile: 'test/stryker/jest.config.js',
-    enableFindRelatedTests: true,
+    // Related tests are found only inside the mutated file's own project; the coverage of each test
+    // finds them across all projects instead.
+    enableFindRelatedTests: false,
   },
   coverageAnalysis: 'perTest',
   mutate: [
@@ -22,18 +26,34 @@ export default {
     'src/md_modules/*/cardSize.ts',
     'src/md_modules/shared/sortedByName.ts',
     'src/md_modules/shared/listKeys.ts',
+    'src/md_modules/shared/layoutDirection.ts',
+    'src/md_modules/shared/textFit.ts',
+    // The shared hooks and the store helper.
+    'src/md_modules/shared/useRequestSafety.ts',
+    'src/md_modules/shared/earlyRequest.ts',
+    'src/md_modules/shared/useDebouncedPress.ts',
+    'src/md_modules/shared/useLatest.ts',
+    'src/md_modules/shared/useReducedMotion.ts',
+    'src/md_modules/shared/store.ts',
+    // The routes service's checks of what a client sends: the record and the Host name.
+    'dev/routes-service/records.ts',
+    'dev/routes-service/hostNames.ts',
     // The save form's rules, apart from its views.
     'src/md_modules/saveMyRoute/formRules.ts',
     'src/md_modules/saveMyRoute/saveRules.ts',
     'src/md_modules/saveMyRoute/ItineraryEnricher.ts',
+    'src/md_modules/saveMyRoute/recordTransfers.ts',
+    'src/md_modules/saveMyRoute/photoUpload.ts',
     'src/md_modules/saveMyRoute/ImageValidator.ts',
     'src/md_modules/saveMyRoute/imageValidationErrorMessage.ts',
     'src/md_modules/saveMyRoute/preserveRouteForSettings.ts',
     'src/md_modules/saveMyRoute/popup/monthRules.ts',
     'src/md_modules/saveMyRoute/popup/timeframeRules.ts',
+    'src/md_modules/saveMyRoute/popup/calendarKeys.ts',
     'src/md_modules/saveMyRoute/popup/calendarLanguage.ts',
     'src/md_modules/saveMyRoute/popup/localizedText.ts',
     '!src/**/*.test.ts',
+    '!dev/**/*.test.ts',
   ],
   ignorePatterns: [
     'e2e/artifacts',

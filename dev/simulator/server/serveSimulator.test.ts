@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The simulator's static server over real loopback requests: it answers its page, the page's
 // settings (with the dev users' tokens) and its files only under loopback or configured host names.
 import fs from 'node:fs';
