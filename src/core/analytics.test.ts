@@ -137,13 +137,9 @@ const vocabulary: [name: string, value: string][] = [
 ];
 
 describe('AnalyticsEvents', () => {
-  test('holds the 128 rows of the shared vocabulary in their order, fixed', () => {
-    expect(Object.keys(AnalyticsEvents)).toEqual(vocabulary.map(([name]) => name));
+  test('is the vocabulary shared with the host, row by row in its order, and fixed', () => {
+    expect(Object.entries(AnalyticsEvents)).toEqual(vocabulary);
     expect(Object.isFrozen(AnalyticsEvents)).toBe(true);
-  });
-
-  test.each(vocabulary)('%s is %p', (name, value) => {
-    expect(AnalyticsEvents[name as keyof typeof AnalyticsEvents]).toBe(value);
   });
 });
 

@@ -589,13 +589,3 @@ describe('failures and removal', () => {
     expect(appLog.errors()).toContainEqual(expect.stringContaining('"status":500'));
   });
 });
-
-describe('loading overlay', () => {
-  test('its spinner is raised by half the header height', async () => {
-    serve([buildItinerary({ name: 'Alpha' })]);
-    await render(<MyRoutesContainer {...properties()} />);
-    const spinner = screen.getByTestId('loading_overlay').children[0];
-    expect(spinner).toHaveStyle({ transform: [{ translateY: -22 }] });
-    await screen.findByTestId('my_routesListView');
-  });
-});

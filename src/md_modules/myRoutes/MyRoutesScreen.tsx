@@ -8,11 +8,10 @@ import { fetcherFor } from '../../app/fetcherFor';
 import { getHost } from '../../app/host';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
-import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
 import { logError } from '../../platform/log';
 import { useTakeEarlyRequest } from '../shared/earlyRequest';
-import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { LoadingOverlay, underHeaderShift } from '../shared/LoadingOverlay';
 import { showFailureAlert } from '../shared/showFailureAlert';
 import { colors } from '../shared/theme';
 import { useLatest } from '../shared/useLatest';
@@ -112,7 +111,7 @@ export function MyRoutesScreen() {
   return (
     <View style={styles.screen}>
       {isLoading ? (
-        <LoadingOverlay opaque topShift={-NavigationBarConstants.HEIGHT / 2} />
+        <LoadingOverlay opaque topShift={underHeaderShift} />
       ) : (
         <MyRoutesListView
           routes={shownRoutes}

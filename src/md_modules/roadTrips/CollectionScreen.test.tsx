@@ -167,12 +167,3 @@ describe('CollectionScreen', () => {
     expect(within(screen.getByTestId('rt_collectionsListCell_0')).getByText('ALPS')).toBeTruthy();
   });
 });
-
-describe('CollectionScreen loading overlay', () => {
-  test('its spinner is raised by half the header height', async () => {
-    await openAlps({ alps: [buildItinerary({ name: 'beta' })] });
-    const spinner = screen.getByTestId('loading_overlay').children[0];
-    expect(spinner).toHaveStyle({ transform: [{ translateY: -22 }] });
-    expect(await screen.findByText('BETA')).toBeTruthy();
-  });
-});

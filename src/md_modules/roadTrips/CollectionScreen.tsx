@@ -6,10 +6,9 @@ import { useEffect, useRef, useState } from 'react';
 import { fetcherFor } from '../../app/fetcherFor';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import type { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
-import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary } from '../../core/itinerary';
 import { logError } from '../../platform/log';
-import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { LoadingOverlay, underHeaderShift } from '../shared/LoadingOverlay';
 import { notAListMessage, showFailureAlert } from '../shared/showFailureAlert';
 import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
@@ -69,7 +68,7 @@ export function CollectionScreen({ navigation, route }: CollectionScreenProps) {
   }, [latestProperties, tag, track, whileShown]);
 
   if (isLoading) {
-    return <LoadingOverlay opaque topShift={-NavigationBarConstants.HEIGHT / 2} />;
+    return <LoadingOverlay opaque topShift={underHeaderShift} />;
   }
   return (
     <CollectionRoutesListView

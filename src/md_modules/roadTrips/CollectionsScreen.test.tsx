@@ -290,13 +290,3 @@ describe('CollectionsScreen', () => {
     expect(server.requests).toHaveLength(1);
   });
 });
-
-describe('CollectionsScreen loading overlay', () => {
-  test('its spinner is raised by half the header height', async () => {
-    serveCollections(server, { tags: [coast, alps] });
-    await renderRoadTrips(launchProperties(server));
-    const spinner = screen.getByTestId('loading_overlay').children[0];
-    expect(spinner).toHaveStyle({ transform: [{ translateY: -22 }] });
-    expect(await screen.findByText('ALPS')).toBeTruthy();
-  });
-});

@@ -8,13 +8,12 @@ import { getHost } from '../../app/host';
 import { localized } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
-import { NavigationBarConstants } from '../../core/formatters';
 import type { Itinerary, Tag } from '../../core/itinerary';
 import { fieldOf, nonEmptyTextOf } from '../../core/recordFields';
 import { logError } from '../../platform/log';
 import { useModalHost } from '../../platform/modalHost';
 import { useTakeEarlyRequest } from '../shared/earlyRequest';
-import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { LoadingOverlay, underHeaderShift } from '../shared/LoadingOverlay';
 import { notAListMessage, showFailureAlert } from '../shared/showFailureAlert';
 import { useLatest } from '../shared/useLatest';
 import { useRequestSafety } from '../shared/useRequestSafety';
@@ -121,7 +120,7 @@ export function CollectionsScreen({ navigation }: CollectionsScreenProps) {
     );
   }
   if (isLoading) {
-    return <LoadingOverlay opaque topShift={-NavigationBarConstants.HEIGHT / 2} />;
+    return <LoadingOverlay opaque topShift={underHeaderShift} />;
   }
   if (routes && collectionTag !== undefined) {
     return (

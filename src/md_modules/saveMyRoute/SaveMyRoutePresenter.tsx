@@ -10,13 +10,12 @@ import { getHost } from '../../app/host';
 import { type LaunchProperties, localized } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
 import { korvanCommunity } from '../../core/CommunityRoutesFetcher';
-import { NavigationBarConstants } from '../../core/formatters';
 import { isRecordOfRoute, type Itinerary, type Tag, TagType } from '../../core/itinerary';
 import { idOf, recordOf, textOf } from '../../core/recordFields';
 import { announce } from '../../platform/announce';
 import { coveredLayerProps } from '../../platform/coveredLayer';
 import { logError } from '../../platform/log';
-import { LoadingOverlay } from '../shared/LoadingOverlay';
+import { LoadingOverlay, underHeaderShift } from '../shared/LoadingOverlay';
 import { useStore } from '../shared/store';
 import { colors } from '../shared/theme';
 import { useLatest } from '../shared/useLatest';
@@ -48,7 +47,6 @@ import {
 import { restingBottomInset, useBottomInset } from './useBottomInset';
 
 /** The overlays' indicator stands in the middle of the window, not of the area under the header. */
-const indicatorShift = -NavigationBarConstants.HEIGHT / 2;
 
 function routeRecordOf(value: unknown): Itinerary | undefined {
   return recordOf(value) ? (value as Itinerary) : undefined;
@@ -289,7 +287,7 @@ export function SaveMyRoutePresenter() {
   if (!record) {
     return (
       <View style={styles.screen}>
-        <LoadingOverlay opaque topShift={indicatorShift} />
+        <LoadingOverlay opaque topShift={underHeaderShift} />
       </View>
     );
   }
@@ -327,7 +325,7 @@ export function SaveMyRoutePresenter() {
       {saving ? (
         <LoadingOverlay
           opaque={false}
-          topShift={indicatorShift}
+          topShift={underHeaderShift}
           label={localized(strings, 'kv_mobile_common_saving') || 'Saving'}
           takesFocus
         />

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { LoadingOverlay } from './LoadingOverlay';
+import { LoadingOverlay, underHeaderShift } from './LoadingOverlay';
 import { LocalizedStringsProvider } from './localizedStrings';
 import { colors } from './theme';
 
@@ -22,14 +22,19 @@ test('by default it hides the screen under it with opaque white and a centred la
 });
 
 test('a translucent overlay lets the screen show through at 149/255 white', async () => {
-  await render(<LoadingOverlay opaque={false} topShift={-22} />);
+  await render(<LoadingOverlay opaque={false} />);
   const overlay = screen.getByTestId('loading_overlay');
   expect(overlay).toHaveStyle({
     ...edgeToEdge,
     backgroundColor: `rgba(255, 255, 255, ${149 / 255})`,
   });
   expect(overlay).not.toHaveStyle({ backgroundColor: colors.white });
-  expect(overlay.children[0]).toHaveStyle({ transform: [{ translateY: -22 }] });
+});
+
+test('on a screen under the header its spinner is raised by half the header height', async () => {
+  await render(<LoadingOverlay topShift={underHeaderShift} />);
+  const spinner = screen.getByTestId('loading_overlay').children[0];
+  expect(spinner).toHaveStyle({ transform: [{ translateY: -22 }] });
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { NavigationBarConstants } from '../../core/formatters';
 import { announce } from '../../platform/announce';
 import { currentFocus, moveFocus } from '../../platform/focus';
 import { localized, useLocalizedStrings } from './localizedStrings';
@@ -9,7 +10,7 @@ import { colors } from './theme';
 export interface LoadingOverlayProps {
   /** White when true (the default); white at 149/255 opacity, letting the screen show through, when false. */
   opaque?: boolean;
-  /** Moves the spinner down (up when negative), in layout units; screens under a header give −22. */
+  /** Moves the spinner down (up when negative), in layout units; screens under a header give `underHeaderShift`. */
   topShift?: number;
   /** What the overlay stands for, said when it comes (the loading text when not given). */
   label?: string;
@@ -19,6 +20,12 @@ export interface LoadingOverlayProps {
    */
   takesFocus?: boolean;
 }
+
+/**
+ * The spinner's shift on a screen under the module's header: raised by half the header's height, so
+ * that it sits in the middle of the whole phone screen.
+ */
+export const underHeaderShift = -NavigationBarConstants.HEIGHT / 2;
 
 /** A white layer over its parent, edge to edge, with a large spinner while data loads or a save runs. */
 export function LoadingOverlay({
