@@ -107,6 +107,8 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
 
   const size = cardSize();
   const frame = { width: size.width, height: size.height };
+  const cardFrame = { width: size.width, minHeight: size.height };
+  const shadeFrame = { minHeight: size.height * 0.7 };
   return (
     <FlatList
       {...listSettings}
@@ -117,22 +119,20 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
         const cover = getCoverImageOfSize(pixelSizeText(size), item);
         const info = (
           <>
-            <Text style={styles.cardName} numberOfLines={2}>
-              {shownRouteName(item)}
-            </Text>
-            <Text style={styles.cardAddendum} numberOfLines={1}>
-              {cardAddendum(item, units)}
-            </Text>
+            <Text style={styles.cardName}>{shownRouteName(item)}</Text>
+            <Text style={styles.cardAddendum}>{cardAddendum(item, units)}</Text>
           </>
         );
-        // As the card draws it from the start: the cover under a shade, or the stand-in picture.
+        // As the card draws it from the start: the cover under a shade (a fade, then a dark box
+        // under the texts), or the stand-in picture.
         return (
-          <View testID={`bare_listCell_${index}`} style={[styles.card, frame]}>
+          <View testID={`bare_listCell_${index}`} style={[styles.card, cardFrame]}>
             <Image source={cover ? { uri: cover } : noImage} style={[styles.cover, frame]} />
             {cover ? (
-              <LinearGradient colors={cardShade} style={styles.cardShade}>
-                {info}
-              </LinearGradient>
+              <View style={shadeFrame}>
+                <LinearGradient colors={cardShade} style={styles.cardFade} />
+                <View style={[styles.cardInfo, styles.cardScrim]}>{info}</View>
+              </View>
             ) : (
               <View style={styles.cardInfo}>{info}</View>
             )}
@@ -144,7 +144,7 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
 }
 
 const collectionBackground = [colors.white, '#e8f3f2'];
-const cardShade = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.4)'];
+const cardShade = ['rgba(0, 0, 0, 0)', colors.photoScrim];
 
 /**
  * The yardstick of the collections list: cards of the same size holding what a collection card
@@ -214,20 +214,14 @@ const styles = StyleSheet.create({
     marginBottom: cardMargin.bottom,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: colors.lightGrey,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.photoGround,
   },
   cover: { position: 'absolute', top: 0, left: 0 },
-  cardInfo: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14 },
-  cardShade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '70%',
-    justifyContent: 'flex-end',
-    padding: 14,
-  },
-  cardName: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  cardFade: { flexGrow: 1, minHeight: 24 },
+  cardScrim: { backgroundColor: colors.photoScrim },
+  cardInfo: { paddingHorizontal: 14, paddingBottom: 10 },
+  cardName: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 2 },
   cardAddendum: { color: colors.white, fontSize: 13 },
   collectionCard: {
     marginHorizontal: cardMargin.horizontal,

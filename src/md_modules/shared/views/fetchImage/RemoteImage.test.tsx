@@ -142,17 +142,23 @@ test('loading ends once: later events change nothing and are not reported', asyn
   expect(onLoadEnd.mock.calls).toEqual([[false], [true]]);
 });
 
-test('a source without an address fails at once and says so once, even under strict mode', async () => {
-  const onLoadEnd = jest.fn();
-  await render(
-    <StrictMode>
-      <RemoteImage source={{ uri: '' }} style={size} onLoadEnd={onLoadEnd} />
-    </StrictMode>,
-  );
-  expect(screen.getByTestId('remote_image_error')).toBeOnTheScreen();
-  expect(onLoadEnd).toHaveBeenCalledWith(false);
-  expect(onLoadEnd).toHaveBeenCalledTimes(1);
-});
+test.each([
+  ['with', {}],
+  ['without', { placeholder: null }],
+])(
+  'a source without an address fails at once and says so once, even under strict mode (%s placeholder)',
+  async (_case, props) => {
+    const onLoadEnd = jest.fn();
+    await render(
+      <StrictMode>
+        <RemoteImage source={{ uri: '' }} style={size} onLoadEnd={onLoadEnd} {...props} />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('remote_image_error')).toBeOnTheScreen();
+    expect(onLoadEnd).toHaveBeenCalledWith(false);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  },
+);
 
 test.each([
   ['javascript', 'alert(1)'].join(':'),
@@ -179,6 +185,18 @@ test('removal mid-fade stops the animation and later load events report nothing'
   expect(onLoadEnd).not.toHaveBeenCalled();
   jest.advanceTimersByTime(0);
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('a picture without placeholder removed while it loads reports nothing later', async () => {
+  const onLoadEnd = jest.fn();
+  const { unmount } = await render(
+    <RemoteImage source={cover} placeholder={null} onLoadEnd={onLoadEnd} />,
+  );
+  const picture = sourcePicture();
+  await unmount();
+  picture.props.onLoad();
+  picture.props.onError();
+  expect(onLoadEnd).not.toHaveBeenCalled();
 });
 
 test('the owner accessibility props describe the box; pictures ignore inverted colours', async () => {

@@ -3,7 +3,15 @@
  * over it; when it comes the layer fades out, and when it fails an error picture takes its place.
  * Loading runs once, from loading to loaded or to failed, and the owner hears how it ended.
  */
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type AccessibilityRole,
   Animated,
@@ -18,7 +26,6 @@ import {
 
 import { webAddressOf } from '../../../../core/webAddress';
 import { colors } from '../../theme';
-import { useLatest } from '../../useLatest';
 import { useReducedMotion } from '../../useReducedMotion';
 import defaultPlaceholder from './img/ic_image_placeholder.png';
 import defaultErrorImage from './img/ic_image_placeholder_error.png';
@@ -106,10 +113,19 @@ function ErrorPicture({
   );
 }
 
+/** What a picture without placeholder keeps between draws, made once and read by its handlers. */
+interface PlainLoading {
+  /** Between the commit that shows the picture and its removal. */
+  shown: boolean;
+  /** "loading" until the picture loads or fails; "unheard" for a source that never loads, until
+   * the owner has been told; "ended" after. */
+  stage: 'loading' | 'unheard' | 'ended';
+}
+
 /**
  * Without a placeholder nothing fades, so the picture is drawn as it loads: one picture, no layer
- * over it and no animation. It draws again only when the picture fails and the error picture takes
- * its place; a picture that loads is drawn once.
+ * over it and no animation, and nothing worked out again on a later draw. It draws again only when
+ * the picture fails and the error picture takes its place; a picture that loads is drawn once.
  */
 function PlainRemoteImage({
   source,
@@ -122,35 +138,37 @@ function PlainRemoteImage({
   accessibilityRole,
 }: RemoteImageProps) {
   const [failed, setFailed] = useState(() => isMissingSource(source));
-  const [missingAtStart] = useState(failed);
-  const ended = useRef(failed);
-  const shown = useRef(false);
-  const latestOnLoadEnd = useLatest(onLoadEnd);
+  const [loading] = useState<PlainLoading>(() => ({
+    shown: false,
+    stage: failed ? 'unheard' : 'loading',
+  }));
 
-  // Set during the commit, so that no load event can arrive before the flag is up.
+  // Set during the commit, so that no load event can arrive before the flag is up. A source that
+  // never loads is reported here, once, strict mode's second mount included.
   useLayoutEffect(() => {
-    shown.current = true;
+    loading.shown = true;
+    if (loading.stage === 'unheard') {
+      loading.stage = 'ended';
+      onLoadEnd?.(false);
+    }
     return () => {
-      shown.current = false;
+      loading.shown = false;
     };
-  }, []);
-  useMissingSourceReport(missingAtStart, latestOnLoadEnd);
+  }, [loading, onLoadEnd]);
 
-  const loadingEnded = useCallback(
-    (loaded: boolean) => {
-      if (!shown.current || ended.current) {
+  const handlers = useMemo(() => {
+    const loadingEnded = (loaded: boolean) => {
+      if (!loading.shown || loading.stage !== 'loading') {
         return;
       }
-      ended.current = true;
+      loading.stage = 'ended';
       if (!loaded) {
         setFailed(true);
       }
-      latestOnLoadEnd.current?.(loaded);
-    },
-    [latestOnLoadEnd],
-  );
-  const sourceLoaded = useCallback(() => loadingEnded(true), [loadingEnded]);
-  const sourceFailed = useCallback(() => loadingEnded(false), [loadingEnded]);
+      onLoadEnd?.(loaded);
+    };
+    return { loaded: () => loadingEnded(true), failed: () => loadingEnded(false) };
+  }, [loading, onLoadEnd]);
 
   if (failed) {
     return (
@@ -170,8 +188,8 @@ function PlainRemoteImage({
       source={source}
       resizeMode="contain"
       style={style}
-      onLoad={sourceLoaded}
-      onError={sourceFailed}
+      onLoad={handlers.loaded}
+      onError={handlers.failed}
       accessible={accessible}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
