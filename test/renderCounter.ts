@@ -13,6 +13,8 @@ export interface CommittedNode {
   return: CommittedNode | null;
   stateNode: unknown;
   memoizedProps: unknown;
+  /** The node's other half from the commit before; none on the commit that mounted it. */
+  alternate: CommittedNode | null;
 }
 
 // Function, class, forwardRef and simple memo components: the nodes whose drawing runs user code.
@@ -38,6 +40,8 @@ export interface DrawnComponent {
   name: string;
   type: unknown;
   props: unknown;
+  /** Drawn for the first time: the commit mounted it, rather than drawing it again. */
+  mounted: boolean;
 }
 
 /** One commit: how many components it drew, their names in tree order, and each of them. */
@@ -75,7 +79,12 @@ export function createRenderCounter(
         performedWork(node.flags) &&
         !previousTree.has(node)
       ) {
-        drawn.push({ name: nameOf(node.type), type: node.type, props: node.memoizedProps });
+        drawn.push({
+          name: nameOf(node.type),
+          type: node.type,
+          props: node.memoizedProps,
+          mounted: node.alternate === null,
+        });
       }
       if (node.sibling) {
         stack.push([node.sibling, outerInScope]);

@@ -2,29 +2,26 @@
 // painted row, for a user with 10,000 routes on the dev routes service, next to a bare page that
 // fetches and lists the same answer. Builds the bench page once, then in Debian's headless Chromium
 // measures both in fresh pages, round after round in alternating order, and prints the median of
-// the per-round ratios with their spread. It prints figures and does not judge them: it exits 0
-// unless the harness itself breaks.
+// the per-round ratios with their spread, and the JavaScript heap after the first paint and after a
+// collection against the bare page's; it exits with 1 when the median misses its goal.
 //
 //   npm run bench:firstrow [-- --rounds 21 --count 10000 --mode production --json out.json]
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { Browser } from '@playwright/test';
 
 import {
-  buildPage,
   checkRounds,
   formatRatioSpread,
   inFreshPage,
-  launchChromium,
-  machineLine,
   median,
   pairedRatios,
   parseFlags,
+  readHeapAfterCollection,
+  runBench,
   runRounds,
-  serve,
   slowdownFlag,
   slowProcessor,
   spreadOf,
@@ -80,7 +77,7 @@ async function measureOnce(
   mode: Options['mode'],
   slowdown: number,
   screenshot?: string,
-): Promise<Result> {
+): Promise<Measured> {
   // The page is larger than the phone box, as the simulator's page is: a navigation stack that
   // fills the whole page would hand its scrolling to the page instead of its list.
   return inFreshPage(
@@ -104,11 +101,13 @@ async function measureOnce(
       if (outcome.result.firstRowHeight <= 0) {
         throw new Error(`${settings.variant}: the first row was never laid out`);
       }
+      const session = await context.newCDPSession(page);
+      const heapAfterCollectionBytes = await readHeapAfterCollection(session);
       if (screenshot) {
         await page.waitForTimeout(1000);
         await page.screenshot({ path: screenshot });
       }
-      return outcome.result;
+      return { ...outcome.result, heapAfterCollectionBytes };
     },
     (context) =>
       context.addInitScript(
@@ -123,96 +122,100 @@ async function measureOnce(
   );
 }
 
+/** One page's result, with its heap once the runner had the garbage collected after the paint. */
+type Measured = Result & { heapAfterCollectionBytes: number | null };
+
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-async function main(): Promise<void> {
+runBench(async (bench) => {
   const options = parseOptions(process.argv.slice(2));
-  const started = Date.now();
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-first-row-page-'));
-  let browser: Browser | undefined;
-  let server: Awaited<ReturnType<typeof serve>> | undefined;
-  let service: Awaited<ReturnType<typeof startBenchService>> | undefined;
-  try {
-    console.log(`Seeding a routes service with ${options.count} routes of one user…`);
-    service = await startBenchService(options.count);
-    console.log(`Building the bench page (${options.mode})…`);
-    await buildPage(here, outDir, options.mode);
-    server = await serve(outDir);
-    browser = await launchChromium(['--enable-precise-memory-info']);
-    console.log(
-      `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds of ` +
-        `module and bare page after one warm-up round; the list answer is ${megabytes(service.answerBytes)}` +
-        (options.slowdown > 1 ? `; processor slowed ${options.slowdown} times` : ''),
-    );
+  console.log(`Seeding a routes service with ${options.count} routes of one user…`);
+  const service = await startBenchService(options.count);
+  bench.atEnd(() => service.close());
+  console.log(`Building the bench page (${options.mode})…`);
+  const pageBase = await bench.servePage(here, { mode: options.mode });
+  const browser = await bench.browser(
+    `${options.rounds} rounds of ` +
+      `module and bare page after one warm-up round; the list answer is ${megabytes(service.answerBytes)}` +
+      (options.slowdown > 1 ? `; processor slowed ${options.slowdown} times` : ''),
+    ['--enable-precise-memory-info'],
+  );
 
-    const variants: VariantName[] = ['module', 'bare'];
-    const results: Record<VariantName, Result[]> = { module: [], bare: [] };
-    const openBrowser = browser;
-    const pageURL = `${server.url}index.html`;
-    const benchService = service;
-    // Every other round starts with the bare page, so that neither always comes second.
-    await runRounds(options.rounds, variants, async (variant, round) => {
-      const screenshot =
-        options.screenshots && round === 0
-          ? path.join(options.screenshots, `firstRow-${variant}.png`)
-          : undefined;
-      const result = await measureOnce(
-        openBrowser,
-        pageURL,
-        { variant, baseURL: benchService.url, token: benchService.token },
-        options.mode,
-        options.slowdown,
-        screenshot,
-      );
-      if (round >= 0) {
-        results[variant].push(result);
-      }
-    });
+  const variants: VariantName[] = ['module', 'bare'];
+  const results: Record<VariantName, Measured[]> = { module: [], bare: [] };
+  const pageURL = `${pageBase}index.html`;
+  const benchService = service;
+  // Every other round starts with the bare page, so that neither always comes second.
+  await runRounds(options.rounds, variants, async (variant, round) => {
+    const screenshot =
+      options.screenshots && round === 0
+        ? path.join(options.screenshots, `firstRow-${variant}.png`)
+        : undefined;
+    const result = await measureOnce(
+      browser,
+      pageURL,
+      { variant, baseURL: benchService.url, token: benchService.token },
+      options.mode,
+      options.slowdown,
+      screenshot,
+    );
+    if (round >= 0) {
+      results[variant].push(result);
+    }
+  });
 
-    const paint = (variant: VariantName) => results[variant].map((result) => result.paintMs);
-    const ratios = pairedRatios(paint('module'), paint('bare'));
-    /** The median of one timing of a variant, or "n/a" when the browser gave none. */
-    const timing = (variant: VariantName, key: 'requestStartMs' | 'responseEndMs') => {
-      const values = results[variant]
-        .map((result) => result[key])
-        .filter((value): value is number => value !== null);
-      return values.length ? median(values).toFixed(0) : 'n/a';
-    };
-    for (const variant of variants) {
-      const spread = spreadOf(paint(variant));
-      const heap = results[variant]
-        .map((result) => result.heapBytes)
-        .filter((bytes): bytes is number => bytes !== null);
-      console.log(
-        `${(variant === 'module' ? 'MyRoutesContainer' : 'bare fetch + FlatList').padEnd(24)} ` +
-          `median ${spread.median.toFixed(0).padStart(5)} ms  (IQR ${spread.q1.toFixed(0)}–` +
-          `${spread.q3.toFixed(0)}, min–max ${spread.min.toFixed(0)}–${spread.max.toFixed(0)})  ` +
-          `rows ${median(results[variant].map((result) => result.rowsAtPaint))}  ` +
-          `heap ${heap.length ? megabytes(median(heap)) : 'n/a'}  ` +
-          `request ${timing(variant, 'requestStartMs')}–${timing(variant, 'responseEndMs')} ms`,
-      );
-    }
+  const paint = (variant: VariantName) => results[variant].map((result) => result.paintMs);
+  const ratios = pairedRatios(paint('module'), paint('bare'));
+  /** The median of one timing of a variant, or "n/a" when the browser gave none. */
+  const timing = (variant: VariantName, key: 'requestStartMs' | 'responseEndMs') => {
+    const values = results[variant]
+      .map((result) => result[key])
+      .filter((value): value is number => value !== null);
+    return values.length ? median(values).toFixed(0) : 'n/a';
+  };
+  for (const variant of variants) {
+    const spread = spreadOf(paint(variant));
+    const heap = results[variant]
+      .map((result) => result.heapBytes)
+      .filter((bytes): bytes is number => bytes !== null);
     console.log(
-      `\nfirst row, ${options.count} routes (${options.mode} build): module / bare page, median of ` +
-        `${options.rounds} paired per-round ratios: ${formatRatioSpread(spreadOf(ratios))}`,
+      `${(variant === 'module' ? 'MyRoutesContainer' : 'bare fetch + FlatList').padEnd(24)} ` +
+        `median ${spread.median.toFixed(0).padStart(5)} ms  (IQR ${spread.q1.toFixed(0)}–` +
+        `${spread.q3.toFixed(0)}, min–max ${spread.min.toFixed(0)}–${spread.max.toFixed(0)})  ` +
+        `rows ${median(results[variant].map((result) => result.rowsAtPaint))}  ` +
+        `heap ${heap.length ? megabytes(median(heap)) : 'n/a'}  ` +
+        `request ${timing(variant, 'requestStartMs')}–${timing(variant, 'responseEndMs')} ms`,
     );
-    console.log(
-      "ms: from the render call to the end of the first frame that shows a row; the module's time " +
-        'includes its token call, request, logging, sorting, navigation stack and list, the bare ' +
-        `page's its fetch, sorting and list. Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
-    );
-    if (options.json) {
-      await writeFile(options.json, JSON.stringify({ options, ratios, results }, null, 2));
-    }
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await service?.close();
-    await rm(outDir, { recursive: true, force: true });
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exitCode = 1;
+  const heapRatios = (read: (result: Measured) => number | null) => {
+    const pairs = results.module.flatMap((result, round) => {
+      const module = read(result);
+      const bare = read(results.bare[round]);
+      return module !== null && bare !== null ? [module / bare] : [];
+    });
+    return pairs.length ? formatRatioSpread(spreadOf(pairs)) : 'n/a';
+  };
+  console.log(
+    `\nJS heap, module / bare page: at the first paint (garbage included) ` +
+      `${heapRatios((result) => result.heapBytes)}; after a collection right after it ` +
+      heapRatios((result) => result.heapAfterCollectionBytes),
+  );
+  const ratioSpread = spreadOf(ratios);
+  bench.goal({
+    what: `${options.slowdown}x first row, ${options.count} routes, module / bare page`,
+    median: ratioSpread.median,
+    limit: 1.1,
+  });
+  console.log(
+    `first row, ${options.count} routes (${options.mode} build): module / bare page, median of ` +
+      `${options.rounds} paired per-round ratios: ${formatRatioSpread(ratioSpread)}`,
+  );
+  console.log(
+    "ms: from the render call to the end of the first frame that shows a row; the module's time " +
+      'includes its token call, request, logging, sorting, navigation stack and list, the bare ' +
+      `page's its fetch, sorting and list. ${bench.took()}`,
+  );
+  if (options.json) {
+    await writeFile(options.json, JSON.stringify({ options, ratios, results }, null, 2));
+  }
 });

@@ -2,31 +2,27 @@
 // it on 127.0.0.1, and in Debian's headless Chromium renders each list variant at each size in a
 // fresh page, round after round in alternating order; then prints, for each view, the median of the
 // per-round ratios of its time to the bare FlatList's in the same round, with their spread, and at
-// the scroll sizes the long frames while scrolling. It prints figures and does not judge them: it
-// exits 0 unless the harness itself breaks.
+// the scroll sizes the long frames while scrolling; and exits with 1 when a median misses its goal.
 //
 //   npm run bench:lists [-- --rounds 21 --sizes 200,2000 --scroll-sizes 2000 --json out.json
 //                           --screenshots dir]
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { Browser } from '@playwright/test';
 
 import {
-  buildPage,
+  type Bench,
   checkRounds,
   formatRatioSpread,
   inFreshPage,
-  launchChromium,
-  machineLine,
   median,
   pairedRatios,
   parseFlags,
   phoneViewport,
+  runBench,
   runRounds,
-  serve,
   slowdownFlag,
   slowProcessor,
   spreadOf,
@@ -175,6 +171,7 @@ const ms = (value: number) => value.toFixed(0);
 
 /** One line per view and size: both medians, the paired ratio with its spread, and the rows. */
 function printPaintTable(
+  bench: Bench,
   cases: Case[],
   results: Results,
   lists: ListName[],
@@ -202,6 +199,18 @@ function printPaintTable(
       const ratios = pairedRatios(paint(view), paint(bare));
       const unsettled = [...view, ...bare].filter((result) => !result.settled).length;
       const ratio = spreadOf(ratios);
+      const rows = (of: Result[]) => median(of.map((result) => result.rowsAtPaint));
+      bench.goal({
+        what: `${viewNames[list]} ${size}, first row / bare`,
+        median: ratio.median,
+        limit: ratioTarget,
+      });
+      bench.goal({
+        what: `${viewNames[list]} ${size}, rows at the first paint`,
+        median: rows(view),
+        limit: rows(bare),
+        unit: '',
+      });
       const verdict =
         ratio.q3 <= ratioTarget ? 'met' : ratio.median <= ratioTarget ? 'median met' : 'not met';
       console.log(
@@ -261,6 +270,7 @@ function printDrawTable(
 
 /** One line per view and scroll size: long frames of both sides and their ratio over all rounds. */
 function printScrollTable(
+  bench: Bench,
   cases: Case[],
   results: Results,
   lists: ListName[],
@@ -296,6 +306,16 @@ function printScrollTable(
       const perRound = (of: typeof view, key: 'longFrames' | 'droppedFrames') =>
         (total(of, key) / of.length).toFixed(1);
       const bareLong = total(bare, 'longFrames');
+      bench.goal({
+        what: `${viewNames[list]} ${size}, long frames while scrolling / bare`,
+        figure: 'all rounds',
+        median: bareLong
+          ? total(view, 'longFrames') / bareLong
+          : total(view, 'longFrames')
+            ? Infinity
+            : 1,
+        limit: 1,
+      });
       console.log(
         [
           viewNames[list].padEnd(26),
@@ -318,89 +338,72 @@ function printScrollTable(
   }
 }
 
-async function main(): Promise<void> {
+runBench(async (bench) => {
   const options = parseOptions(process.argv.slice(2));
-  const started = Date.now();
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-lists-'));
-  let browser: Browser | undefined;
-  let server: Awaited<ReturnType<typeof serve>> | undefined;
-  try {
-    console.log('Building the bench page…');
-    await buildPage(here, outDir);
-    await writeFile(path.join(outDir, coverFileName), Buffer.from(tinyCoverPng, 'base64'));
-    server = await serve(outDir);
-    browser = await launchChromium();
-    const cases: Case[] = options.lists.flatMap((list) =>
-      options.sizes.flatMap((size) =>
-        (['view', 'bare'] as const).map((variant) => ({
-          list,
-          variant,
-          size,
-          scroll: options.scrollSizes.includes(size),
-        })),
-      ),
-    );
-    console.log(
-      `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds of ` +
-        `${cases.length} cases after one warm-up round, which counts what React draws` +
-        (options.slowdown > 1 ? `; processor slowed ${options.slowdown} times` : ''),
-    );
+  console.log('Building the bench page…');
+  const baseURL = await bench.servePage(here, {
+    prepare: (outDir) =>
+      writeFile(path.join(outDir, coverFileName), Buffer.from(tinyCoverPng, 'base64')),
+  });
+  const cases: Case[] = options.lists.flatMap((list) =>
+    options.sizes.flatMap((size) =>
+      (['view', 'bare'] as const).map((variant) => ({
+        list,
+        variant,
+        size,
+        scroll: options.scrollSizes.includes(size),
+      })),
+    ),
+  );
+  const browser = await bench.browser(
+    `${options.rounds} rounds of ` +
+      `${cases.length} cases after one warm-up round, which counts what React draws` +
+      (options.slowdown > 1 ? `; processor slowed ${options.slowdown} times` : ''),
+  );
 
-    const results = new Map<Case, Result[]>(cases.map((benchCase) => [benchCase, []]));
-    const drawn = new Map<Case, DrawCounts>();
-    const openBrowser = browser;
-    const baseURL = server.url;
-    // Odd rounds run the cases backwards, so that no variant always follows the same one.
-    await runRounds(options.rounds, cases, async (benchCase, round) => {
-      const screenshot =
-        options.screenshots && round === 0
-          ? path.join(options.screenshots, `${describe(benchCase).replaceAll('/', '-')}.png`)
-          : undefined;
-      // The warm-up pages count what React draws; the measured ones run without the counter.
-      const result = await measureOnce(openBrowser, baseURL, benchCase, {
-        screenshot,
-        countDraws: round < 0,
-        slowdown: options.slowdown,
-      });
-      if (round >= 0) {
-        results.get(benchCase)!.push(result);
-      } else if (result.drawn) {
-        drawn.set(benchCase, result.drawn);
-      }
+  const results = new Map<Case, Result[]>(cases.map((benchCase) => [benchCase, []]));
+  const drawn = new Map<Case, DrawCounts>();
+  // Odd rounds run the cases backwards, so that no variant always follows the same one.
+  await runRounds(options.rounds, cases, async (benchCase, round) => {
+    const screenshot =
+      options.screenshots && round === 0
+        ? path.join(options.screenshots, `${describe(benchCase).replaceAll('/', '-')}.png`)
+        : undefined;
+    // The warm-up pages count what React draws; the measured ones run without the counter.
+    const result = await measureOnce(browser, baseURL, benchCase, {
+      screenshot,
+      countDraws: round < 0,
+      slowdown: options.slowdown,
     });
-
-    const scrollSizes = options.sizes.filter((size) => options.scrollSizes.includes(size));
-    printPaintTable(cases, results, options.lists, options.sizes);
-    printDrawTable(drawn, cases, options.lists, options.sizes);
-    printScrollTable(cases, results, options.lists, scrollSizes);
-    console.log(
-      '\nview ms, bare ms: medians of the time from the render call to the end of the first frame ' +
-        "showing a row; paired ratio: each round's view time over the bare list's time in the same " +
-        `round, the median of the ${options.rounds} rounds with the quartiles and extremes. rows: ` +
-        'rows mounted at that frame; settled: rows once the count stood still for 0.6 s. Long ' +
-        `frames: frames of 25 ms or more while scrolling ${scrollFramesText}, per page; ratio: all ` +
-        "the view's over all the bare list's. Target: met when the upper quartile of the ratio is " +
-        `within ${ratioTarget.toFixed(2)}x, median met when only the median is. Drawn: components ` +
-        'drawn (mounts included) and React commits from the render call until the rows settled, ' +
-        'counted in the warm-up round. ' +
-        `Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
-    );
-    if (options.json) {
-      const raw = cases.map((benchCase) => ({
-        ...benchCase,
-        drawn: drawn.get(benchCase),
-        results: results.get(benchCase),
-      }));
-      await writeFile(options.json, JSON.stringify({ options, raw }, null, 2));
+    if (round >= 0) {
+      results.get(benchCase)!.push(result);
+    } else if (result.drawn) {
+      drawn.set(benchCase, result.drawn);
     }
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
-}
+  });
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exitCode = 1;
+  const scrollSizes = options.sizes.filter((size) => options.scrollSizes.includes(size));
+  printPaintTable(bench, cases, results, options.lists, options.sizes);
+  printDrawTable(drawn, cases, options.lists, options.sizes);
+  printScrollTable(bench, cases, results, options.lists, scrollSizes);
+  console.log(
+    '\nview ms, bare ms: medians of the time from the render call to the end of the first frame ' +
+      "showing a row; paired ratio: each round's view time over the bare list's time in the same " +
+      `round, the median of the ${options.rounds} rounds with the quartiles and extremes. rows: ` +
+      'rows mounted at that frame; settled: rows once the count stood still for 0.6 s. Long ' +
+      `frames: frames of 25 ms or more while scrolling ${scrollFramesText}, per page; ratio: all ` +
+      "the view's over all the bare list's. Target: met when the upper quartile of the ratio is " +
+      `within ${ratioTarget.toFixed(2)}x, median met when only the median is. Drawn: components ` +
+      'drawn (mounts included) and React commits from the render call until the rows settled, ' +
+      'counted in the warm-up round. ' +
+      bench.took(),
+  );
+  if (options.json) {
+    const raw = cases.map((benchCase) => ({
+      ...benchCase,
+      drawn: drawn.get(benchCase),
+      results: results.get(benchCase),
+    }));
+    await writeFile(options.json, JSON.stringify({ options, raw }, null, 2));
+  }
 });

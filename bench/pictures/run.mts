@@ -4,12 +4,11 @@
 // build, and in Debian's headless Chromium opens road trips, a collection, my routes and the
 // preview on each phone. For every routes-service picture it prints the size the address names,
 // who chose it (the client, from its box and the pixel ratio, or the service, for its fixed size
-// words), the picture's pixels over the box's device pixels, and its bytes over those of a picture
-// cut exactly to the box. It prints figures and does not judge them.
+// words), and the pixels of the decoded picture over the box's device pixels; it exits with 1 when
+// the median of a screen whose client chooses the size lies outside its goal.
 //
 //   npm run bench:pictures [-- --json out.json]
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -19,7 +18,7 @@ import { startRoutesService } from '../../dev/routes-service/server';
 import { readDevUsers, serveSimulator } from '../../dev/simulator/server/serveSimulator';
 import type { FrameName } from '../../dev/simulator/src/device/device';
 import type { Itinerary } from '../../src/core/itinerary';
-import { launchChromium, machineLine, median, parseFlags, withValue } from '../shared/harness.mts';
+import { type Bench, median, parseFlags, runBench, withValue } from '../shared/harness.mts';
 
 const servicePath = '/kesh-webapp/ws/rest/V1';
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -54,19 +53,12 @@ interface Shown {
 interface Measured extends Shown {
   width: number;
   pixelRatio: number;
-  /** The picture's pixels over the box's, along the side where that is larger. */
+  /** The decoded picture's pixels (width times height) over the box's device pixels. */
   pixelsOverBox: number;
-  /** The picture's bytes over those of a picture cut exactly to the box. */
-  bytesOverExact: number;
 }
 
-async function bytesOf(address: string): Promise<number> {
-  const response = await fetch(address);
-  if (!response.ok) {
-    throw new Error(`${address}: ${response.status}`);
-  }
-  return (await response.arrayBuffer()).byteLength;
-}
+/** A picture the client sized to its box should bring the box's pixels, give or take rounding. */
+const clientSizedGoal = { atLeast: 0.95, atMost: 1.05 };
 
 /** The routes-service pictures inside the phone once they have loaded, with their boxes. */
 async function picturesOf(page: Page, screen: Screen): Promise<Shown[]> {
@@ -177,28 +169,13 @@ async function visitScreens(
   }
 }
 
-/** Bytes of the picture the screen asked for, over those of the same cover cut to its box. */
-async function bytesRatio(shown: Shown, cache: Map<string, number>): Promise<number> {
-  const bytes = async (address: string) => {
-    if (!cache.has(address)) {
-      cache.set(address, await bytesOf(address));
-    }
-    return cache.get(address)!;
-  };
-  const exact = shown.address.replace(
-    /(\/media\/[0-9a-f]+\/)[^/?#]+/,
-    `$1${shown.boxPixels[0]}x${shown.boxPixels[1]}`,
-  );
-  return (await bytes(shown.address)) / (await bytes(exact));
-}
-
 function chooser(namedSize: string): string {
   return serviceSizeWords.has(namedSize)
     ? `the service's fixed word "${namedSize}"`
     : 'the client, from its box';
 }
 
-function printTable(measured: Measured[]): void {
+function printTable(bench: Bench, measured: Measured[]): void {
   const header = [
     'screen'.padEnd(11),
     'width'.padStart(5),
@@ -206,7 +183,6 @@ function printTable(measured: Measured[]): void {
     'asked for'.padStart(10),
     'box px'.padStart(9),
     'pixels/box'.padStart(11),
-    'bytes/exact'.padStart(12),
     'pics'.padStart(5),
     '  size chosen by',
   ].join(' ');
@@ -229,6 +205,12 @@ function printTable(measured: Measured[]): void {
               ? `${high.toFixed(2)}x`
               : `${median(values).toFixed(2)}x (${low.toFixed(2)}–${high.toFixed(2)})`;
           };
+          if (!serviceSizeWords.has(namedSize)) {
+            const what = `${screen}, ${width} wide, pixel ratio ${pixelRatio}: pixels / box`;
+            const figure = median(same.map((entry) => entry.pixelsOverBox));
+            bench.goal({ what, median: figure, limit: clientSizedGoal.atMost });
+            bench.goal({ what, median: figure, limit: clientSizedGoal.atLeast, sense: 'at least' });
+          }
           console.log(
             [
               screen.padEnd(11),
@@ -237,7 +219,6 @@ function printTable(measured: Measured[]): void {
               namedSize.padStart(10),
               same[0].boxPixels.join('x').padStart(9),
               range(same.map((entry) => entry.pixelsOverBox)).padStart(11),
-              range(same.map((entry) => entry.bytesOverExact)).padStart(12),
               String(same.length).padStart(5),
               `  ${chooser(namedSize)}`,
             ].join(' '),
@@ -248,87 +229,68 @@ function printTable(measured: Measured[]): void {
   }
 }
 
-async function main(): Promise<void> {
+runBench(async (bench) => {
   const options = parseFlags<Options>(
     process.argv.slice(2),
     {},
     { '--json': withValue((value, into) => (into.json = value)) },
     '--json FILE',
   );
-  const started = Date.now();
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'bench-pictures-'));
-  const simulatorDir = await mkdtemp(path.join(os.tmpdir(), 'bench-pictures-simulator-'));
+  const dataDir = await bench.tempDir('bench-pictures-');
+  const simulatorDir = await bench.tempDir('bench-pictures-simulator-');
   const service = await startRoutesService({ dataDir, port: 0, usersFile });
-  let simulator: Awaited<ReturnType<typeof serveSimulator>> | undefined;
-  let browser: Browser | undefined;
-  try {
-    console.log('Building the simulator…');
-    // Loaded as a module file, as the simulator start bench loads it, so that it finds Vite.
-    const builder = (await import(
-      pathToFileURL(path.join(here, '../../dev/simulator/server/buildSimulator.ts')).href
-    )) as { buildSimulator(outDir: string): Promise<string> };
-    await builder.buildSimulator(simulatorDir);
-    const users = await readDevUsers(usersFile);
-    const user = users.find((entry) => entry.name === devUserName) ?? users[0];
-    simulator = await serveSimulator({
-      root: simulatorDir,
-      port: 0,
-      baseKESHURL: service.url,
-      users,
-    });
-    browser = await launchChromium();
-    console.log(`${machineLine(browser, os.cpus().length, os.loadavg())}\n`);
-    const previewRoute = await ownRouteWithCover(service.url, user.token);
+  bench.atEnd(() => service.close());
+  console.log('Building the simulator…');
+  // Loaded as a module file, as the simulator start bench loads it, so that it finds Vite.
+  const builder = (await import(
+    pathToFileURL(path.join(here, '../../dev/simulator/server/buildSimulator.ts')).href
+  )) as { buildSimulator(outDir: string): Promise<string> };
+  await builder.buildSimulator(simulatorDir);
+  const users = await readDevUsers(usersFile);
+  const user = users.find((entry) => entry.name === devUserName) ?? users[0];
+  const simulator = await serveSimulator({
+    root: simulatorDir,
+    port: 0,
+    baseKESHURL: service.url,
+    users,
+  });
+  bench.atEnd(() => simulator.close());
+  const browser = await bench.browser('twelve phones, four screens each\n');
+  const previewRoute = await ownRouteWithCover(service.url, user.token);
 
-    const measured: Measured[] = [];
-    const cache = new Map<string, number>();
-    for (const phone of phones) {
-      for (const pixelRatio of pixelRatios) {
-        for (const shown of await visitScreens(
-          browser,
-          simulator.url,
-          phone,
-          pixelRatio,
-          previewRoute,
-        )) {
-          if (shown.namedSize === 'original') {
-            continue; // the full-size picture is asked for only to open it full screen
-          }
-          measured.push({
-            ...shown,
-            width: phone.width,
-            pixelRatio,
-            pixelsOverBox: Math.max(
-              shown.pixels[0] / shown.boxPixels[0],
-              shown.pixels[1] / shown.boxPixels[1],
-            ),
-            bytesOverExact: await bytesRatio(shown, cache),
-          });
+  const measured: Measured[] = [];
+  for (const phone of phones) {
+    for (const pixelRatio of pixelRatios) {
+      for (const shown of await visitScreens(
+        browser,
+        simulator.url,
+        phone,
+        pixelRatio,
+        previewRoute,
+      )) {
+        if (shown.namedSize === 'original') {
+          continue; // the full-size picture is asked for only to open it full screen
         }
+        measured.push({
+          ...shown,
+          width: phone.width,
+          pixelRatio,
+          pixelsOverBox:
+            (shown.pixels[0] * shown.pixels[1]) / (shown.boxPixels[0] * shown.boxPixels[1]),
+        });
       }
     }
-    printTable(measured);
-    console.log(
-      '\nasked for: the size in the picture address; box px: the box the picture fills, in device ' +
-        'pixels; pixels/box: the picture over its box along the side where that is larger (the ' +
-        "median and range over the screen's pictures); bytes/exact: its bytes over those of the " +
-        'same cover cut by the service to the box. A size word of the service ("thumbnail": ' +
-        `the round thumbnail of a 390 wide phone at pixel ratio 3) is one size for every phone. ` +
-        `Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
-    );
-    if (options.json) {
-      await writeFile(options.json, JSON.stringify(measured, null, 2));
-    }
-  } finally {
-    await browser?.close();
-    await simulator?.close();
-    await service.close();
-    await rm(dataDir, { recursive: true, force: true });
-    await rm(simulatorDir, { recursive: true, force: true });
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exitCode = 1;
+  printTable(bench, measured);
+  console.log(
+    '\nasked for: the size in the picture address; box px: the box the picture fills, in device ' +
+      "pixels; pixels/box: the decoded picture's width times height over the box's (the median " +
+      'and range over the screen\'s pictures). A size word of the service ("thumbnail": the ' +
+      'round thumbnail of a 390 wide phone at pixel ratio 3) is one size for every phone and ' +
+      `has no goal; a size the client chose has the goal ${clientSizedGoal.atLeast}x to ` +
+      `${clientSizedGoal.atMost}x. ${bench.took()}`,
+  );
+  if (options.json) {
+    await writeFile(options.json, JSON.stringify(measured, null, 2));
+  }
 });

@@ -4,11 +4,11 @@
 // fields (and the form screen without the stack and its header, to tell their share apart), each in
 // a fresh page, in alternating order. It prints the components rendered and the
 // commits of a keystroke, a chip toggle and a switch flip on each, and form open and keystroke to
-// paint as the median and spread of the per-round ratios, module over bare form. It prints figures
-// and does not judge them: it exits 0 unless the harness breaks.
+// paint as the median and spread of the per-round ratios, module over bare form; and exits with 1
+// when a median misses its goal.
 //
 //   npm run bench:saveForm [-- --rounds 21 --keys 8 --json out.json --screenshots dir]
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,19 +16,16 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 
 import {
-  buildPage,
   checkRounds,
   formatRatioSpread,
   inFreshPage,
-  launchChromium,
-  machineLine,
   median,
   pairedRatios,
   parseFlags,
   phoneViewport,
   reactCommitHookScript,
+  runBench,
   runRounds,
-  serve,
   spreadOf,
   withValue,
 } from '../shared/harness.mts';
@@ -154,117 +151,114 @@ const labels: Record<VariantName, string> = {
   bare: 'bare form',
 };
 
-async function main(): Promise<void> {
+runBench(async (bench) => {
   const options = parseOptions(process.argv.slice(2));
-  const started = Date.now();
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-save-form-'));
-  let browser: Browser | undefined;
-  let server: Awaited<ReturnType<typeof serve>> | undefined;
-  try {
-    console.log('Building the bench page…');
-    await buildPage(here, outDir);
-    server = await serve(outDir);
-    browser = await launchChromium();
-    console.log(
-      `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds of ` +
-        `the three variants at 1x and 4x processor pace after one warm-up round, ${options.keys} keys each`,
-    );
+  console.log('Building the bench page…');
+  const baseURL = await bench.servePage(here);
+  const browser = await bench.browser(
+    `${options.rounds} rounds of ` +
+      `the three variants at 1x and 4x processor pace after one warm-up round, ${options.keys} keys each`,
+  );
 
-    type Series = Record<VariantName, Measurement[]>;
-    const results: Record<Pace, Series> = {
-      1: { form: [], screen: [], bare: [] },
-      4: { form: [], screen: [], bare: [] },
+  type Series = Record<VariantName, Measurement[]>;
+  const results: Record<Pace, Series> = {
+    1: { form: [], screen: [], bare: [] },
+    4: { form: [], screen: [], bare: [] },
+  };
+  const cases = paces.flatMap((pace) => variantNames.map((variant) => ({ pace, variant })));
+  await runRounds(options.rounds, cases, async ({ pace, variant }, round) => {
+    const screenshot =
+      options.screenshots && round === 0 && pace === 1
+        ? path.join(options.screenshots, `saveForm-${variant}.png`)
+        : undefined;
+    const result = await measureOnce(browser, baseURL, variant, pace, options.keys, screenshot);
+    if (round >= 0) {
+      results[pace][variant].push(result);
+    }
+  });
+
+  console.log('components rendered / commits per interaction (1x; the same at 4x unless noted)');
+  console.log(
+    `${''.padEnd(34)}${labels.form.padStart(20)}${labels.screen.padStart(14)}` +
+      `${labels.bare.padStart(12)}   module / bare`,
+  );
+  for (const interaction of interactionNames) {
+    const counts = (variant: VariantName, pace: Pace) =>
+      results[pace][variant].map((result) => result.counts[interaction]);
+    const shown = (variant: VariantName) => {
+      const renders = counts(variant, 1).map((count) => count.renders);
+      const commits = counts(variant, 1).map((count) => count.commits);
+      const varying =
+        new Set([...renders, ...counts(variant, 4).map((count) => count.renders)]).size > 1;
+      return `${median(renders)} / ${median(commits)}${varying ? '*' : ''}`;
     };
-    const cases = paces.flatMap((pace) => variantNames.map((variant) => ({ pace, variant })));
-    const openBrowser = browser;
-    const baseURL = server.url;
-    await runRounds(options.rounds, cases, async ({ pace, variant }, round) => {
-      const screenshot =
-        options.screenshots && round === 0 && pace === 1
-          ? path.join(options.screenshots, `saveForm-${variant}.png`)
-          : undefined;
-      const result = await measureOnce(
-        openBrowser,
-        baseURL,
-        variant,
-        pace,
-        options.keys,
-        screenshot,
-      );
-      if (round >= 0) {
-        results[pace][variant].push(result);
-      }
-    });
-
-    console.log('components rendered / commits per interaction (1x; the same at 4x unless noted)');
-    console.log(
-      `${''.padEnd(34)}${labels.form.padStart(20)}${labels.screen.padStart(14)}` +
-        `${labels.bare.padStart(12)}   module / bare`,
-    );
-    for (const interaction of interactionNames) {
-      const counts = (variant: VariantName, pace: Pace) =>
-        results[pace][variant].map((result) => result.counts[interaction]);
-      const shown = (variant: VariantName) => {
-        const renders = counts(variant, 1).map((count) => count.renders);
-        const commits = counts(variant, 1).map((count) => count.commits);
-        const varying =
-          new Set([...renders, ...counts(variant, 4).map((count) => count.renders)]).size > 1;
-        return `${median(renders)} / ${median(commits)}${varying ? '*' : ''}`;
-      };
-      const ratio =
-        median(counts('form', 1).map((count) => count.renders)) /
-        median(counts('bare', 1).map((count) => count.renders));
-      console.log(
-        `${interaction.padEnd(34)}${shown('form').padStart(20)}${shown('screen').padStart(14)}` +
-          `${shown('bare').padStart(12)}   ${ratio.toFixed(2)}x`,
-      );
+    const ratio =
+      median(counts('form', 1).map((count) => count.renders)) /
+      median(counts('bare', 1).map((count) => count.renders));
+    if (interaction === 'keystroke') {
+      bench.goal({ what: 'renders per keystroke, module / bare form', median: ratio, limit: 1.5 });
     }
-    console.log('(* the count varied between rounds or paces: the median is shown)');
-
-    console.log('\npaired ratios per round (median, quartiles, extremes)');
-    const pairs: ReadonlyArray<[VariantName, VariantName]> = [
-      ['form', 'bare'],
-      ['screen', 'bare'],
-      ['form', 'screen'],
-    ];
-    for (const pace of paces) {
-      for (const [figure, read] of [
-        ['form open to painted form', (result: Measurement) => result.openMs],
-        ['keystroke to paint', (result: Measurement) => result.keyToPaintMs],
-      ] as const) {
-        for (const [subject, yardstick] of pairs) {
-          const subjectFigures = results[pace][subject].map(read);
-          const yardstickFigures = results[pace][yardstick].map(read);
-          const ratios = pairedRatios(subjectFigures, yardstickFigures);
-          console.log(
-            `${pace}x  ${figure.padEnd(26)} ${`${subject} / ${yardstick}`.padEnd(14)} ` +
-              `${formatRatioSpread(spreadOf(ratios))}   (median ms ` +
-              `${median(subjectFigures).toFixed(1)} / ${median(yardstickFigures).toFixed(1)})`,
-          );
-        }
-      }
+    if (interaction.startsWith('chip toggle')) {
+      bench.goal({
+        what: `renders of a ${interaction}`,
+        median: median(counts('form', 1).map((count) => count.renders)),
+        limit: 30,
+        unit: '',
+      });
     }
     console.log(
-      `\nTargets: renders per keystroke at most 1.5x the bare form's, a chip toggle at most 30, ` +
-        `keystroke to paint at 4x at most 1.2x, form open at most 1.25x. Took ${(
-          (Date.now() - started) /
-          1000
-        ).toFixed(0)} s; load now ${os
-          .loadavg()
-          .map((value) => value.toFixed(1))
-          .join(' ')}.`,
+      `${interaction.padEnd(34)}${shown('form').padStart(20)}${shown('screen').padStart(14)}` +
+        `${shown('bare').padStart(12)}   ${ratio.toFixed(2)}x`,
     );
-    if (options.json) {
-      await writeFile(options.json, JSON.stringify(results, null, 2));
-    }
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await rm(outDir, { recursive: true, force: true });
   }
-}
+  console.log('(* the count varied between rounds or paces: the median is shown)');
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exitCode = 1;
+  console.log('\npaired ratios per round (median, quartiles, extremes)');
+  const pairs: ReadonlyArray<[VariantName, VariantName]> = [
+    ['form', 'bare'],
+    ['screen', 'bare'],
+    ['form', 'screen'],
+  ];
+  for (const pace of paces) {
+    for (const [figure, read] of [
+      ['form open to painted form', (result: Measurement) => result.openMs],
+      ['keystroke to paint', (result: Measurement) => result.keyToPaintMs],
+    ] as const) {
+      for (const [subject, yardstick] of pairs) {
+        const subjectFigures = results[pace][subject].map(read);
+        const yardstickFigures = results[pace][yardstick].map(read);
+        const ratios = pairedRatios(subjectFigures, yardstickFigures);
+        const limit =
+          subject !== 'form' || yardstick !== 'bare'
+            ? undefined
+            : figure === 'form open to painted form'
+              ? 1.25
+              : pace === 4
+                ? 1.2
+                : undefined;
+        if (limit !== undefined) {
+          bench.goal({
+            what: `${pace}x ${figure}, form / bare`,
+            median: median(ratios),
+            limit,
+          });
+        }
+        console.log(
+          `${pace}x  ${figure.padEnd(26)} ${`${subject} / ${yardstick}`.padEnd(14)} ` +
+            `${formatRatioSpread(spreadOf(ratios))}   (median ms ` +
+            `${median(subjectFigures).toFixed(1)} / ${median(yardstickFigures).toFixed(1)})`,
+        );
+      }
+    }
+  }
+  console.log(
+    `\nTargets: renders per keystroke at most 1.5x the bare form's, a chip toggle at most 30, ` +
+      `keystroke to paint at 4x at most 1.2x, form open at most 1.25x. ${bench.took()} Load now ${os
+        .loadavg()
+        .map((value) => value.toFixed(1))
+        .join(' ')}.`,
+  );
+  if (options.json) {
+    await writeFile(options.json, JSON.stringify(results, null, 2));
+  }
 });

@@ -14,12 +14,14 @@
 // largest picture (alone first in even rounds, loaded first in odd ones). The figure of each
 // request is the median over the rounds of the per-round ratio loaded / alone, with its spread,
 // beside the medians in milliseconds; and for the loaded phases, the service's processor use (in
-// cores, from /proc) and its peak memory. It prints figures and judges nothing.
+// cores, from /proc) and its peak memory. It holds this tree's service to a goal: the ordinary
+// requests (its `original` and the JSON answer) take at most twice their lone time under that
+// load, and exits with 1 when a median misses it.
 //
 //   npm run bench:service [-- --rounds 21] [-- --baseline REF]
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { mkdtemp, rm, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +35,7 @@ import {
   median,
   pairedRatios,
   parseFlags,
+  runBench,
   spreadOf,
   withValue,
 } from '../shared/harness.mts';
@@ -230,7 +233,7 @@ async function prepare(label: string, root: string): Promise<Service> {
   throw new Error(`${label}: no large picture was accepted`);
 }
 
-async function main(): Promise<void> {
+runBench(async (bench) => {
   const options = parseFlags<Options>(
     process.argv.slice(2),
     { rounds: 21 },
@@ -242,14 +245,12 @@ async function main(): Promise<void> {
   );
   checkRounds(options.rounds);
   const roots: { label: string; root: string }[] = [];
-  let baselineRoot: string | undefined;
   if (options.baseline) {
     const commit = execFileSync('git', ['rev-parse', '--short', options.baseline], {
       cwd: repo,
       encoding: 'utf8',
     }).trim();
-    baselineRoot = await mkdtemp(path.join(os.tmpdir(), 'bench-service-baseline-'));
-    await mkdir(baselineRoot, { recursive: true });
+    const baselineRoot = await bench.tempDir('bench-service-baseline-');
     execFileSync(
       'sh',
       ['-c', `git archive ${commit} dev/routes-service src | tar -x -C "${baselineRoot}"`],
@@ -267,69 +268,63 @@ async function main(): Promise<void> {
   );
 
   const services: Service[] = [];
-  try {
-    for (const { label, root } of roots) {
-      services.push(await prepare(label, root));
-    }
-    console.log('');
-    for (const service of services) {
-      const alone: Record<RequestName, number[]> = { 'new size': [], original: [], JSON: [] };
-      const loaded: Record<RequestName, number[]> = { 'new size': [], original: [], JSON: [] };
-      const cores: number[] = [];
-      const cutsPerSecond: number[] = [];
-      let refused = 0;
-      for (let round = -1; round < options.rounds; round++) {
-        const measureAlone = async () => measureRequests(service);
-        const measureLoaded = async () => underLoad(service, () => measureRequests(service));
-        let lone: Record<RequestName, number>;
-        let busy: Awaited<ReturnType<typeof measureLoaded>>;
-        if (round % 2 === 0 || round < 0) {
-          lone = await measureAlone();
-          busy = await measureLoaded();
-        } else {
-          busy = await measureLoaded();
-          lone = await measureAlone();
-        }
-        if (round < 0) {
-          continue; // the warm-up round
-        }
-        for (const name of requests) {
-          alone[name].push(lone[name]);
-          loaded[name].push(busy.result[name]);
-        }
-        cores.push(busy.cores);
-        cutsPerSecond.push(busy.cutsPerSecond);
-        refused += busy.refused;
-        process.stdout.write(`${service.label}: round ${round + 1}/${options.rounds}\r`);
-      }
-      console.log(`\n${service.label}, largest picture ${service.largest.size}:`);
-      for (const name of requests) {
-        console.log(
-          `  ${name.padEnd(9)} alone ${median(alone[name]).toFixed(1).padStart(7)} ms, ` +
-            `loaded ${median(loaded[name]).toFixed(1).padStart(7)} ms, ` +
-            `loaded/alone ${formatRatioSpread(spreadOf(pairedRatios(loaded[name], alone[name])))}`,
-        );
-      }
-      const coreSpread = spreadOf(cores);
-      console.log(
-        `  under load: ${coreSpread.median.toFixed(2)} cores (IQR ${coreSpread.q1.toFixed(2)}–${coreSpread.q3.toFixed(2)}), ` +
-          `${median(cutsPerSecond).toFixed(1)} new sizes/s, ${refused} refused (503), ` +
-          `peak memory ${peakMemoryMb(service.pid).toFixed(0)} MB\n`,
-      );
-    }
-  } finally {
-    for (const service of services) {
+  for (const { label, root } of roots) {
+    const service = await prepare(label, root);
+    services.push(service);
+    bench.atEnd(async () => {
       service.child.kill('SIGTERM');
       await new Promise((resolve) => service.child.once('exit', resolve));
       await rm(service.dataDir, { recursive: true, force: true });
-    }
-    if (baselineRoot) {
-      await rm(baselineRoot, { recursive: true, force: true });
-    }
+    });
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exitCode = 1;
+  console.log('');
+  for (const service of services) {
+    const alone: Record<RequestName, number[]> = { 'new size': [], original: [], JSON: [] };
+    const loaded: Record<RequestName, number[]> = { 'new size': [], original: [], JSON: [] };
+    const cores: number[] = [];
+    const cutsPerSecond: number[] = [];
+    let refused = 0;
+    for (let round = -1; round < options.rounds; round++) {
+      const measureAlone = async () => measureRequests(service);
+      const measureLoaded = async () => underLoad(service, () => measureRequests(service));
+      let lone: Record<RequestName, number>;
+      let busy: Awaited<ReturnType<typeof measureLoaded>>;
+      if (round % 2 === 0 || round < 0) {
+        lone = await measureAlone();
+        busy = await measureLoaded();
+      } else {
+        busy = await measureLoaded();
+        lone = await measureAlone();
+      }
+      if (round < 0) {
+        continue; // the warm-up round
+      }
+      for (const name of requests) {
+        alone[name].push(lone[name]);
+        loaded[name].push(busy.result[name]);
+      }
+      cores.push(busy.cores);
+      cutsPerSecond.push(busy.cutsPerSecond);
+      refused += busy.refused;
+      process.stdout.write(`${service.label}: round ${round + 1}/${options.rounds}\r`);
+    }
+    console.log(`\n${service.label}, largest picture ${service.largest.size}:`);
+    for (const name of requests) {
+      const ratio = spreadOf(pairedRatios(loaded[name], alone[name]));
+      if (service.label === 'this tree' && name !== 'new size') {
+        bench.goal({ what: `${name} loaded / alone`, median: ratio.median, limit: 2 });
+      }
+      console.log(
+        `  ${name.padEnd(9)} alone ${median(alone[name]).toFixed(1).padStart(7)} ms, ` +
+          `loaded ${median(loaded[name]).toFixed(1).padStart(7)} ms, ` +
+          `loaded/alone ${formatRatioSpread(ratio)}`,
+      );
+    }
+    const coreSpread = spreadOf(cores);
+    console.log(
+      `  under load: ${coreSpread.median.toFixed(2)} cores (IQR ${coreSpread.q1.toFixed(2)}–${coreSpread.q3.toFixed(2)}), ` +
+        `${median(cutsPerSecond).toFixed(1)} new sizes/s, ${refused} refused (503), ` +
+        `peak memory ${peakMemoryMb(service.pid).toFixed(0)} MB\n`,
+    );
+  }
 });

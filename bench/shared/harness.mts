@@ -1,12 +1,20 @@
-// What the browser benchmarks share: one production build of a bench page on top of the host
-// simulator's web build, a static server for it on 127.0.0.1, Debian's headless Chromium, and the
-// figures they print (medians, spreads and paired per-round ratios).
-import { readFile, stat } from 'node:fs/promises';
+// What every benchmark shares: its start and end (`runBench`: temporary folders, one production
+// build of a bench page on top of the host simulator's web build, a static server for it on
+// 127.0.0.1, Debian's headless Chromium, all closed again after), its flags, its rounds, the
+// figures it prints (medians, spreads and paired per-round ratios) and the goals it is held to.
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from '@playwright/test';
 import { build, mergeConfig, type Plugin, type UserConfig } from 'vite';
 
 import simulatorConfig from '../../dev/simulator/vite.config.mts';
@@ -316,4 +324,131 @@ export function checkRounds(rounds: number, minimum = 1): void {
   if (!Number.isInteger(rounds) || rounds < minimum) {
     throw new Error(`--rounds takes a whole number of at least ${minimum}`);
   }
+}
+
+/** A figure a bench is held to: its median must lie within `limit` (at most, or at least). */
+export interface Goal {
+  /** What is measured, e.g. "route cards first row, 2000, paired ratio". */
+  what: string;
+  median: number;
+  limit: number;
+  /** "at most" unless told: the median may not be larger than the limit. */
+  sense?: 'at most' | 'at least';
+  /** How the figures print: "x" for ratios (two decimals), "" for plain numbers. */
+  unit?: string;
+  /** What the figure is, when it is not a median over the rounds (e.g. "over all rounds"). */
+  figure?: string;
+}
+
+const goalMet = ({ median: value, limit, sense = 'at most' }: Goal) =>
+  sense === 'at most' ? value <= limit : value >= limit;
+
+/** "met     route cards, 200: median 1.04x, goal at most 1.10x" */
+export function formatGoal(goal: Goal): string {
+  const unit = goal.unit ?? 'x';
+  const figure = (value: number) =>
+    unit === 'x' ? `${value.toFixed(2)}x` : `${Number(value.toFixed(2))}${unit}`;
+  return (
+    `${goalMet(goal) ? 'met   ' : 'MISSED'}  ${goal.what}: ${goal.figure ?? 'median'} ` +
+    `${figure(goal.median)}, ` +
+    `goal ${goal.sense ?? 'at most'} ${figure(goal.limit)}`
+  );
+}
+
+/** What a bench opened, closed again at its end in the reverse order, whatever happened. */
+export interface Bench {
+  /** A new temporary folder, removed at the end. */
+  tempDir(prefix: string): Promise<string>;
+  /** Runs `close` at the end, before what was opened earlier. */
+  atEnd(close: () => unknown): void;
+  /**
+   * Builds `root/index.html` (see `buildPage`) into a temporary folder, lets `prepare` add files
+   * beside it, and serves it: the page's base address.
+   */
+  servePage(
+    root: string,
+    options?: {
+      mode?: 'production' | 'development';
+      baseConfig?: UserConfig;
+      prepare?: (outDir: string) => Promise<void>;
+      headers?: (file: string) => Record<string, string>;
+    },
+  ): Promise<string>;
+  /** Debian's headless Chromium, closed at the end; prints the machine line followed by `what`. */
+  browser(what: string, extraArgs?: string[]): Promise<Browser>;
+  /** Holds the bench to `goal`: printed at the end, and a missed one makes it exit with 1. */
+  goal(goal: Goal): void;
+  /** "Took 42 s." */
+  took(): string;
+}
+
+/**
+ * Runs a bench's `main` with a `Bench` to open things through, closes them all after, prints the
+ * goals, and sets the exit code: 0 when every goal was met, 1 when a median missed one, 2 when the
+ * harness itself broke.
+ */
+export function runBench(main: (bench: Bench) => Promise<void>): void {
+  const started = Date.now();
+  const closers: (() => unknown)[] = [];
+  const goals: Goal[] = [];
+  const bench: Bench = {
+    async tempDir(prefix) {
+      const dir = await mkdtemp(path.join(os.tmpdir(), prefix));
+      closers.push(() => rm(dir, { recursive: true, force: true }));
+      return dir;
+    },
+    atEnd(close) {
+      closers.push(close);
+    },
+    async servePage(root, options = {}) {
+      const outDir = await bench.tempDir('bench-page-');
+      await buildPage(root, outDir, options.mode, options.baseConfig);
+      await options.prepare?.(outDir);
+      const server = await serve(outDir, options.headers);
+      closers.push(() => server.close());
+      return server.url;
+    },
+    async browser(what, extraArgs) {
+      const browser = await launchChromium(extraArgs);
+      closers.push(() => browser.close());
+      console.log(`${machineLine(browser, os.cpus().length, os.loadavg())}; ${what}`);
+      return browser;
+    },
+    goal(goal) {
+      goals.push(goal);
+    },
+    took: () => `Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+  };
+  void (async () => {
+    let broke = false;
+    try {
+      await main(bench);
+    } catch (error) {
+      broke = true;
+      console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    } finally {
+      for (const close of closers.reverse()) {
+        await Promise.resolve()
+          .then(close)
+          .catch(() => {});
+      }
+    }
+    if (goals.length > 0) {
+      console.log('\nGoals (a median that misses one makes the bench exit with 1):');
+      for (const goal of goals) {
+        console.log(`  ${formatGoal(goal)}`);
+      }
+    }
+    process.exitCode = broke ? 2 : goals.every(goalMet) ? 0 : 1;
+  })();
+}
+
+/**
+ * The page's JavaScript heap in bytes after a full collection, through the page's developer-tools
+ * session; null when the browser gives no figure.
+ */
+export async function readHeapAfterCollection(session: CDPSession): Promise<number | null> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return typeof usedSize === 'number' ? usedSize : null;
 }

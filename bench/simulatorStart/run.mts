@@ -2,15 +2,14 @@
 // starts loading, against a bare page that makes the same request (bare/main.tsx), in Debian's
 // headless Chromium. Each round loads both pages once, in a fresh browser context each, in
 // alternating order; the figure is the median of the per-round ratios (simulator over bare page),
-// with their spread. It prints figures and judges nothing: it exits 0 unless the harness breaks.
+// with their spread; it exits with 1 when the median misses its goal.
 //
 //   npm run bench:simulator [-- --rounds 21 --root /path/to/checkout --json out.json --screenshots dir]
 //
 // `--root` measures the simulator of another checkout (its build, its page server and its routes
 // service), e.g. a `git worktree` of an older commit; the bare page is then built in that checkout
 // too, so that it carries that checkout's libraries and modules.
-import { cp, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { cp, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -21,10 +20,9 @@ import {
   buildPage,
   checkRounds,
   inFreshPage,
-  launchChromium,
-  machineLine,
   pairedRatios,
   parseFlags,
+  runBench,
   serve,
   slowdownFlag,
   slowProcessor,
@@ -246,155 +244,136 @@ async function measureOnce(
   );
 }
 
-async function main(): Promise<void> {
+runBench(async (bench) => {
   const options = parseOptions(process.argv.slice(2));
-  const started = Date.now();
   const checkout = await loadCheckout(options.root);
-  const simulatorDir = await mkdtemp(path.join(os.tmpdir(), 'bench-simulator-'));
-  const bareDir = await mkdtemp(path.join(os.tmpdir(), 'bench-bare-'));
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'bench-routes-'));
-  const closers: (() => Promise<void>)[] = [];
-  let browser: Browser | undefined;
-  try {
-    console.log(`Building the simulator of ${options.root} and the bare page…`);
-    await checkout.buildSimulator(simulatorDir);
-    await buildBarePage(checkout.root, bareDir);
-    const service = await checkout.startRoutesService({
-      dataDir,
-      port: 0,
-      seed: { pictureWidth: 400, pictureHeight: 200 },
-    });
-    closers.push(() => service.close());
-    const baseKESHURL = service.url.replace(/\/+$/, '');
-    const users = await checkout.readDevUsers(checkout.usersFile);
-    const user = users.find((candidate) => candidate.name === devUserName);
-    if (!user) {
-      throw new Error(`${checkout.usersFile} has no user ${devUserName}`);
-    }
-    const simulator = await checkout.serveSimulator({
-      root: simulatorDir,
-      port: 0,
-      baseKESHURL,
-      users,
-    });
-    closers.push(() => simulator.close());
-    // Pages are fetched afresh on each load; their scripts and styles may come from the cache.
-    const bare = await serve(bareDir, (file) => ({
-      'cache-control': file.endsWith('.html') ? 'no-store' : 'max-age=300',
-    }));
-    closers.push(() => bare.close());
-    const addresses: Record<Variant, string> = {
-      simulator: simulator.url,
-      bare: `${bare.url}index.html?${new URLSearchParams({ base: baseKESHURL, token: user.token })}`,
-    };
+  const simulatorDir = await bench.tempDir('bench-simulator-');
+  const bareDir = await bench.tempDir('bench-bare-');
+  const dataDir = await bench.tempDir('bench-routes-');
+  console.log(`Building the simulator of ${options.root} and the bare page…`);
+  await checkout.buildSimulator(simulatorDir);
+  await buildBarePage(checkout.root, bareDir);
+  const service = await checkout.startRoutesService({
+    dataDir,
+    port: 0,
+    seed: { pictureWidth: 400, pictureHeight: 200 },
+  });
+  bench.atEnd(() => service.close());
+  const baseKESHURL = service.url.replace(/\/+$/, '');
+  const users = await checkout.readDevUsers(checkout.usersFile);
+  const user = users.find((candidate) => candidate.name === devUserName);
+  if (!user) {
+    throw new Error(`${checkout.usersFile} has no user ${devUserName}`);
+  }
+  const simulator = await checkout.serveSimulator({
+    root: simulatorDir,
+    port: 0,
+    baseKESHURL,
+    users,
+  });
+  bench.atEnd(() => simulator.close());
+  // Pages are fetched afresh on each load; their scripts and styles may come from the cache.
+  const bare = await serve(bareDir, (file) => ({
+    'cache-control': file.endsWith('.html') ? 'no-store' : 'max-age=300',
+  }));
+  bench.atEnd(() => bare.close());
+  const addresses: Record<Variant, string> = {
+    simulator: simulator.url,
+    bare: `${bare.url}index.html?${new URLSearchParams({ base: baseKESHURL, token: user.token })}`,
+  };
 
-    browser = await launchChromium();
+  const browser = await bench.browser(`${options.rounds} rounds after one warm-up round`);
+
+  const rounds: Record<Variant, number>[] = [];
+  const timelines: Record<Variant, Measurement['timeline']>[] = [];
+  for (let round = -1; round < options.rounds; round++) {
+    // Odd rounds load the bare page first, so that neither page always follows the other.
+    const order: Variant[] = round % 2 === 0 ? ['simulator', 'bare'] : ['bare', 'simulator'];
+    const result = { simulator: 0, bare: 0 };
+    const timeline: Record<Variant, Measurement['timeline']> = { simulator: [], bare: [] };
+    for (const variant of order) {
+      const screenshot =
+        options.screenshots && round === 0
+          ? path.join(options.screenshots, `simulator-start-${variant}.png`)
+          : undefined;
+      const measurement = await measureOnce(
+        browser,
+        variant,
+        addresses[variant],
+        options.slowdown,
+        screenshot,
+      );
+      result[variant] = measurement.firstRowMs;
+      timeline[variant] = measurement.timeline;
+    }
+    if (round >= 0) {
+      rounds.push(result);
+      timelines.push(timeline);
+      process.stdout.write(`round ${round + 1}/${options.rounds} done\r`);
+    }
+  }
+  process.stdout.write('\n\n');
+
+  const ratios = rounds.map((round) => round.simulator / round.bare);
+  const line = (label: string, values: number[], unit: string, digits: number) => {
+    const spread = spreadOf(values);
     console.log(
-      `${machineLine(browser, os.cpus().length, os.loadavg())}; ${options.rounds} rounds after ` +
-        'one warm-up round',
+      [
+        label.padEnd(28),
+        `${spread.median.toFixed(digits)}${unit}`.padStart(10),
+        `${spread.q1.toFixed(digits)}–${spread.q3.toFixed(digits)}${unit}`.padStart(18),
+        `${spread.min.toFixed(digits)}–${spread.max.toFixed(digits)}${unit}`.padStart(18),
+      ].join(' '),
     );
-
-    const rounds: Record<Variant, number>[] = [];
-    const timelines: Record<Variant, Measurement['timeline']>[] = [];
-    for (let round = -1; round < options.rounds; round++) {
-      // Odd rounds load the bare page first, so that neither page always follows the other.
-      const order: Variant[] = round % 2 === 0 ? ['simulator', 'bare'] : ['bare', 'simulator'];
-      const result = { simulator: 0, bare: 0 };
-      const timeline: Record<Variant, Measurement['timeline']> = { simulator: [], bare: [] };
-      for (const variant of order) {
-        const screenshot =
-          options.screenshots && round === 0
-            ? path.join(options.screenshots, `simulator-start-${variant}.png`)
-            : undefined;
-        const measurement = await measureOnce(
-          browser,
-          variant,
-          addresses[variant],
-          options.slowdown,
-          screenshot,
-        );
-        result[variant] = measurement.firstRowMs;
-        timeline[variant] = measurement.timeline;
-      }
-      if (round >= 0) {
-        rounds.push(result);
-        timelines.push(timeline);
-        process.stdout.write(`round ${round + 1}/${options.rounds} done\r`);
-      }
-    }
-    process.stdout.write('\n\n');
-
-    const ratios = rounds.map((round) => round.simulator / round.bare);
-    const line = (label: string, values: number[], unit: string, digits: number) => {
-      const spread = spreadOf(values);
-      console.log(
-        [
-          label.padEnd(28),
-          `${spread.median.toFixed(digits)}${unit}`.padStart(10),
-          `${spread.q1.toFixed(digits)}–${spread.q3.toFixed(digits)}${unit}`.padStart(18),
-          `${spread.min.toFixed(digits)}–${spread.max.toFixed(digits)}${unit}`.padStart(18),
-        ].join(' '),
-      );
-    };
-    const header = ['figure'.padEnd(28), 'median'.padStart(10), 'middle half'.padStart(18)].join(
-      ' ',
+  };
+  const header = ['figure'.padEnd(28), 'median'.padStart(10), 'middle half'.padStart(18)].join(' ');
+  console.log(`${header} ${'min–max'.padStart(18)}`);
+  console.log('-'.repeat(header.length + 19));
+  line(
+    'simulator first row',
+    rounds.map((round) => round.simulator),
+    ' ms',
+    1,
+  );
+  line(
+    'bare page first row',
+    rounds.map((round) => round.bare),
+    ' ms',
+    1,
+  );
+  line('ratio simulator / bare', ratios, 'x', 2);
+  bench.goal({
+    what: `${options.slowdown}x simulator first row / bare page`,
+    median: spreadOf(ratios).median,
+    limit: 1.2,
+  });
+  // The stretch before the list request leaves: from the start of the navigation to its start.
+  const requestStarts = (variant: Variant) =>
+    timelines.map(
+      (timeline) =>
+        timeline[variant].find((entry) => entry.name.endsWith('/itineraries'))?.startMs ??
+        Number.NaN,
     );
-    console.log(`${header} ${'min–max'.padStart(18)}`);
-    console.log('-'.repeat(header.length + 19));
-    line(
-      'simulator first row',
-      rounds.map((round) => round.simulator),
-      ' ms',
-      1,
-    );
-    line(
-      'bare page first row',
-      rounds.map((round) => round.bare),
-      ' ms',
-      1,
-    );
-    line('ratio simulator / bare', ratios, 'x', 2);
-    // The stretch before the list request leaves: from the start of the navigation to its start.
-    const requestStarts = (variant: Variant) =>
-      timelines.map(
-        (timeline) =>
-          timeline[variant].find((entry) => entry.name.endsWith('/itineraries'))?.startMs ??
-          Number.NaN,
-      );
-    line('simulator to first request', requestStarts('simulator'), ' ms', 1);
-    line('bare page to first request', requestStarts('bare'), ' ms', 1);
-    line(
-      'ratio simulator / bare',
-      pairedRatios(requestStarts('simulator'), requestStarts('bare')),
-      'x',
-      2,
-    );
-    console.log(
-      `\nfirst row: from the start of the navigation to the end of the first frame that shows ` +
-        `the first row of my routes (${devUserName}'s routes); first request: to the start of ` +
-        `the list request. ratio: per round, simulator over bare page; median of the ` +
-        `${rounds.length} rounds` +
-        (options.slowdown > 1 ? `, processor slowed ${options.slowdown} times` : '') +
-        `. Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
-    );
-    if (options.json) {
-      await writeFile(
-        options.json,
-        JSON.stringify({ root: options.root, rounds, ratios, timelines }, null, 2),
-      );
-    }
-  } finally {
-    await browser?.close();
-    for (const close of closers.reverse()) {
-      await close().catch(() => {});
-    }
-    await Promise.all(
-      [simulatorDir, bareDir, dataDir].map((dir) => rm(dir, { recursive: true, force: true })),
+  line('simulator to first request', requestStarts('simulator'), ' ms', 1);
+  line('bare page to first request', requestStarts('bare'), ' ms', 1);
+  line(
+    'ratio simulator / bare',
+    pairedRatios(requestStarts('simulator'), requestStarts('bare')),
+    'x',
+    2,
+  );
+  console.log(
+    `\nfirst row: from the start of the navigation to the end of the first frame that shows ` +
+      `the first row of my routes (${devUserName}'s routes); first request: to the start of ` +
+      `the list request. ratio: per round, simulator over bare page; median of the ` +
+      `${rounds.length} rounds` +
+      (options.slowdown > 1 ? `, processor slowed ${options.slowdown} times` : '') +
+      `. ${bench.took()}`,
+  );
+  if (options.json) {
+    await writeFile(
+      options.json,
+      JSON.stringify({ root: options.root, rounds, ratios, timelines }, null, 2),
     );
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exitCode = 1;
 });

@@ -2,10 +2,12 @@
 // The page of one calendar benchmark measurement, chosen by its address (see protocol.ts): it makes
 // the props, marks the moment right before the render call, renders the drove-timeframe dialog with
 // a 10-day period, or a bare CalendarList with the same props, in a 390 × 844 phone window, and
-// leaves on `window.benchCalendar` when the first frame with a day was painted. For the dialog it
-// also counts the day cells that each tap redraws against those whose look changed, and every
-// component the tap rendered, through the commit callback React hands the developer-tools hook
-// that the runner installs.
+// leaves on `window.benchCalendar` when the first frame with a day was painted. For each tap it
+// counts the day cells drawn again against those whose look changed, the cells mounted apart from
+// them, every component the tap drew, and the time from the press to the paint of its last cell
+// redraw, through the commit callback React hands the developer-tools hook that the runner
+// installs. The bare calendar applies a tap by the dialog's rule, so the same cells change.
+import { useCallback, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarList } from 'react-native-calendars';
@@ -115,9 +117,25 @@ function UnderTest({ variant, period }: { variant: VariantName; period: Timefram
       />
     );
   }
-  // The yardstick: the same control with the same props and a plain day cell, no dialog around it.
-  const now = new Date();
-  const opening = calendarOpening(period.startDate, now);
+  return <BareCalendar initialPeriod={period} />;
+}
+
+/**
+ * The yardstick: the same control with the same props and a plain day cell, no dialog around it;
+ * a tap changes its period by the dialog's rule.
+ */
+function BareCalendar({ initialPeriod }: { initialPeriod: TimeframeChoice }) {
+  const [period, setPeriod] = useState(initialPeriod);
+  const [now] = useState(() => new Date());
+  const opening = useMemo(
+    () => calendarOpening(initialPeriod.startDate, now),
+    [initialPeriod, now],
+  );
+  const markedDates = useMemo(() => markedDatesFor(period), [period]);
+  const tapped = useCallback(
+    (date: CalendarDay) => setPeriod((current) => timeframeAfterTap(current, date)),
+    [],
+  );
   return (
     <View style={styles.centre}>
       <View style={{ width: calendarWidth, height: calendarPageHeight }}>
@@ -135,9 +153,9 @@ function UnderTest({ variant, period }: { variant: VariantName; period: Timefram
           hideExtraDays
           firstDay={firstDayOfTheWeek}
           markingType="period"
-          markedDates={markedDatesFor(period)}
+          markedDates={markedDates}
           dayComponent={BareDayCell as never}
-          onDayPress={ignore}
+          onDayPress={tapped}
           theme={calendarTheme}
         />
       </View>
@@ -174,10 +192,38 @@ async function start(container: HTMLElement): Promise<void> {
     endDate: calendarDay(dayOfPreviousMonth(now, periodDays[1])),
   };
 
+  // The drawing function of a day cell: inside the dialog's memoised cell, or the bare one.
+  const cellType = variant === 'dialog' ? dayCellDrawing : BareDayCell;
   const counter = createRenderCounter();
-  window.benchCommit = (current) => counter.commit(current);
-  let tap: { day: string; changed: number } | null = null;
+  let lastCommitAt = performance.now();
+  let tap: {
+    day: string;
+    changed: number;
+    pressedAt: number | null;
+    cellsPaintedAt: number | null;
+    stopWatching: () => void;
+  } | null = null;
+  window.benchCommit = (current) => {
+    lastCommitAt = performance.now();
+    const count = counter.commit(current);
+    const ongoing = tap;
+    if (ongoing && count.drawn.some((drawn) => drawn.type === cellType && !drawn.mounted)) {
+      void afterNextPaint().then(() => {
+        ongoing.cellsPaintedAt = performance.now();
+      });
+    }
+  };
   const page: BenchPage = {
+    async settle(quietMs, limitMs) {
+      const begun = performance.now();
+      for (;;) {
+        const at = performance.now();
+        if (at - lastCommitAt >= quietMs || at - begun >= limitMs) {
+          return { waitedMs: at - begun, settled: at - lastCommitAt >= quietMs };
+        }
+        await afterNextPaint();
+      }
+    },
     beginTap(day) {
       const after = timeframeAfterTap(period, calendarDay(day));
       const before = markedDatesFor(period);
@@ -187,7 +233,20 @@ async function start(container: HTMLElement): Promise<void> {
       ).length;
       period = after;
       counter.take();
-      tap = { day, changed };
+      // The press is the pointer's release, where the day cells take the tap.
+      const released = (event: Event) => {
+        if (tap) {
+          tap.pressedAt = event.timeStamp;
+        }
+      };
+      document.addEventListener('pointerup', released, true);
+      tap = {
+        day,
+        changed,
+        pressedAt: null,
+        cellsPaintedAt: null,
+        stopWatching: () => document.removeEventListener('pointerup', released, true),
+      };
     },
     async endTap(): Promise<TapResult> {
       await afterNextPaint();
@@ -195,13 +254,20 @@ async function start(container: HTMLElement): Promise<void> {
       if (!tap) {
         throw new Error('endTap without beginTap');
       }
+      tap.stopWatching();
       const all = counter.take();
-      const result = {
+      const cells = all.drawn.filter((component) => component.type === cellType);
+      const { pressedAt, cellsPaintedAt } = tap;
+      const result: TapResult = {
         day: tap.day,
-        renders: all.drawn.filter((component) => component.type === dayCellDrawing).length,
+        renders: cells.filter((cell) => !cell.mounted).length,
+        mounts: cells.filter((cell) => cell.mounted).length,
         changed: tap.changed,
-        allRenders: all.renders,
+        allRenders: all.drawn.filter((component) => !component.mounted).length,
+        allMounts: all.drawn.filter((component) => component.mounted).length,
         commits: all.commits,
+        tapToPaintMs:
+          pressedAt !== null && cellsPaintedAt !== null ? cellsPaintedAt - pressedAt : null,
       };
       tap = null;
       return result;
@@ -232,6 +298,9 @@ async function start(container: HTMLElement): Promise<void> {
   page.paint = {
     paintMs: painted.startTime - startMark,
     daysAtPaint: container.querySelectorAll(daySelector).length,
+    heapBytes:
+      (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory
+        ?.usedJSHeapSize ?? null,
   };
   window.benchCalendar = page;
 }
@@ -241,6 +310,7 @@ queueMicrotask(() => {
   start(document.getElementById('root')!).catch((error: unknown) => {
     window.benchCalendar = {
       error: error instanceof Error ? (error.stack ?? error.message) : String(error),
+      settle: () => Promise.resolve({ waitedMs: 0, settled: false }),
       beginTap: ignore,
       endTap: () => Promise.reject(new Error('the page failed')),
     };

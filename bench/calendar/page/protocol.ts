@@ -3,7 +3,8 @@
 
 /**
  * `dialog`: the drove-timeframe dialog; `bare`: a `CalendarList` with the same props and a plain day
- * cell that draws the same parts as the dialog's, no dialog.
+ * cell that draws the same parts as the dialog's, no dialog, whose period a tap changes by the
+ * dialog's rule, so that the same cells change.
  */
 export const variantNames = ['dialog', 'bare'] as const;
 export type VariantName = (typeof variantNames)[number];
@@ -13,18 +14,26 @@ export interface PaintResult {
   paintMs: number;
   /** Day cells in the document at that moment. */
   daysAtPaint: number;
+  /** The page's JavaScript heap in bytes at that moment, garbage included (Chromium only). */
+  heapBytes: number | null;
 }
 
 /** What one tap redrew, as counted by the page. */
 export interface TapResult {
   day: string;
-  /** Day cell drawings between the tap and the second frame after it. */
+  /** Day cells drawn again between the tap and the second frame after it (mounts apart). */
   renders: number;
+  /** Day cells mounted in that time: a list still mounting months mounts them, a tap does not. */
+  mounts: number;
   /** Mounted day cells whose start, end or selection changed with the tap. */
   changed: number;
-  /** Every component rendered in the same time, cells and all else (months, list, dialog). */
+  /** Every component drawn again in the same time, cells and all else (months, list, dialog). */
   allRenders: number;
+  /** Every component mounted in that time. */
+  allMounts: number;
   commits: number;
+  /** From the press's input event to the end of the frame painted after the last cell redraw. */
+  tapToPaintMs: number | null;
 }
 
 /** The day of the month before `now`, as "YYYY-MM-DD": always a day in the past. */
@@ -57,6 +66,11 @@ export const daySelector = '[data-testid*=".day_"]';
 export interface BenchPage {
   paint?: PaintResult;
   error?: string;
+  /**
+   * Resolves once no commit has happened for `quietMs` (a list mounting months commits one after
+   * the other), or after `limitMs`: the time waited, and whether it went quiet.
+   */
+  settle(quietMs: number, limitMs: number): Promise<{ waitedMs: number; settled: boolean }>;
   /** Starts counting the drawings of a tap on `day`; the runner then taps it. */
   beginTap(day: string): void;
   /** Waits two frames and gives what the tap redrew. */
