@@ -32,6 +32,7 @@ const titleSize = 16;
 const titleLetterSpacing = 0.5;
 /** The room the arrow and its gap take beside the title. */
 const arrowRoom = 24;
+const platePadding = { horizontal: 6, vertical: 2 };
 
 function coverAddress(tag: Tag, coverSizeText: string): string | undefined {
   const reference = nonEmptyTextOf(fieldOf(tag.media, 'reference'));
@@ -72,7 +73,7 @@ function CollectionCardView({ tag, index, size, coverSizeText, onSelect }: Colle
           testID={`rt_collectionImage_${index}`}
         />
       ) : null}
-      <View style={styles.titleRow}>
+      <View style={[styles.titleRow, { maxWidth: size.width - 2 * titleInset }]}>
         <Text style={styles.title} maxFontSizeMultiplier={titleScale}>
           {shownName}
         </Text>
@@ -95,15 +96,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cover: { position: 'absolute', top: 0, start: 0, borderRadius: 4 },
+  // A light plate under the title keeps it readable over any part of a cover, at any text size.
   titleRow: {
     position: 'absolute',
-    top: titleInset,
-    left: titleInset,
-    right: titleInset,
+    top: titleInset - platePadding.vertical,
+    start: titleInset - platePadding.horizontal,
+    paddingHorizontal: platePadding.horizontal,
+    paddingVertical: platePadding.vertical,
+    borderRadius: 4,
+    backgroundColor: colors.titlePlate,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // A soft light halo keeps the dark title readable over a dark part of a cover.
+  // A soft light halo besides.
   title: {
     flexShrink: 1,
     color: titleColor,

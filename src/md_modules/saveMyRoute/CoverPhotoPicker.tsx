@@ -202,7 +202,7 @@ export function CoverPhotoPicker({
             testID="coverPhotoChange"
             accessibilityLabel={changeText}
             onPress={checkCameraRollPermission}
-            style={styles.pressArea}
+            style={[styles.pressArea, styles.onPhoto]}
           >
             <Image source={whitePhotoPicture} style={styles.icon} />
             <Text style={[styles.label, styles.labelOnPhoto]}>{changeText}</Text>
@@ -212,7 +212,7 @@ export function CoverPhotoPicker({
           testID="coverPhotoDelete"
           accessibilityLabel={text('kv_mobile_enrich_remove_photo')}
           onPress={removeImage}
-          style={styles.trashCan}
+          style={[styles.trashCan, styles.onPhoto]}
           hitSlop={8}
         >
           <Image source={deletePicture} style={styles.trashCanPicture} />
@@ -273,6 +273,12 @@ const styles = StyleSheet.create({
   },
   labelOnPhoto: {
     color: colors.white,
+  },
+  // The white text and pictures over the photo lie on a shade of their own, which keeps them
+  // readable over a light photo too (the veil over the whole photo is lighter).
+  onPhoto: {
+    backgroundColor: colors.photoScrim,
+    borderRadius: 12,
   },
   labelOnGrey: {
     color: colors.textSecondary,

@@ -35,6 +35,9 @@ export const colors = Object.freeze({
   /** The shade under white text over a photo: even over a white part of the picture the text
    * keeps 6:1. */
   photoScrim: 'rgba(0, 0, 0, 0.62)',
+  /** The light plate under a dark title over a photo: even over a black part of the picture the
+   * title keeps 6:1. */
+  titlePlate: 'rgba(255, 255, 255, 0.82)',
   /** The ground of a picture card where no picture lies (a card grown by a large text): white
    * text on it keeps 7:1. */
   photoGround: '#4b525a',
