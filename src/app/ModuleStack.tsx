@@ -12,6 +12,7 @@ import { BackButton } from '../md_modules/shared/views/kv_nav_back_button/BackBu
 import type { LaunchProperties } from './launchProperties';
 import { LaunchPropertiesProvider } from './LaunchPropertiesContext';
 import { ModuleErrorBoundary } from './ModuleErrorBoundary';
+import { ModuleLanguageView } from './ModuleLanguageView';
 
 export interface ModuleStackProps {
   /** The module's registered name, for the error log. */
@@ -69,22 +70,24 @@ export function ModuleStack({
   const stackNow = useDeferredValue(true, !deferStack);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <LaunchPropertiesProvider properties={properties}>
-          <ModuleErrorBoundary
-            moduleName={moduleName}
-            fallback={<FailedModule title={title} exitModule={exitModule} />}
-          >
-            <ModalHost>
-              {stackNow ? (
-                <NavigationIndependentTree>
-                  <NavigationContainer>{children}</NavigationContainer>
-                </NavigationIndependentTree>
-              ) : null}
-            </ModalHost>
-          </ModuleErrorBoundary>
-        </LaunchPropertiesProvider>
-      </SafeAreaProvider>
+      <ModuleLanguageView locale={properties.locale} style={styles.root}>
+        <SafeAreaProvider>
+          <LaunchPropertiesProvider properties={properties}>
+            <ModuleErrorBoundary
+              moduleName={moduleName}
+              fallback={<FailedModule title={title} exitModule={exitModule} />}
+            >
+              <ModalHost>
+                {stackNow ? (
+                  <NavigationIndependentTree>
+                    <NavigationContainer>{children}</NavigationContainer>
+                  </NavigationIndependentTree>
+                ) : null}
+              </ModalHost>
+            </ModuleErrorBoundary>
+          </LaunchPropertiesProvider>
+        </SafeAreaProvider>
+      </ModuleLanguageView>
     </GestureHandlerRootView>
   );
 }

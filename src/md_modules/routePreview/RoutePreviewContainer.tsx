@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { RoutePreviewProperties } from '../../app/launchProperties';
 import { LaunchPropertiesProvider } from '../../app/LaunchPropertiesContext';
 import { ModuleErrorBoundary } from '../../app/ModuleErrorBoundary';
+import { ModuleLanguageView } from '../../app/ModuleLanguageView';
 import { colors } from '../shared/theme';
 import { RoutePreview, type RoutePreviewScreenProperties } from './RoutePreview';
 
@@ -61,18 +62,20 @@ export function RoutePreviewContainer(properties: RoutePreviewProperties) {
   } as RoutePreviewScreenProperties;
   return (
     <SafeAreaProvider style={styles.root}>
-      <SafeAreaView style={styles.root}>
-        <LaunchPropertiesProvider properties={screenProperties}>
-          {/* A card that fails to draw leaves an empty area; the next delivery tries again. */}
-          <ModuleErrorBoundary
-            key={delivery.routeKey}
-            moduleName="RoutePreviewContainer"
-            fallback={<View style={styles.empty} testID="module_failed" />}
-          >
-            <RoutePreview />
-          </ModuleErrorBoundary>
-        </LaunchPropertiesProvider>
-      </SafeAreaView>
+      <ModuleLanguageView locale={delivery.properties.locale} style={styles.root}>
+        <SafeAreaView style={styles.root}>
+          <LaunchPropertiesProvider properties={screenProperties}>
+            {/* A card that fails to draw leaves an empty area; the next delivery tries again. */}
+            <ModuleErrorBoundary
+              key={delivery.routeKey}
+              moduleName="RoutePreviewContainer"
+              fallback={<View style={styles.empty} testID="module_failed" />}
+            >
+              <RoutePreview />
+            </ModuleErrorBoundary>
+          </LaunchPropertiesProvider>
+        </SafeAreaView>
+      </ModuleLanguageView>
     </SafeAreaProvider>
   );
 }
