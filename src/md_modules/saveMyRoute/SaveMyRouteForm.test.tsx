@@ -301,6 +301,22 @@ test('the description field moves the form up while it is edited and trims its t
   expect(descriptionScrollOffset).toBe(48);
 });
 
+test('a field that holds a text shows the words of its placeholder above it, as its name', async () => {
+  await showForm(plannedRoute({ name: undefined, information: [] }));
+  const shownLabel = (testID: string) =>
+    screen.queryByTestId(testID, { includeHiddenElements: true });
+  expect(shownLabel('routeNameLabel')).toBeNull();
+  expect(shownLabel('routeDescriptionLabel')).toBeNull();
+  await typeInto(nameField, 'Lakes');
+  expect(shownLabel('routeNameLabel')).toHaveTextContent(nameField);
+  await typeInto(descriptionField, 'Along the lakes.');
+  expect(shownLabel('routeDescriptionLabel')).toHaveTextContent(descriptionField);
+  // The field's own name is what a screen reader reads; the label above is not read twice.
+  expect(screen.queryByText(nameField)).toBeNull();
+  await typeInto(nameField, '');
+  expect(shownLabel('routeNameLabel')).toBeNull();
+});
+
 test('the fields and switches carry roles and the localized labels', async () => {
   await showForm(plannedRoute({ alreadyTravelled: true }));
   await typeInto(nameField, 'Lakes');

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { localized } from '../../../app/launchProperties';
 import { FormTextField } from '../FormTextField';
+import { FieldLabel } from './FieldLabel';
 import { fieldStyle } from './sectionStyles';
 import { type TextsProps, useModelValue } from './useModelValue';
 
@@ -37,16 +38,23 @@ export const DescriptionField = memo(function DescriptionFieldDrawing({
   );
   const placeholder = localized(localizedStrings, 'kv_mobile_enrich_description_placeholder');
   return (
-    <FormTextField
-      testID="routeDescriptionTextField"
-      accessibilityLabel={placeholder}
-      multiline
-      placeholder={placeholder}
-      value={description ?? ''}
-      onChangeText={onChangeText}
-      onActiveChanged={onActiveChanged}
-      style={[fieldStyle, styles.description]}
-    />
+    <>
+      <FieldLabel
+        text={placeholder}
+        shown={(description ?? '') !== ''}
+        testID="routeDescriptionLabel"
+      />
+      <FormTextField
+        testID="routeDescriptionTextField"
+        accessibilityLabel={placeholder}
+        multiline
+        placeholder={placeholder}
+        value={description ?? ''}
+        onChangeText={onChangeText}
+        onActiveChanged={onActiveChanged}
+        style={[fieldStyle, styles.description]}
+      />
+    </>
   );
 });
 

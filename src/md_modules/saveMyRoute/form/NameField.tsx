@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 
 import { localized } from '../../../app/launchProperties';
 import { FormTextField } from '../FormTextField';
+import { FieldLabel } from './FieldLabel';
 import { fieldStyle } from './sectionStyles';
 import { type TextsProps, useModelValue } from './useModelValue';
 
@@ -28,17 +29,20 @@ export const NameField = memo(function NameFieldDrawing({
   );
   const placeholder = localized(localizedStrings, 'kv_mobile_save_my_route_name_placeholder');
   return (
-    <FormTextField
-      testID="routeNameTextField"
-      accessibilityLabel={placeholder}
-      autoCorrect={false}
-      returnKeyType="done"
-      clearButtonMode="while-editing"
-      placeholder={placeholder}
-      value={name ?? ''}
-      onChangeText={onChangeText}
-      onActiveChanged={onActiveChanged}
-      style={fieldStyle}
-    />
+    <>
+      <FieldLabel text={placeholder} shown={(name ?? '') !== ''} testID="routeNameLabel" />
+      <FormTextField
+        testID="routeNameTextField"
+        accessibilityLabel={placeholder}
+        autoCorrect={false}
+        returnKeyType="done"
+        clearButtonMode="while-editing"
+        placeholder={placeholder}
+        value={name ?? ''}
+        onChangeText={onChangeText}
+        onActiveChanged={onActiveChanged}
+        style={fieldStyle}
+      />
+    </>
   );
 });
