@@ -18,6 +18,7 @@ import { DialogLayer } from '../../../platform/DialogLayer';
 import { log } from '../../../platform/log';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { DebouncedOpacityTouchable } from '../../shared/DebouncedOpacityTouchable';
+import { isRightToLeft } from '../../shared/layoutDirection';
 import { useStore } from '../../shared/store';
 import { colors } from '../../shared/theme';
 import { dayAfterKey, type DayStateTexts, dayWithin } from './calendarKeys';
@@ -85,6 +86,24 @@ export const calendarTheme = {
 };
 
 export const calendarPageStyle = { paddingLeft: 0, paddingRight: 0 };
+
+/**
+ * A month page as the dialog draws it. A browser's pager runs left to right in a right-to-left
+ * page too (see `calendarPager`), but each page lays its weeks out as the page does: in a
+ * right-to-left page a week runs from the right, as on a phone.
+ */
+const monthPageStyle =
+  Platform.OS === 'web' && isRightToLeft
+    ? { ...calendarPageStyle, direction: 'rtl' as const }
+    : calendarPageStyle;
+
+/** The arrow keys move along the week as it is drawn: in a right-to-left week, left is later. */
+function keyAlongTheWeek(key: string): string {
+  if (!isRightToLeft) {
+    return key;
+  }
+  return key === 'ArrowLeft' ? 'ArrowRight' : key === 'ArrowRight' ? 'ArrowLeft' : key;
+}
 
 /** The free space around the panel and inside its edges, by screen width. */
 export function panelMargin(screenWidth: number): number {
@@ -164,7 +183,7 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
   );
   const onDayKey = useCallback(
     (dateString: string, key: string) => {
-      const next = dayAfterKey(dateString, key, firstDayOfTheWeek ?? 0);
+      const next = dayAfterKey(dateString, keyAlongTheWeek(key), firstDayOfTheWeek ?? 0);
       if (next === null) {
         return false;
       }
@@ -247,7 +266,7 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
                 pagingEnabled
                 calendarWidth={calendarWidth}
                 calendarHeight={calendarPageHeight}
-                calendarStyle={calendarPageStyle}
+                calendarStyle={monthPageStyle}
                 current={didFinishInitialRendering.current ? undefined : opening.current}
                 pastScrollRange={opening.pastScrollRange}
                 futureScrollRange={opening.futureScrollRange}

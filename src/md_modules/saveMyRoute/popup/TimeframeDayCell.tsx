@@ -216,10 +216,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   band: { position: 'absolute', top: 0, height: cellHeight },
-  // A phone lays the week out from the start edge, so the later days lie towards the end. A
-  // browser's calendar pages run left to right in either direction (see the dialog's pager).
-  bandLaterHalf: Platform.OS === 'web' ? { left: '50%', right: 0 } : { start: '50%', end: 0 },
-  bandEarlierHalf: Platform.OS === 'web' ? { left: 0, right: '50%' } : { start: 0, end: '50%' },
+  // A week is laid out from the start edge, so the later days lie towards the end.
+  bandLaterHalf: { start: '50%', end: 0 },
+  bandEarlierHalf: { start: 0, end: '50%' },
   bandWhole: { start: 0, end: 0 },
   circle: {
     position: 'absolute',
