@@ -25,6 +25,7 @@ module.exports = {
       displayName: 'modules',
       testTimeout,
       preset: '@react-native/jest-preset',
+      testEnvironment: '<rootDir>/test/environments/reactNative.js',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: [
@@ -51,7 +52,7 @@ module.exports = {
       displayName: 'browser',
       testTimeout,
       setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
-      testEnvironment: 'jsdom',
+      testEnvironment: '<rootDir>/test/environments/jsdom.js',
       roots: ['<rootDir>/src'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
       moduleNameMapper: {
@@ -64,7 +65,7 @@ module.exports = {
       displayName: 'service',
       testTimeout,
       setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/environments/node.js',
       roots: ['<rootDir>/dev/routes-service'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
       moduleNameMapper: {
@@ -77,7 +78,7 @@ module.exports = {
       displayName: 'simulator',
       testTimeout,
       setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
-      testEnvironment: 'jsdom',
+      testEnvironment: '<rootDir>/test/environments/jsdom.js',
       roots: ['<rootDir>/dev/simulator'],
       setupFiles: ['<rootDir>/dev/simulator/test/setup.ts'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
@@ -92,7 +93,7 @@ module.exports = {
       displayName: 'simulator server',
       testTimeout,
       setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/environments/node.js',
       roots: ['<rootDir>/dev/simulator/server'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
       moduleNameMapper: {

@@ -3,7 +3,7 @@
 // a changed TZ at once, so the zone is set before the file runs and the worker's own comes back
 // after it; the files of other projects in the same worker keep theirs. A test may move the clock
 // to another zone for a while through `switchTimeZone` (see test/zones.ts).
-const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
+const ReactNativeEnvironment = require('./environments/reactNative');
 
 module.exports = class ZonedEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {

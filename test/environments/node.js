@@ -1,0 +1,4 @@
+// The plain Node test environment with the after-the-last-test guard (guarded.js).
+const { guarded } = require('./guarded');
+
+module.exports = guarded(require('jest-environment-node').TestEnvironment);
