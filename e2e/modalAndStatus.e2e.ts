@@ -225,3 +225,52 @@ test('a switch locked for its request and a day after today tell the browser’s
     phone.getByRole('button', { name: new RegExp(en.kv_save_route_drove_route_day_unavailable) }),
   ).toHaveCount(await laterDays.count());
 });
+
+test('the preview’s tag chips are no Tab stops, and each switch is read once by its title', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'MyRoutesContainer');
+  await phone.getByTestId('Route des grandes Alpes').click();
+  await expect(page.getByTestId('running_module')).toContainText('Running: RoutePreviewContainer');
+  const chips = phone.getByRole('listitem');
+  await expect(chips.first()).toBeVisible();
+  // Tab from the title goes through the card's controls; none of them is a chip.
+  const stops: string[] = [];
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('role') ?? 'none'));
+  }
+  expect(stops).not.toContain('listitem');
+  expect(await phone.getByTestId('syncTrackContainer').ariaSnapshot()).toBe(
+    `- switch "${en.kv_mobile_save_my_route_switch_title}"`,
+  );
+  expect(await phone.getByTestId('publishOnRoadTripsContainer').ariaSnapshot()).toBe(
+    `- switch "${en.kv_mobile_route_preview_share_publish_track_title}"`,
+  );
+});
+
+test('a row that the keyboard reaches at the end of my routes stands clear of the add-route bar', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await page.getByTestId('setting_frame').selectOption({ index: 0 });
+  await page.getByTestId('launch_RoadTripsContainer').waitFor();
+  await launchModule(page, 'MyRoutesContainer');
+  await expect(phone.getByTestId('my_routesListCell_0')).toBeVisible();
+  const bar = (await phone.getByRole('button', { name: 'Add Route' }).boundingBox())!;
+  // Tab goes row by row (each row, then its trash can) towards the end of the list.
+  await phone.getByTestId('my_routesListCell_0').focus();
+  for (let press = 0; press < 12; press++) {
+    await page.keyboard.press('Tab');
+    const box = await page.evaluate(() => {
+      const rect = document.activeElement?.getBoundingClientRect();
+      return rect ? { top: rect.top, bottom: rect.bottom } : null;
+    });
+    const onBar = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (onBar === 'Add Route' || box === null) {
+      break;
+    }
+    expect(box.bottom, `Tab ${press + 1}`).toBeLessThanOrEqual(bar.y - 8 + 1);
+  }
+});

@@ -252,6 +252,7 @@ export function MyRoutesListView({
             renderItem={renderRouteCell}
             onScroll={swipedRow === null ? undefined : reset}
             contentContainerStyle={styles.listContent}
+            style={styles.list}
             {...listSettings}
           />
         </TapBesideRows>
@@ -289,6 +290,11 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
   topLine: { height: 1, backgroundColor: colors.separator },
   listContent: { paddingBottom: spaceBelowLastRow },
+  // A browser scrolls a row that takes the focus clear of the add-route bar over the list's end.
+  list: Platform.select({
+    web: { scrollPaddingBottom: bottomBarHeight + 8 } as object,
+    default: {},
+  }),
   bottomBar: {
     position: 'absolute',
     left: 0,

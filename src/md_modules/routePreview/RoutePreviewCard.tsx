@@ -20,6 +20,7 @@ import { textOf } from '../../core/recordFields';
 import { webAddressOf } from '../../core/webAddress';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { isolatedText, mirroredInRightToLeft, textFollowsLayout } from '../shared/layoutDirection';
+import { SwitchTitle } from '../shared/SwitchTitle';
 import { KVTagButtonType, TagButton } from '../shared/TagButton';
 import { letterWidths, wordFitMultiplier } from '../shared/textFit';
 import { colors } from '../shared/theme';
@@ -290,7 +291,7 @@ export function RoutePreviewCard({
               sizedCover && originalCover ? null : styles.switchesAfterTexts,
             ]}
           >
-            <Text style={styles.switchTitle}>{syncTitle}</Text>
+            <SwitchTitle style={styles.switchTitle}>{syncTitle}</SwitchTitle>
             <ToggleSwitch
               ref={syncTrackSwitchRef}
               accessibilityLabel={syncTitle}
@@ -300,7 +301,7 @@ export function RoutePreviewCard({
             />
           </View>
           <View testID="publishOnRoadTripsContainer" style={styles.switchRow}>
-            <Text style={styles.switchTitle}>{publishTitle}</Text>
+            <SwitchTitle style={styles.switchTitle}>{publishTitle}</SwitchTitle>
             <ToggleSwitch
               ref={publishTrackSwitchRef}
               accessibilityLabel={publishTitle}

@@ -86,6 +86,8 @@ export function TagButton({
       // Browsers know no text role: there a plain chip is an item of its list of tags.
       role={!interactive && Platform.OS === 'web' ? 'listitem' : undefined}
       focusable={interactive}
+      // The web kit's touch area makes itself a Tab stop unless told: a plain chip is no control.
+      {...(!interactive && Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}
       accessibilityState={interactive ? { checked: highlighted } : undefined}
       aria-checked={interactive ? highlighted : undefined}
       // A screen reader activates the chip without a finger going down.

@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { localized } from '../../../app/launchProperties';
+import { SwitchTitle } from '../../shared/SwitchTitle';
 import { ToggleSwitch } from '../../shared/ToggleSwitch';
 import { droveTimeframe } from '../formRules';
 import { EditableLine } from './EditableLine';
@@ -30,7 +31,7 @@ export const DroveRouteSection = memo(function DroveRouteSectionDrawing({
   return (
     <View style={sectionStyles.section}>
       <View style={sectionStyles.switchLine}>
-        <Text style={sectionStyles.lineTitle}>{title}</Text>
+        <SwitchTitle style={sectionStyles.lineTitle}>{title}</SwitchTitle>
         <ToggleSwitch
           testID="alreadyTravelledSwitch"
           accessibilityLabel={title}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { localized } from '../../../app/launchProperties';
+import { SwitchTitle } from '../../shared/SwitchTitle';
 import { ToggleSwitch } from '../../shared/ToggleSwitch';
 import { sectionStyles } from './sectionStyles';
 import { type TextsProps, useModelValue } from './useModelValue';
@@ -19,7 +20,7 @@ export const SyncSection = memo(function SyncSectionDrawing({
   const title = localized(localizedStrings, 'kv_mobile_save_my_route_switch_title');
   return (
     <View style={[sectionStyles.section, sectionStyles.switchLine]}>
-      <Text style={sectionStyles.lineTitle}>{title}</Text>
+      <SwitchTitle style={sectionStyles.lineTitle}>{title}</SwitchTitle>
       <ToggleSwitch
         testID="saveRouteSyncSwitch"
         accessibilityLabel={title}
