@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
+import { isRightToLeft } from '../../shared/layoutDirection';
 import { colors } from '../../shared/theme';
 import { type DayStateTexts, spokenDay } from './calendarKeys';
 import { calendarSpokenDate } from './calendarLanguage';
@@ -200,6 +201,10 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
 export const TimeframeDayCell = memo(TimeframeDayCellDrawing, sameDayCellDrawing);
 
 const cellHeight = 32;
+const leftHalf = { left: 0, right: '50%' } as const;
+const rightHalf = { left: '50%', right: 0 } as const;
+const laterHalf = { start: '50%', end: 0 } as const;
+const earlierHalf = { start: 0, end: '50%' } as const;
 
 /**
  * The calendar's cells and circles are 32 across: its texts grow with the phone's text size only
@@ -216,9 +221,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   band: { position: 'absolute', top: 0, height: cellHeight },
-  // A week is laid out from the start edge, so the later days lie towards the end.
-  bandLaterHalf: { start: '50%', end: 0 },
-  bandEarlierHalf: { start: 0, end: '50%' },
+  // A week is laid out from the start edge, so the later days lie towards the end. A browser's
+  // week runs as its page does (see the dialog's month pages), so there the sides are told apart
+  // by the page's direction.
+  bandLaterHalf: Platform.OS === 'web' ? (isRightToLeft ? leftHalf : rightHalf) : laterHalf,
+  bandEarlierHalf: Platform.OS === 'web' ? (isRightToLeft ? rightHalf : leftHalf) : earlierHalf,
   bandWhole: { start: 0, end: 0 },
   circle: {
     position: 'absolute',
