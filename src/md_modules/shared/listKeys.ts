@@ -8,10 +8,15 @@ export function distinctKeys<Entry>(
   entries: readonly Entry[],
   idOf: (entry: Entry) => string | undefined,
 ): string[] {
+  // The usual answer: every record has an id of its own, and the ids are the keys.
+  const ids = entries.map(idOf);
+  const distinctIds = new Set(ids);
+  if (distinctIds.size === ids.length && !distinctIds.has(undefined) && !distinctIds.has('')) {
+    return ids as string[];
+  }
   const used = new Set<string>();
   const occurrences = new Map<string, number>();
-  return entries.map((entry) => {
-    const id = idOf(entry);
+  return ids.map((id) => {
     const base = id === undefined || id === '' ? '(no id)' : id;
     let occurrence = occurrences.get(base) ?? 0;
     let key: string;
