@@ -61,13 +61,17 @@ describe('with the dev controls', () => {
     const started = Date.now();
     const slow = await ownRoutes();
     const slowMs = Date.now() - started;
-    const nextStarted = Date.now();
+    // Only that one request: the fault is used up, whatever the time the next one takes on a busy
+    // machine.
+    expect((await service.call('GET', '//dev/faults')).body).toMatchObject({
+      remaining: 0,
+      kind: 'none',
+    });
     const next = await ownRoutes();
 
     expect(slow.status).toBe(200);
     expect(slow.body).toEqual(next.body);
     expect(slowMs).toBeGreaterThanOrEqual(390);
-    expect(Date.now() - nextStarted).toBeLessThan(slowMs);
   });
 
   test('pictures and requests outside the service path do not count', async () => {
