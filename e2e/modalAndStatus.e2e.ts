@@ -274,3 +274,55 @@ test('a row that the keyboard reaches at the end of my routes stands clear of th
     expect(box.bottom, `Tab ${press + 1}`).toBeLessThanOrEqual(bar.y - 8 + 1);
   }
 });
+
+test('the host’s picker sheet that opens without a recent press is a dialog that holds the focus and gives it back', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const title = phone.getByRole('heading', { name: en.kv_mobile_save_my_route.toUpperCase() });
+  await expect(title).toBeFocused();
+  // Asked from code, long after any press: the page may not open the file chooser by itself.
+  page.on('filechooser', () => undefined);
+  const answer = page.evaluate(() => window.simulator!.host.SaveMyRouteListener.showImagePicker());
+  const sheet = phone.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  expect(
+    await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
+  ).toBe(true);
+  for (let press = 0; press < 3; press++) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
+    ).toBe(true);
+  }
+  await phone.getByTestId('image_picker_cancel').focus();
+  await page.keyboard.press('Enter');
+  expect(await answer).toBeUndefined();
+  await expect(sheet).toHaveCount(0);
+  await expect(title).toBeFocused();
+});
+
+test('the simulator’s on-screen keyboard types into the focused field, and done leaves it', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const name = phone.getByTestId('routeNameTextField');
+  await name.fill('Ring');
+  await name.focus();
+  const keyboard = phone.getByTestId('phone_keyboard');
+  await expect(keyboard).toBeVisible();
+  // Its keys are written in capitals, as a phone's are, and type small letters.
+  for (const key of ['R', 'O', 'A', 'D']) {
+    await keyboard.getByText(key, { exact: true }).click();
+  }
+  await keyboard.getByText('space', { exact: true }).click();
+  await keyboard.getByText('X', { exact: true }).click();
+  await expect(name).toHaveValue('Ringroad x');
+  await expect(name).toBeFocused();
+  await keyboard.getByText('done', { exact: true }).click();
+  await expect(name).not.toBeFocused();
+  await expect(keyboard).toHaveCount(0);
+  await expect(phone.getByRole('button', { name: 'Save' })).toBeEnabled();
+});

@@ -1,10 +1,12 @@
 /**
  * The host's photo picker: a file chooser. It opens at once when the page may still open one
- * (the user's press is recent); otherwise a sheet in the phone asks for the press. A picked file
+ * (the user's press is recent); otherwise a sheet in the phone asks for the press: a dialog that
+ * takes the focus while it waits and gives it back when it goes. A picked file
  * is answered as a picked-image reference: an address the module can read, ".", and the type word.
  */
 import { useEffect, useRef } from 'react';
 
+import { useFocusWhileShown } from './focusWhileShown';
 import type { HostStore, ImagePick } from './hostStore';
 import { useHostTexts } from './useHostTexts';
 
@@ -19,7 +21,9 @@ export function fileTypeWord(file: File): string {
 
 export function ImagePickerLayer({ store, pick }: { store: HostStore; pick?: ImagePick }) {
   const input = useRef<HTMLInputElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
   const texts = useHostTexts(store);
+  useFocusWhileShown(sheet, pick);
 
   useEffect(() => {
     const element = input.current;
@@ -63,8 +67,18 @@ export function ImagePickerLayer({ store, pick }: { store: HostStore; pick?: Ima
       />
       {pick && (
         <div className="layer picker-sheet-backdrop">
-          <div className="picker-sheet" data-testid="image_picker">
-            <div className="picker-sheet-title">{texts.pickerTitle}</div>
+          <div
+            ref={sheet}
+            className="picker-sheet"
+            data-testid="image_picker"
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby="image_picker_title"
+            tabIndex={-1}
+          >
+            <div className="picker-sheet-title" id="image_picker_title">
+              {texts.pickerTitle}
+            </div>
             <button
               type="button"
               data-testid="image_picker_choose"

@@ -2,7 +2,9 @@
  * The simulated phone's on-screen keyboard. A text field of the running module that takes the
  * focus brings it up over the bottom of the screen, as on a phone, and the module hears the kit's
  * keyboard events ("keyboardWillShow", "keyboardDidShow" and their hiding pair) with the
- * keyboard's frame; `Keyboard.dismiss()` or leaving the field takes it down again.
+ * keyboard's frame; `Keyboard.dismiss()` or leaving the field takes it down again. A click on a
+ * letter or on "space" types into the focused field, as the page's own typing does; "done" leaves
+ * the field, which takes the keyboard down; "123" does nothing.
  */
 import { createStore, useStore } from '../../../../src/md_modules/shared/store';
 import { frame } from './device';
@@ -127,6 +129,19 @@ export const Keyboard = {
 
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM'];
 
+/** Types `text` into the focused field, through the page's own editing, so the field hears it. */
+function typeIntoFocusedField(text: string) {
+  document.execCommand('insertText', false, text);
+}
+
+/** Leaves the focused field: the keyboard goes down with it. */
+function leaveFocusedField() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) {
+    active.blur();
+  }
+}
+
 /** The keyboard drawn over the bottom of the phone's screen while it is up. */
 export function KeyboardLayer() {
   const up = useStore(visibility, (shown) => shown);
@@ -147,7 +162,11 @@ export function KeyboardLayer() {
       {keyRows.map((row) => (
         <div key={row} className="phone-keyboard-row">
           {[...row].map((key) => (
-            <span key={key} className="phone-keyboard-key">
+            <span
+              key={key}
+              className="phone-keyboard-key"
+              onClick={() => typeIntoFocusedField(key.toLowerCase())}
+            >
               {key}
             </span>
           ))}
@@ -155,8 +174,12 @@ export function KeyboardLayer() {
       ))}
       <div className="phone-keyboard-row">
         <span className="phone-keyboard-key wide">123</span>
-        <span className="phone-keyboard-key space">space</span>
-        <span className="phone-keyboard-key wide">done</span>
+        <span className="phone-keyboard-key space" onClick={() => typeIntoFocusedField(' ')}>
+          space
+        </span>
+        <span className="phone-keyboard-key wide" onClick={leaveFocusedField}>
+          done
+        </span>
       </div>
     </div>
   );
