@@ -26,6 +26,7 @@ import { letterWidths, wordFitMultiplier } from '../shared/textFit';
 import { colors } from '../shared/theme';
 import { ToggleSwitch, type ToggleSwitchHandle } from '../shared/ToggleSwitch';
 import { useFocusWhenShown } from '../shared/useFocusOnArrival';
+import { useScrollOverflow } from '../shared/useScrollOverflow';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
 import { ForwardArrow } from '../shared/views/forwardArrow/ForwardArrow';
 import icCamperSmall from './img/ic_camper_small.png';
@@ -137,6 +138,7 @@ export function RoutePreviewCard({
   const addendum = addendumText(route, units);
   const tagged = hasTags(route);
   const chips = tagged ? chipTags(route, strings) : [];
+  const tagRow = useScrollOverflow('horizontal');
   const keys = chipKeys(chips);
   const description = routeDescription(route);
   const bestMonths = tagged ? bestMonthsText(route, localizedMonths) : '';
@@ -198,6 +200,10 @@ export function RoutePreviewCard({
         <ScrollView
           testID="tagsContainer"
           role={tagListRole}
+          onLayout={tagRow.onLayout}
+          onContentSizeChange={tagRow.onContentSizeChange}
+          // A row of chips wider than the card is scrolled by the keyboard once it has the focus.
+          {...(Platform.OS === 'web' && tagRow.overflows ? { focusable: true } : null)}
           horizontal
           bounces={false}
           showsHorizontalScrollIndicator={false}

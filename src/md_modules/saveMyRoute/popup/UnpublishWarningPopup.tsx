@@ -1,7 +1,5 @@
-import { useCallback, useState } from 'react';
 import {
   Image,
-  type LayoutChangeEvent,
   Platform,
   ScrollView,
   StyleSheet,
@@ -16,6 +14,7 @@ import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { textFollowsLayout } from '../../shared/layoutDirection';
 import { letterWidths, wordFitMultiplier } from '../../shared/textFit';
 import { colors } from '../../shared/theme';
+import { useScrollOverflow } from '../../shared/useScrollOverflow';
 import completeStoryPicture from './img/im_complete_story.png';
 import { localizedText } from './localizedText';
 import { useAnswerOnce } from './useAnswerOnce';
@@ -49,19 +48,6 @@ function scrollsByKeyboard(name: string, scrolls: boolean): object {
     : {};
 }
 
-/** Whether a scrolling view's content is taller than the view. */
-function useOverflow() {
-  const [heights, setHeights] = useState({ view: 0, content: 0 });
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const view = event.nativeEvent.layout.height;
-    setHeights((last) => (last.view === view ? last : { ...last, view }));
-  }, []);
-  const onContentSizeChange = useCallback((_width: number, content: number) => {
-    setHeights((last) => (last.content === content ? last : { ...last, content }));
-  }, []);
-  return { overflows: heights.content > heights.view + 1, onLayout, onContentSizeChange };
-}
-
 /** The lines of missing information, one to a line; anything that is not a text is left out. */
 export function missingInfoText(missingInfoStrings: unknown): string {
   if (!Array.isArray(missingInfoStrings)) {
@@ -82,7 +68,7 @@ export function UnpublishWarningPopup({
 }: UnpublishWarningPopupProps) {
   const { width: windowWidth } = useWindowDimensions();
   const answer = useAnswerOnce(onCompletion);
-  const texts = useOverflow();
+  const texts = useScrollOverflow('vertical');
   const title = localizedText(
     localizedStrings,
     'kv_mobile_publish_metadata_missing_popup_unpublish_title',
