@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { appLog } from '../../test/appLog';
 import { buildItinerary } from '../../test/builders';
 import { type FakeHost, installFakeHost } from '../../test/fakeHost';
@@ -177,17 +179,20 @@ describe('AnalyticsFunctions.reportEvent', () => {
       },
     });
     expect(() => AnalyticsFunctions.reportEvent('S', 'C', 'A')).not.toThrow();
-    expect(appLog.errors()).not.toEqual([]);
+    expect(appLog.errors()).toEqual([
+      JSON.stringify('Host listener GeneralListener.sendAnalyticsEvent is not available'),
+      `${JSON.stringify('Host listener GeneralListener.sendAnalyticsEvent failed')} {"name":"Error","message":"analytics down"}`,
+    ]);
   });
 
   test('a host that rejects does not fail the caller: the refusal is logged', async () => {
     const refusal = new Error('analytics queue full');
     installHost({ GeneralListener: { sendAnalyticsEvent: () => Promise.reject(refusal) } });
     expect(AnalyticsFunctions.reportEvent('S', 'C', 'A')).toBeUndefined();
-    await new Promise((settle) => setTimeout(settle, 0));
-    expect(appLog.errors()).toHaveLength(1);
-    expect(appLog.errors()[0]).toContain('Analytics event was not taken');
-    expect(appLog.errors()[0]).toContain('analytics queue full');
+    await waitFor(() => expect(appLog.errors()).toHaveLength(1));
+    expect(appLog.errors()[0]).toBe(
+      `${JSON.stringify('Analytics event was not taken')} {"name":"Error","message":"analytics queue full"}`,
+    );
   });
 });
 
