@@ -1,9 +1,10 @@
 // Twice the text size on the small phone, in English and German: every state of the modules and
 // the host's layers over them keeps each text whole (not cut off by its box or by a box around
-// it, no word broken across two lines, not lying over another text or a control), keeps every
-// control on the phone or in reach of a scroll, and passes the accessibility rules. Each state
-// leaves a screenshot. Beside them, the text size setting itself: the simulator's texts grow as a
-// phone's do, a text that caps its growth keeps its cap, and the browser's own font size counts.
+// it, no word broken across two lines, not lying over another text or a control, no empty field's
+// placeholder cut by its field), keeps every control on the phone or in reach of a scroll, and
+// passes the accessibility rules. Each state leaves a screenshot. Beside them, the text size
+// setting itself: the simulator's texts grow as a phone's do, a text that caps its growth keeps
+// its cap, and the browser's own font size counts.
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
@@ -177,6 +178,18 @@ export async function largeTextFaults(page: Page): Promise<string[]> {
           faults.push(`${describe(owner)} lies under ${describe(cover)}`);
           break;
         }
+      }
+    }
+
+    // An empty field's placeholder that its field cuts off (a field with a text may scroll it).
+    for (const field of elements) {
+      if (
+        (field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement) &&
+        field.value === '' &&
+        field.placeholder !== '' &&
+        field.scrollHeight > field.clientHeight + 1
+      ) {
+        faults.push(`placeholder cut off: ${describe(field)} "${field.placeholder.slice(0, 40)}"`);
       }
     }
 

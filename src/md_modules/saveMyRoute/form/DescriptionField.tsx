@@ -1,11 +1,14 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { localized } from '../../../app/launchProperties';
 import { FormTextField } from '../FormTextField';
 import { FieldLabel } from './FieldLabel';
 import { fieldStyle } from './sectionStyles';
 import { type TextsProps, useModelValue } from './useModelValue';
+
+/** The field's least height at the default text size: a few lines of description. */
+export const descriptionMinHeight = 96;
 
 /** How far the form moves up while the description is edited, so that its field shows. */
 export const descriptionScrollOffset = 48;
@@ -17,6 +20,10 @@ export const DescriptionField = memo(function DescriptionFieldDrawing({
   scrollTo,
 }: TextsProps & { scrollTo(y: number): void }) {
   const description = useModelValue(enricher, (values) => values.description);
+  // A multi-line field in a browser does not grow with its text, so a larger text size gives it
+  // as many more units as its lines need: the placeholder's lines stay whole at any size.
+  const { fontScale } = useWindowDimensions();
+  const minHeight = Math.ceil(descriptionMinHeight * Math.max(1, fontScale || 1));
   const onChangeText = useCallback(
     (typed: string) => {
       enricher.description = typed;
@@ -52,12 +59,12 @@ export const DescriptionField = memo(function DescriptionFieldDrawing({
         value={description ?? ''}
         onChangeText={onChangeText}
         onActiveChanged={onActiveChanged}
-        style={[fieldStyle, styles.description]}
+        style={[fieldStyle, styles.description, { minHeight }]}
       />
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  description: { minHeight: 96, textAlignVertical: 'top' },
+  description: { textAlignVertical: 'top' },
 });
