@@ -1,6 +1,8 @@
 // Five projects: the modules under the React Native preset, the service client on a browser's
 // XMLHttpRequest (jsdom), the dev routes service in plain Node, the web host simulator's store in a
-// browser-like page (jsdom) and the simulator's HTTP server in plain Node. The modules' tests that read a clock (`*.dates.test.ts` and
+// browser-like page (jsdom) and the simulator's HTTP server in plain Node. A project's roots hold
+// every source folder its tests import from and its testMatch names its own tests only, so that
+// the tests related to a file (`--findRelatedTests`, mutation testing) are found in every project. The modules' tests that read a clock (`*.dates.test.ts` and
 // `*.dates.test.tsx`) run in four zone projects instead.
 
 // The date tests are written for this zone, on any machine: workers inherit it, and Node reads a
@@ -26,7 +28,7 @@ module.exports = {
       testTimeout,
       preset: '@react-native/jest-preset',
       testEnvironment: '<rootDir>/test/environments/reactNative.js',
-      roots: ['<rootDir>/src', '<rootDir>/test'],
+      roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/dev'],
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: [
         '<rootDir>/test/waitingTimeout.ts',
@@ -40,7 +42,7 @@ module.exports = {
         '^(\\.{1,2}/)+platform/uploadPart$': '<rootDir>/src/platform/uploadPart.web.ts',
         '^(\\.{1,2}/)+platform/fileInfo$': '<rootDir>/src/platform/fileInfo.web.ts',
       },
-      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [
         '/node_modules/',
         '\\.browser\\.test\\.ts$',
@@ -66,26 +68,26 @@ module.exports = {
       testTimeout,
       setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
       testEnvironment: '<rootDir>/test/environments/node.js',
-      roots: ['<rootDir>/dev/routes-service'],
+      roots: ['<rootDir>/dev/routes-service', '<rootDir>/src', '<rootDir>/test'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
       moduleNameMapper: {
         '^react-native$': '<rootDir>/test/reactNativeNodeStub.ts',
         '^(\\.{1,2}/)+platform/uploadPart$': '<rootDir>/src/platform/uploadPart.web.ts',
       },
-      testMatch: ['**/*.test.ts'],
+      testMatch: ['<rootDir>/dev/routes-service/**/*.test.ts'],
     },
     {
       displayName: 'simulator',
       testTimeout,
       setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
       testEnvironment: '<rootDir>/test/environments/jsdom.js',
-      roots: ['<rootDir>/dev/simulator'],
+      roots: ['<rootDir>/dev/simulator', '<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/dev/simulator/test/setup.ts'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
       moduleNameMapper: {
         '^react-native$': '<rootDir>/test/reactNativeNodeStub.ts',
       },
-      testMatch: ['**/*.test.ts'],
+      testMatch: ['<rootDir>/dev/simulator/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dev/simulator/server/'],
     },
     {
@@ -94,12 +96,12 @@ module.exports = {
       testTimeout,
       setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/appLog.ts'],
       testEnvironment: '<rootDir>/test/environments/node.js',
-      roots: ['<rootDir>/dev/simulator/server'],
+      roots: ['<rootDir>/dev', '<rootDir>/src', '<rootDir>/test'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
       moduleNameMapper: {
         '^react-native$': '<rootDir>/test/reactNativeNodeStub.ts',
       },
-      testMatch: ['**/*.test.ts'],
+      testMatch: ['<rootDir>/dev/simulator/server/**/*.test.ts'],
     },
   ],
 };

@@ -1,6 +1,7 @@
 // Mutation testing of the shared model, services, hooks and pure rules (`npm run mutate`, not part
 // of CI). Every mutant of a file meets every test that reaches it, in every Jest project: the first
-// run of all tests records which tests cover which code, and a mutant then runs those tests only.
+// run of all tests records which tests cover which code, and a mutant then runs those tests only
+// (a mutant of code that runs as its file loads, the tests that import the file).
 // One file after a change of it:
 //   npm run mutate -- --mutate src/core/itinerary.ts
 // (several: --mutate a.ts,b.ts). On an idle machine give it more runners (--concurrency 6). The
@@ -12,9 +13,10 @@ export default {
   jest: {
     projectType: 'custom',
     configFile: 'test/stryker/jest.config.js',
-    // Related tests are found only inside the mutated file's own project; the coverage of each test
-    // finds them across all projects instead.
-    enableFindRelatedTests: false,
+    // A mutant runs the tests that import its file, in every project (each project's roots hold all
+    // the source folders, its testMatch only its own tests), and of those only the ones whose
+    // coverage reaches the mutant.
+    enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
   mutate: [
