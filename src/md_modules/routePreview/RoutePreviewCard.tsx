@@ -1,18 +1,7 @@
 // The route card: its eleven sections, top to bottom, each left out when its condition fails. A
 // plain view: the screen hands it the route and its callbacks, and holds the controls' refs.
 import { type Ref, useRef } from 'react';
-import {
-  Dimensions,
-  Image,
-  type ImageSourcePropType,
-  PixelRatio,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextProps,
-  View,
-} from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, type TextProps, View } from 'react-native';
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
 import { getCoverImageOfSize, isPublished, type Itinerary } from '../../core/itinerary';
@@ -29,12 +18,15 @@ import { useFocusWhenShown } from '../shared/useFocusOnArrival';
 import { useScrollOverflow } from '../shared/useScrollOverflow';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
 import { ForwardArrow } from '../shared/views/forwardArrow/ForwardArrow';
-import icCamperSmall from './img/ic_camper_small.png';
-import icCarSmall from './img/ic_car_small.png';
+import {
+  coverImageLayout,
+  coverImageSize,
+  pixelRatio,
+  transportTypeIconSource,
+  windowWidth,
+} from './cardPictures';
 import icEdit from './img/ic_edit.png';
 import icMoreInfo from './img/ic_more_info.png';
-import icMotorcycleSmall from './img/ic_motorcycle_small.png';
-import icTruckSmall from './img/ic_truck_small.png';
 import imPublishSmall from './img/im_publish_small.png';
 import { LockableButton, type LockableButtonHandle } from './LockableButton';
 import {
@@ -48,22 +40,12 @@ import {
   routeDescription,
 } from './previewTexts';
 
+export { coverImageLayout, coverImageSize, transportTypeIconSource } from './cardPictures';
+
 /** Free space around the card's content; the reported content size includes it. */
 const contentMargin = 20;
 const contentBottomMargin = 60;
 const nameSize = 20;
-
-// The cover is as wide as the window and 6/13 of it high, asked for in device pixels; both are
-// worked out once, when the module is loaded.
-const windowWidth = Dimensions.get('window').width;
-const pixelRatio = PixelRatio.get();
-export const coverImageLayout = Object.freeze({
-  width: windowWidth,
-  height: (windowWidth * 6) / 13,
-});
-export const coverImageSize = `${Math.round(windowWidth * pixelRatio)}x${Math.round(
-  ((windowWidth * 6) / 13) * pixelRatio,
-)}`;
 
 // A screen reader reads each line of the card as a text of its own; a browser joins neighbouring
 // texts into one unless each line is a paragraph, and its tag chips are items of a list.
@@ -75,22 +57,6 @@ const tagListRole = Platform.OS === 'web' ? 'list' : undefined;
 
 /** The explanation's inline information sign is a square of 12 times the pixel ratio. */
 const moreInfoSide = 12 * pixelRatio;
-
-/** The icon of the route's vehicle in the driven line. */
-export function transportTypeIconSource(mainTravelMode: unknown): ImageSourcePropType {
-  switch (mainTravelMode) {
-    case 'MOTORCYCLE':
-      return icMotorcycleSmall;
-    case 'TRUCK':
-      return icTruckSmall;
-    case 'CAMPER':
-    case 'CAMPER_HEAVY':
-    case 'CAR_WITH_CARAVAN':
-      return icCamperSmall;
-    default:
-      return icCarSmall;
-  }
-}
 
 export interface RoutePreviewCardProps {
   route: Itinerary;
