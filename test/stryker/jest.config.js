@@ -42,7 +42,11 @@ function narrowed(project) {
   const files = only.filter(
     (file) =>
       roots.some((root) => file.startsWith(root)) &&
-      micromatch.isMatch(file, project.testMatch, { dot: true }) &&
+      micromatch.isMatch(
+        file,
+        project.testMatch.map((pattern) => pattern.replace('<rootDir>', rootDir)),
+        { dot: true },
+      ) &&
       !ignored.some((pattern) => pattern.test(file)),
   );
   return files.length === 0 ? undefined : { ...project, testMatch: files };
