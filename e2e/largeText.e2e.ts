@@ -73,9 +73,11 @@ export async function largeTextFaults(page: Page): Promise<string[]> {
       inner.top < outer.top - 1 ||
       inner.bottom > outer.bottom + 1;
 
-    const isControl = (element: Element) =>
-      ['BUTTON', 'INPUT', 'TEXTAREA', 'SELECT', 'A'].includes(element.tagName) ||
-      controlRoles.includes(element.getAttribute('role') ?? '');
+    const controlSelector = [
+      'button, input, textarea, select, a',
+      ...controlRoles.map((role) => `[role="${role}"]`),
+    ].join(', ');
+    const isControl = (element: Element) => element.matches(controlSelector);
     const elements = Array.from(phone.querySelectorAll<HTMLElement>('*')).filter(shown);
     const textNodes: { node: Text; owner: HTMLElement }[] = [];
     for (const element of elements) {
@@ -105,6 +107,36 @@ export async function largeTextFaults(page: Page): Promise<string[]> {
       const { boxes } = clippingBoxes(owner);
       if (boxes.some((box) => sticksOut(textBox, box))) {
         faults.push(`cut off by a box around it: ${describe(owner)}`);
+      }
+    }
+
+    // Texts that spill out of the control that holds them: a word reaches past the control's
+    // edge by more than a pixel's rounding. Words, not lines, are measured: the space at the end
+    // of a wrapped line may hang past the box unseen.
+    const wordBoxes = (node: Text) =>
+      Array.from((node.textContent ?? '').matchAll(/\S+/g)).flatMap((word) => {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        return Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+      });
+    for (const { node, owner } of textNodes) {
+      const control = owner.closest(controlSelector);
+      if (!control || !phone.contains(control)) {
+        continue;
+      }
+      const box = control.getBoundingClientRect();
+      const spills = { left: 0, right: 0, top: 0, bottom: 0 };
+      for (const word of wordBoxes(node)) {
+        spills.left = Math.max(spills.left, box.left - word.left);
+        spills.right = Math.max(spills.right, word.right - box.right);
+        spills.top = Math.max(spills.top, box.top - word.top);
+        spills.bottom = Math.max(spills.bottom, word.bottom - box.bottom);
+      }
+      const sides = Object.entries(spills).filter(([, spill]) => spill > 1);
+      if (sides.length > 0) {
+        const by = sides.map(([side, spill]) => `${side} ${spill.toFixed(1)} px`).join(', ');
+        faults.push(`spills out of its control (${by}): ${describe(owner)}`);
       }
     }
 
@@ -193,6 +225,27 @@ export async function largeTextFaults(page: Page): Promise<string[]> {
       }
     }
 
+    // A module's dialog whose texts go on below the part in view, with nothing to tell so: a
+    // reader would take the cut for the end. The dialogs draw a line over their buttons for it.
+    // (The host's own page over the module scrolls as a page does.)
+    const modulesDialogs = elements.filter(
+      (element) =>
+        element.getAttribute('role') === 'dialog' &&
+        element.closest('[data-testid^="host_"]') === null,
+    );
+    for (const dialog of modulesDialogs) {
+      const hidesMoreBelow = Array.from(dialog.querySelectorAll('*')).some(
+        (element) =>
+          scrolls(element) &&
+          element.scrollHeight > element.clientHeight + 1 &&
+          element.scrollTop + element.clientHeight < element.scrollHeight - 1,
+      );
+      const sign = dialog.querySelector('[data-testid="dialogMoreBelow"]');
+      if (hidesMoreBelow && !(sign && shown(sign))) {
+        faults.push(`more below with no sign of it: ${describe(dialog)}`);
+      }
+    }
+
     // Controls out of reach: outside the phone, or cut by a box that does not scroll.
     for (const element of elements.filter(isControl)) {
       const box = element.getBoundingClientRect();
@@ -210,9 +263,75 @@ export async function largeTextFaults(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * What a dialog shows at once, before any scroll: its answers whole, and the start of the text
+ * that the answers are about. By test identifier: the elements to show whole, and the texts whose
+ * first line is to show.
+ */
+const atFirstSight: Record<string, { whole: string[]; begun?: string[] }> = {
+  'best-months': { whole: ['bestMonthsPopoverDoneButton'] },
+  'sync-notice': { whole: ['saveRoutePopoverOkButton'] },
+  'calendar-range': { whole: ['droveTimeframeCancelButton', 'droveTimeframeConfirmButton'] },
+  'unpublish-warning': {
+    whole: ['unpublishWarningPopoverOkButton', 'unpublishWarningPopoverEditButton'],
+    begun: ['unpublishWarningPopoverDescription'],
+  },
+};
+
+/** The elements of `atFirstSight` for `state` that are not in view, or only in part. */
+async function firstSightFaults(page: Page, state: string): Promise<string[]> {
+  const expected = atFirstSight[state];
+  if (!expected) {
+    return [];
+  }
+  return phoneFrame(page).evaluate((phone, { whole, begun }) => {
+    const inView = (box: DOMRect, element: Element) => {
+      const views = [phone];
+      for (let up = element.parentElement; up && up !== phone; up = up.parentElement) {
+        if (getComputedStyle(up).overflowY !== 'visible') {
+          views.push(up);
+        }
+      }
+      return views.every((view) => {
+        const edge = view.getBoundingClientRect();
+        return (
+          box.top >= edge.top - 1 &&
+          box.bottom <= edge.bottom + 1 &&
+          box.left >= edge.left - 1 &&
+          box.right <= edge.right + 1
+        );
+      });
+    };
+    const faults: string[] = [];
+    for (const testID of whole) {
+      const element = phone.querySelector(`[data-testid="${testID}"]`);
+      if (!element || !inView(element.getBoundingClientRect(), element)) {
+        faults.push(`not whole at first sight: ${testID}`);
+      }
+    }
+    for (const testID of begun ?? []) {
+      const element = phone.querySelector(`[data-testid="${testID}"]`);
+      const range = document.createRange();
+      if (element) {
+        range.selectNodeContents(element);
+      }
+      const firstLine = element ? range.getClientRects()[0] : undefined;
+      if (!element || !firstLine || !inView(firstLine, element)) {
+        faults.push(`first line not in view at first sight: ${testID}`);
+      }
+    }
+    return faults;
+  }, expected);
+}
+
+/** Everything a large text may break in the state on screen. */
+async function faultsOf(page: Page, state: string): Promise<string[]> {
+  return [...(await largeTextFaults(page)), ...(await firstSightFaults(page, state))];
+}
+
 function visitor(page: Page, name: string): Visit {
   return async (state) => {
-    expect.soft(await largeTextFaults(page), `${state} (${name})`).toEqual([]);
+    expect.soft(await faultsOf(page, state), `${state} (${name})`).toEqual([]);
     await expectAccessible(page, `large-text.${state}.${name}`);
     await screenshot(page, `large-text-${name}-${state}`);
   };
@@ -241,11 +360,30 @@ test('right-to-left at twice the text size: the states keep their texts whole', 
   await setPhone(page, { frame: 'small', textScale: 2, rightToLeft: true });
   await page.getByTestId('setting_locale').selectOption('de-DE');
   const visit: Visit = async (state) => {
-    expect.soft(await largeTextFaults(page), `${state} (rtl)`).toEqual([]);
+    expect.soft(await faultsOf(page, state), `${state} (rtl)`).toEqual([]);
     await screenshot(page, `large-text-de-200-small-rtl-${state}`);
   };
   await walkListStates(page, visit);
   await walkSaveFormStates(page, simulator, visit);
+});
+
+test('a text counts as spilling out of its control only where its letters pass the edge', async ({
+  page,
+}) => {
+  // A word wider than its button spills; a box as narrow as its longest word, whose wrapped lines
+  // end in spaces that hang past it unseen (texts keep their spaces, as the kit draws them), does
+  // not; nor does a box of a fractional width.
+  await page.setContent(`
+    <div data-testid="phone_frame" style="position: relative; width: 320px; height: 568px;
+        font: 30px sans-serif">
+      <div role="button" data-testid="spilling" style="width: 40px; white-space: nowrap">Maybe</div>
+      <div role="checkbox" data-testid="wrapped" style="width: min-content; white-space: pre-wrap"
+        >Don't show this again</div>
+      <div role="button" data-testid="fractional" style="width: 150.4px">Done</div>
+    </div>`);
+  const faults = await largeTextFaults(page);
+  expect(faults).toHaveLength(1);
+  expect(faults[0]).toMatch(/^spills out of its control \(right \d+\.\d px\): spilling "Maybe"$/);
 });
 
 /** The drawn size of the my-routes row's name and of the header's title, in CSS pixels. */

@@ -173,6 +173,7 @@ export async function walkSaveFormStates(
     await phone.getByTestId('bestMonthsLine').click();
     await expect(phone.getByTestId('bestMonthsPopover')).toBeVisible();
     await phone.getByTestId('may').click();
+    await expect(phone.getByTestId('may')).toHaveAttribute('aria-checked', 'true');
     await shown('best-months');
     await phone.getByTestId('bestMonthsPopoverDoneButton').getByRole('button').click();
 

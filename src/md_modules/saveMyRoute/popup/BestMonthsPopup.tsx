@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
 import { MonthsList } from '../../../core/formatters';
@@ -8,6 +8,7 @@ import { textOf } from '../../../core/recordFields';
 import { DialogLayer } from '../../../platform/DialogLayer';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { colors } from '../../shared/theme';
+import { DialogScrollArea } from './DialogScrollArea';
 import { DimmedBackdrop } from './DimmedBackdrop';
 import { localizedText } from './localizedText';
 import { MonthButton } from './MonthButton';
@@ -80,7 +81,20 @@ export function BestMonthsPopup({
           onStartShouldSetResponder={() => true}
           testID="bestMonthsPopoverPanel"
         >
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+          <DialogScrollArea
+            name={question}
+            contentContainerStyle={styles.content}
+            buttonsStyle={styles.buttons}
+            buttons={
+              <ActionButton
+                style={styles.done}
+                type={KVButtonType.PRIMARY}
+                title={localizedText(localizedStrings, 'kv_mobile_common_done')}
+                testID="bestMonthsPopoverDoneButton"
+                onPress={() => answer(selection.current)}
+              />
+            }
+          >
             <Text style={styles.question}>{question}</Text>
             <View style={styles.grid}>
               {rows.map((row, rowIndex) => (
@@ -98,14 +112,7 @@ export function BestMonthsPopup({
                 </View>
               ))}
             </View>
-            <ActionButton
-              style={styles.done}
-              type={KVButtonType.PRIMARY}
-              title={localizedText(localizedStrings, 'kv_mobile_common_done')}
-              testID="bestMonthsPopoverDoneButton"
-              onPress={() => answer(selection.current)}
-            />
-          </ScrollView>
+          </DialogScrollArea>
         </View>
       </View>
     </DialogLayer>
@@ -115,7 +122,9 @@ export function BestMonthsPopup({
 const styles = StyleSheet.create({
   placement: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 20 },
   panel: { maxHeight: '100%', backgroundColor: colors.white, borderRadius: 12 },
-  content: { padding: 20 },
+  // The 32 between the grid and Done are shared out around the line that tells of more below.
+  content: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 16 },
+  buttons: { paddingBottom: 20 },
   question: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
   grid: { marginTop: 32 },
   // The row reaches under the last button's end margin, so the buttons sit centred.
@@ -123,5 +132,5 @@ const styles = StyleSheet.create({
   laterRow: { marginTop: 12 },
   // Three buttons of 30% and their margins are wider than a narrow panel: they shrink to fit.
   button: { marginEnd: 12, flexShrink: 1 },
-  done: { marginTop: 32, alignSelf: 'center' },
+  done: { marginTop: 16, alignSelf: 'center' },
 });

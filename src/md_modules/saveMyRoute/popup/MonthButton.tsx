@@ -114,7 +114,8 @@ export function MonthButton({
 }
 
 const styles = StyleSheet.create({
-  // 32 high for one line at the default text size; a larger text makes the button taller.
+  // 32 high for one line at the default text size; a larger text makes the button taller. When
+  // the tick and the name are wider than the button together, the tick goes on a line above.
   button: {
     minHeight: 32,
     borderRadius: 16,
@@ -123,7 +124,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 4,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'center',
   },
   buttonNormal: { backgroundColor: colors.white, borderColor: colors.grey },

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
 import { webAddressOf } from '../../../core/webAddress';
@@ -10,6 +10,7 @@ import { DebouncedPlainTouchable } from '../../shared/DebouncedPlainTouchable';
 import { textFollowsLayout } from '../../shared/layoutDirection';
 import { letterWidths, wordFitMultiplier } from '../../shared/textFit';
 import { colors } from '../../shared/theme';
+import { DialogScrollArea } from './DialogScrollArea';
 import { DimmedBackdrop } from './DimmedBackdrop';
 import checkboxDefaultPicture from './img/ic_checkbox_default.png';
 import checkboxOnPicture from './img/ic_checkbox_on.png';
@@ -76,7 +77,20 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
       <DimmedBackdrop onPress={keepShowing} testID="saveRoutePopoverBackdrop" />
       <View style={styles.placement} pointerEvents="box-none">
         <View style={styles.card} onStartShouldSetResponder={() => true}>
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+          <DialogScrollArea
+            name={message}
+            contentContainerStyle={styles.content}
+            buttonsStyle={styles.buttons}
+            buttons={
+              <ActionButton
+                style={styles.okButton}
+                type={KVButtonType.PRIMARY}
+                title={text('kv_mobile_save_my_route_saving_sync_popup_ok')}
+                testID="saveRoutePopoverOkButton"
+                onPress={() => answer(!dontShowThisAgain)}
+              />
+            }
+          >
             <Text style={styles.message} maxFontSizeMultiplier={messageScale}>
               {message}
             </Text>
@@ -122,14 +136,7 @@ export function SyncPopup({ localizedStrings, supportURL, onCompletion }: SyncPo
                 {neverShowAgain}
               </Text>
             </DebouncedPlainTouchable>
-            <ActionButton
-              style={styles.okButton}
-              type={KVButtonType.PRIMARY}
-              title={text('kv_mobile_save_my_route_saving_sync_popup_ok')}
-              testID="saveRoutePopoverOkButton"
-              onPress={() => answer(!dontShowThisAgain)}
-            />
-          </ScrollView>
+          </DialogScrollArea>
         </View>
       </View>
     </DialogLayer>
@@ -149,7 +156,9 @@ const boxRoom = 22 + boxTextGap;
 const styles = StyleSheet.create({
   placement: { flex: 1, justifyContent: 'center', padding: cardMargin },
   card: { maxHeight: '100%', backgroundColor: colors.white, borderRadius: 12 },
-  content: { padding: cardPadding },
+  // The 30 between the last row and OK are shared out around the line that tells of more below.
+  content: { paddingTop: cardPadding, paddingHorizontal: cardPadding, paddingBottom: 15 },
+  buttons: { paddingBottom: cardPadding },
   message: { ...textFollowsLayout, fontSize: textSize, lineHeight: 21, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 32 },
   linkPicture: { width: 20, height: 20, marginEnd: 8 },
@@ -163,5 +172,5 @@ const styles = StyleSheet.create({
   linkHighlighted: { opacity: 0.5 },
   box: { width: 22, height: 22 },
   boxText: { ...textFollowsLayout, flexShrink: 1, fontSize: textSize, color: colors.text },
-  okButton: { marginTop: 30, alignSelf: 'center' },
+  okButton: { marginTop: 15, alignSelf: 'center' },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { advance } from '../../../../test/clock';
 import { UnpublishWarningPopup } from './UnpublishWarningPopup';
@@ -82,4 +83,36 @@ test.each([
     expect(missingInfo).toHaveTextContent(shown);
   }
   expect(screen.getByTestId('unpublishWarningPopoverOkButton')).toBeTruthy();
+});
+
+describe('the picture gives way when the card would outgrow the screen', () => {
+  const laidOut = async (testID: string, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+    });
+  const pictureHeight = () => {
+    const picture = screen.queryByTestId('unpublishWarningPopoverPicture');
+    return picture ? StyleSheet.flatten(picture.props.style).height : null;
+  };
+
+  // The picture's own height is the window's width less the card's 80, at 240 × 150; the screen
+  // takes 40 of margins, the picture 16 above it and the line under the texts 1.
+  const ownHeight = (Dimensions.get('window').width - 80) / 1.6;
+  test.each([
+    ['everything fits', 2000, 300, ownHeight],
+    ['the texts leave it less than its own height', 700, 300, 700 - 40 - 100 - 300 - 17 - 150],
+    ['the texts leave it too little to show', 600, 300, null],
+    ['the texts alone outgrow the card', 500, 600, null],
+  ])('%s', async (_case, placement, message, expected) => {
+    await open();
+    expect(pictureHeight()).toBe(ownHeight);
+    await laidOut('unpublishWarningPopoverPlacement', placement);
+    await fireEvent(screen.getByRole('heading'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } },
+    });
+    await laidOut('unpublishWarningPopoverMessage', message);
+    await laidOut('unpublishWarningPopoverButtons', 150);
+    expect(pictureHeight()).toBe(expected);
+    expect(screen.getByTestId('unpublishWarningPopoverDescription')).toBeTruthy();
+  });
 });

@@ -1,7 +1,7 @@
+import { useMemo, useState } from 'react';
 import {
   Image,
-  Platform,
-  ScrollView,
+  type LayoutChangeEvent,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,7 +14,7 @@ import { ActionButton, KVButtonType } from '../../shared/ActionButton';
 import { textFollowsLayout } from '../../shared/layoutDirection';
 import { letterWidths, wordFitMultiplier } from '../../shared/textFit';
 import { colors } from '../../shared/theme';
-import { useScrollOverflow } from '../../shared/useScrollOverflow';
+import { DialogScrollArea } from './DialogScrollArea';
 import completeStoryPicture from './img/im_complete_story.png';
 import { localizedText } from './localizedText';
 import { useAnswerOnce } from './useAnswerOnce';
@@ -37,16 +37,11 @@ const cardMargin = 20;
 const cardPadding = 20;
 const titleSize = 18;
 const textSize = 15;
-
-/**
- * In a browser, while the texts are taller than their part of the card: a named region that the
- * keyboard can focus and scroll. While they fit, the two answers are the card's only stops.
- */
-function scrollsByKeyboard(name: string, scrolls: boolean): object {
-  return Platform.OS === 'web' && scrolls
-    ? { focusable: true, role: 'region', accessibilityLabel: name }
-    : {};
-}
+/** The space above the picture, and the line under the texts that tells of more below them. */
+const pictureGap = 16;
+const moreBelowLine = 1;
+/** Below this height the picture would tell nothing: it is left out. */
+const leastPictureHeight = 64;
 
 /** The lines of missing information, one to a line; anything that is not a text is left out. */
 export function missingInfoText(missingInfoStrings: unknown): string {
@@ -68,12 +63,13 @@ export function UnpublishWarningPopup({
 }: UnpublishWarningPopupProps) {
   const { width: windowWidth } = useWindowDimensions();
   const answer = useAnswerOnce(onCompletion);
-  const texts = useScrollOverflow('vertical');
+  const heights = useHeights();
   const title = localizedText(
     localizedStrings,
     'kv_mobile_publish_metadata_missing_popup_unpublish_title',
   );
   const pictureWidth = Math.max(windowWidth - 2 * (cardMargin + cardPadding), 0);
+  const pictureHeight = fittedPictureHeight(pictureWidth / pictureAspectRatio, heights.values);
   const missingInfo = missingInfoText(missingInfoStrings);
   const description = localizedText(
     localizedStrings,
@@ -91,76 +87,138 @@ export function UnpublishWarningPopup({
 
   return (
     <DialogLayer animation="slide" accessibilityLabel={title} testID="unpublishWarningPopover">
-      <View style={styles.placement} pointerEvents="box-none">
+      <View
+        style={styles.placement}
+        pointerEvents="box-none"
+        onLayout={heights.of('placement')}
+        testID="unpublishWarningPopoverPlacement"
+      >
         <View
           style={styles.card}
           onStartShouldSetResponder={() => true}
           testID="unpublishWarningPopoverCard"
         >
-          {/* When the card outgrows its space, the title, the picture and the texts scroll; the
-              buttons always stay whole below them. In a browser the scrolling part takes the
-              focus, so that a keyboard scrolls it too. */}
-          <ScrollView
-            bounces={false}
-            style={styles.texts}
+          {/* When the card outgrows its space, the picture gives way first, then the title and
+              the texts scroll over the buttons, which stay whole. */}
+          <DialogScrollArea
+            name={title}
             contentContainerStyle={styles.content}
-            onLayout={texts.onLayout}
-            onContentSizeChange={texts.onContentSizeChange}
-            {...scrollsByKeyboard(title, texts.overflows)}
+            buttons={
+              <View
+                style={styles.buttons}
+                onLayout={heights.of('buttons')}
+                testID="unpublishWarningPopoverButtons"
+              >
+                <ActionButton
+                  style={styles.button}
+                  type={KVButtonType.PRIMARY}
+                  title={localizedText(localizedStrings, 'kv_mobile_alert_dialog_button_ok')}
+                  testID="unpublishWarningPopoverOkButton"
+                  onPress={() => answer(true)}
+                />
+                <ActionButton
+                  style={styles.button}
+                  type={KVButtonType.SECONDARY}
+                  title={localizedText(
+                    localizedStrings,
+                    'kv_mobile_publish_metadata_missing_popup_edit',
+                  )}
+                  testID="unpublishWarningPopoverEditButton"
+                  onPress={() => answer(false)}
+                />
+              </View>
+            }
           >
             <Text
               style={styles.title}
               role="heading"
               maxFontSizeMultiplier={titleScale}
+              onLayout={heights.of('title')}
               {...dialogHeadingLevel}
             >
               {title}
             </Text>
-            <View style={[styles.pictureBox, { height: pictureWidth / pictureAspectRatio }]}>
-              <Image
-                source={completeStoryPicture}
-                resizeMode="contain"
-                style={[styles.picture, { width: pictureWidth }]}
-                accessibilityIgnoresInvertColors
-                alt=""
-              />
-            </View>
-            <Text style={styles.description} maxFontSizeMultiplier={descriptionScale}>
-              {description}
-            </Text>
-            {missingInfo !== '' && (
-              <Text
-                style={styles.missingInfo}
-                maxFontSizeMultiplier={descriptionScale}
-                testID="unpublishWarningPopoverMissingInfo"
+            {pictureHeight > 0 && (
+              <View
+                style={[styles.pictureBox, { height: pictureHeight }]}
+                testID="unpublishWarningPopoverPicture"
               >
-                {missingInfo}
-              </Text>
+                <Image
+                  source={completeStoryPicture}
+                  resizeMode="contain"
+                  style={[styles.picture, { width: pictureWidth }]}
+                  accessibilityIgnoresInvertColors
+                  alt=""
+                />
+              </View>
             )}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <ActionButton
-              style={styles.button}
-              type={KVButtonType.PRIMARY}
-              title={localizedText(localizedStrings, 'kv_mobile_alert_dialog_button_ok')}
-              testID="unpublishWarningPopoverOkButton"
-              onPress={() => answer(true)}
-            />
-            <ActionButton
-              style={styles.button}
-              type={KVButtonType.SECONDARY}
-              title={localizedText(
-                localizedStrings,
-                'kv_mobile_publish_metadata_missing_popup_edit',
+            <View onLayout={heights.of('message')} testID="unpublishWarningPopoverMessage">
+              <Text
+                style={styles.description}
+                maxFontSizeMultiplier={descriptionScale}
+                testID="unpublishWarningPopoverDescription"
+              >
+                {description}
+              </Text>
+              {missingInfo !== '' && (
+                <Text
+                  style={styles.missingInfo}
+                  maxFontSizeMultiplier={descriptionScale}
+                  testID="unpublishWarningPopoverMissingInfo"
+                >
+                  {missingInfo}
+                </Text>
               )}
-              testID="unpublishWarningPopoverEditButton"
-              onPress={() => answer(false)}
-            />
-          </View>
+            </View>
+          </DialogScrollArea>
         </View>
       </View>
     </DialogLayer>
   );
+}
+
+type Measured = 'placement' | 'title' | 'message' | 'buttons';
+
+/** The drawn heights of the card's parts, as their layouts report them. */
+function useHeights() {
+  const [values, setValues] = useState<Partial<Record<Measured, number>>>({});
+  const handlers = useMemo(() => {
+    const make = (part: Measured) => (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      setValues((last) => (last[part] === height ? last : { ...last, [part]: height }));
+    };
+    return {
+      placement: make('placement'),
+      title: make('title'),
+      message: make('message'),
+      buttons: make('buttons'),
+    };
+  }, []);
+  return { values, of: (part: Measured) => handlers[part] };
+}
+
+/**
+ * The picture's height: its own while everything fits; when the card would outgrow the screen,
+ * what the title, the texts and the buttons leave it, and nothing once that is too little to
+ * show, so that the texts and the buttons are seen together.
+ */
+function fittedPictureHeight(
+  ownHeight: number,
+  { placement, title, message, buttons }: Partial<Record<Measured, number>>,
+): number {
+  if (
+    placement === undefined ||
+    title === undefined ||
+    message === undefined ||
+    buttons === undefined
+  ) {
+    return ownHeight;
+  }
+  const room = placement - 2 * cardMargin - title - message - pictureGap - moreBelowLine - buttons;
+  if (room >= ownHeight) {
+    return ownHeight;
+  }
+  return room >= leastPictureHeight ? room : 0;
 }
 
 const styles = StyleSheet.create({
@@ -179,11 +237,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  pictureBox: { marginTop: 16, alignItems: 'center' },
+  pictureBox: { marginTop: pictureGap, alignItems: 'center' },
   picture: { flex: 1, maxWidth: '100%' },
-  texts: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: cardPadding },
-  buttons: { flexShrink: 0, paddingHorizontal: cardPadding, paddingBottom: cardPadding },
+  buttons: { paddingHorizontal: cardPadding, paddingBottom: cardPadding },
   title: {
     paddingTop: cardPadding,
     fontSize: titleSize,
