@@ -296,14 +296,43 @@ test('the host’s picker sheet that opens without a recent press is a dialog th
       await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
     ).toBe(true);
   }
+  // The form behind the sheet is out of reach of the screen reader and of the focus.
+  await expect(phone.getByRole('textbox')).toHaveCount(0);
+  await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_add_photo })).toHaveCount(0);
+  await page.evaluate(() =>
+    document.querySelector<HTMLElement>('[data-testid="routeNameTextField"]')?.focus(),
+  );
+  await expect(phone.getByTestId('routeNameTextField')).not.toBeFocused();
   await phone.getByTestId('image_picker_cancel').focus();
   await page.keyboard.press('Enter');
   expect(await answer).toBeUndefined();
   await expect(sheet).toHaveCount(0);
   await expect(title).toBeFocused();
+  await expect(phone.getByRole('textbox')).toHaveCount(2);
 });
 
-test('the simulator’s on-screen keyboard types into the focused field, and done leaves it', async ({
+test('the picker sheet that the photo area opened gives the focus back to the photo area when it is cancelled', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  // The file chooser stays open (a handler takes it), so the sheet waits for an answer.
+  page.on('filechooser', () => undefined);
+  const add = phone.getByRole('button', { name: en.kv_mobile_enrich_add_photo });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  const sheet = phone.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await expect(phone.getByTestId('image_picker_choose')).toBeFocused();
+  await expect(phone.getByRole('textbox')).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(phone.getByTestId('image_picker_cancel')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(phone.getByRole('button', { name: en.kv_mobile_enrich_add_photo })).toBeFocused();
+});
+
+test('the simulator’s on-screen keyboard types into the focused field; done ends the editing and the field keeps the focus', async ({
   page,
 }) => {
   const phone = phoneFrame(page);
@@ -319,10 +348,40 @@ test('the simulator’s on-screen keyboard types into the focused field, and don
   }
   await keyboard.getByText('space', { exact: true }).click();
   await keyboard.getByText('X', { exact: true }).click();
+  await keyboard.getByText('space', { exact: true }).click();
+  await expect(name).toHaveValue('Ringroad x ');
+  await expect(name).toBeFocused();
+  // Done ends the editing (the name loses its trailing space) and takes the keyboard down; the
+  // focus stays on the field, where a tap brings the keyboard up again.
+  await keyboard.getByText('done', { exact: true }).click();
+  await expect(keyboard).toHaveCount(0);
   await expect(name).toHaveValue('Ringroad x');
   await expect(name).toBeFocused();
-  await keyboard.getByText('done', { exact: true }).click();
-  await expect(name).not.toBeFocused();
-  await expect(keyboard).toHaveCount(0);
   await expect(phone.getByRole('button', { name: 'Save' })).toBeEnabled();
+  await name.click();
+  await expect(keyboard).toBeVisible();
+  // In the description the return key starts a new line.
+  const description = phone.getByTestId('routeDescriptionTextField');
+  await description.fill('First line');
+  await expect(keyboard.getByTestId('phone_keyboard_return')).toHaveText('return');
+  await keyboard.getByTestId('phone_keyboard_return').click();
+  await keyboard.getByText('Z', { exact: true }).click();
+  await expect(description).toHaveValue('First line\nz');
+  await expect(description).toBeFocused();
+});
+
+test('the on-screen keyboard of a German phone has its letters and its labels', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await page.getByTestId('setting_locale').selectOption('de-DE');
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  await phone.getByTestId('routeNameTextField').focus();
+  const keyboard = phone.getByTestId('phone_keyboard');
+  await expect(keyboard.getByTestId('phone_keyboard_space')).toHaveText('Leerzeichen');
+  await expect(keyboard.getByTestId('phone_keyboard_return')).toHaveText('Fertig');
+  // A German keyboard runs QWERTZ and has its umlauts.
+  await expect(keyboard.locator('.phone-keyboard-row').first()).toHaveText('QWERTZUIOPÜ');
+  await keyboard.getByText('Ü', { exact: true }).click();
+  await expect(phone.getByTestId('routeNameTextField')).toHaveValue(/ü$/);
 });

@@ -28,7 +28,11 @@ export function PhoneFrame({ store }: { store: HostStore }) {
   };
   const direction = device.rightToLeft ? 'rtl' : 'ltr';
   const covered = state.alerts.length > 0 || state.missingInformation !== undefined;
-  const pageShown = state.hostPage !== undefined || state.fullScreenImage !== undefined;
+  // Under the host's page, picture or photo picker the modules are out of reach.
+  const moduleCovered =
+    state.hostPage !== undefined ||
+    state.fullScreenImage !== undefined ||
+    state.imagePick !== undefined;
   return (
     <div className="phone-bezel" style={{ borderRadius: frame.cornerRadius + 12 }}>
       <div
@@ -47,8 +51,11 @@ export function PhoneFrame({ store }: { store: HostStore }) {
         </div>
         <div className="phone-screen" data-testid="phone_screen" inert={covered}>
           {state.running ? (
-            // Under the host's page or picture the modules are out of reach.
-            <div className="module-stack" inert={pageShown}>
+            <div
+              className="module-stack"
+              inert={moduleCovered}
+              aria-hidden={moduleCovered ? true : undefined}
+            >
               <ModuleView store={store} />
             </div>
           ) : (
@@ -68,7 +75,7 @@ export function PhoneFrame({ store }: { store: HostStore }) {
             </div>
           )}
           <ImagePickerLayer store={store} pick={state.imagePick} />
-          {state.running && <KeyboardLayer />}
+          {state.running && <KeyboardLayer texts={texts} />}
         </div>
         <div className="home-indicator" style={{ height: frame.safeBottom }} aria-hidden>
           {frame.safeBottom > 0 && <span />}

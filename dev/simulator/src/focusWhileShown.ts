@@ -4,7 +4,7 @@
  * focus back to where it was when the layer goes, or, when that is gone meanwhile, to the title
  * of the module on top.
  */
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 
 /** Gives the focus to the title of the module on top, so that it is not lost to the page. */
 export function focusModuleHeading(): void {
@@ -23,12 +23,23 @@ const focusable =
   'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export function useFocusWhileShown(layer: RefObject<HTMLElement | null>, shownKey: unknown): void {
+  const shown = shownKey !== undefined && shownKey !== null && shownKey !== false;
+  // Where the focus was when the layer came: taken before the browser's next drawing, which moves
+  // the focus off what the layer makes inert. A layer that shows its next item (the next alert of
+  // the queue) keeps the place it came from.
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (shown && !(active instanceof Node && layer.current?.contains(active))) {
+      opener.current = active instanceof HTMLElement ? active : null;
+    }
+  }, [layer, shown, shownKey]);
   useEffect(() => {
     const element = layer.current;
-    if (shownKey === undefined || shownKey === null || shownKey === false || !element) {
+    if (!shown || !element) {
       return;
     }
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const previous = opener.current;
     const first = element.querySelector<HTMLElement>('button:not([disabled]), [href], [tabindex]');
     (first ?? element).focus();
     const keepInside = (event: KeyboardEvent) => {
@@ -56,5 +67,5 @@ export function useFocusWhileShown(layer: RefObject<HTMLElement | null>, shownKe
         focusModuleHeading();
       }
     };
-  }, [layer, shownKey]);
+  }, [layer, shown, shownKey]);
 }

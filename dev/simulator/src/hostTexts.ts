@@ -10,6 +10,8 @@ import { textsLanguage } from './localeData';
 import { type PseudoLocale, pseudoTexts } from './pseudoLocale';
 
 export interface HostTexts {
+  /** The language of the texts, which also picks the on-screen keyboard's letters. */
+  language: 'en' | 'de';
   /** The host's mark on everything it draws, so that it is never taken for a module. */
   mark: string;
   /** What the host shows for a module below the running one, on its back button. */
@@ -52,9 +54,16 @@ export interface HostTexts {
   pickerFile: string;
   idle: string;
   idleHint: string;
+  /** The on-screen keyboard's keys: the space bar, the return key of a one-line field ("done")
+   * and of a field of many lines, and the key of the digits. */
+  keyboardSpace: string;
+  keyboardDone: string;
+  keyboardReturn: string;
+  keyboardNumbers: string;
 }
 
 const english: HostTexts = {
+  language: 'en',
   mark: 'Navigation app',
   moduleTitles: {
     RoadTripsContainer: 'Road trips',
@@ -111,9 +120,14 @@ const english: HostTexts = {
   pickerFile: 'Photo file',
   idle: 'No module is running.',
   idleHint: 'Start one from the launcher.',
+  keyboardSpace: 'space',
+  keyboardDone: 'done',
+  keyboardReturn: 'return',
+  keyboardNumbers: '123',
 };
 
 const german: HostTexts = {
+  language: 'de',
   mark: 'Navigations-App',
   moduleTitles: {
     RoadTripsContainer: 'Roadtrips',
@@ -172,6 +186,10 @@ const german: HostTexts = {
   pickerFile: 'Fotodatei',
   idle: 'Kein Modul läuft.',
   idleHint: 'Starte eines im Launcher.',
+  keyboardSpace: 'Leerzeichen',
+  keyboardDone: 'Fertig',
+  keyboardReturn: 'Zeilenumbruch',
+  keyboardNumbers: '123',
 };
 
 /** The host's texts for a locale, in the pseudo-locale of the device unless told otherwise. */
@@ -179,7 +197,9 @@ export function hostTextsFor(
   locale: string,
   pseudo: PseudoLocale = device.pseudoLocale,
 ): HostTexts {
-  return pseudoTexts(textsLanguage(locale) === 'de' ? german : english, pseudo);
+  const texts = textsLanguage(locale) === 'de' ? german : english;
+  // The language is a code, not a text: the pseudo-locale leaves it as it is.
+  return { ...pseudoTexts(texts, pseudo), language: texts.language };
 }
 
 /** A text with each {placeholder} replaced by its value; unknown ones stay. */

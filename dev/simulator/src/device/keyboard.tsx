@@ -2,11 +2,16 @@
  * The simulated phone's on-screen keyboard. A text field of the running module that takes the
  * focus brings it up over the bottom of the screen, as on a phone, and the module hears the kit's
  * keyboard events ("keyboardWillShow", "keyboardDidShow" and their hiding pair) with the
- * keyboard's frame; `Keyboard.dismiss()` or leaving the field takes it down again. A click on a
- * letter or on "space" types into the focused field, as the page's own typing does; "done" leaves
- * the field, which takes the keyboard down; "123" does nothing.
+ * keyboard's frame; `Keyboard.dismiss()` or leaving the field takes it down again. Its keys are
+ * those of the host's language (a German phone's letters run QWERTZ) and are labelled in it. A
+ * click on a letter or on the space bar types into the focused field, as the page's own typing
+ * does; the return key of a one-line field is its "done": the field hears Enter and the keyboard
+ * goes down, while the field keeps the focus, as a screen reader's cursor stays on it; a tap in the
+ * field brings the keyboard up again. In a field of many lines the return key starts a new line.
+ * "123" does nothing.
  */
 import { createStore, useStore } from '../../../../src/md_modules/shared/store';
+import type { HostTexts } from '../hostTexts';
 import { frame } from './device';
 
 type KeyboardEventName =
@@ -41,6 +46,10 @@ const slideDuration = 250;
 const handlers = new Map<KeyboardEventName, Set<Handler>>();
 /** Whether the keyboard is up; the layer that draws it follows this. */
 const visibility = createStore(false);
+/** Whether the focused field holds many lines: its return key starts a new line. */
+const fieldOfLines = createStore(false);
+/** The field whose keyboard the return key took down while the field kept the focus. */
+let putAwayFor: Element | null = null;
 
 function screenHeight(): number {
   return frame.height - frame.safeTop - frame.safeBottom;
@@ -91,12 +100,25 @@ function isModuleTextField(element: Element | null): boolean {
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
     if (isModuleTextField(event.target as Element)) {
+      putAwayFor = null;
+      fieldOfLines.setState(event.target instanceof HTMLTextAreaElement);
       setVisible(true);
     }
   });
   document.addEventListener('focusout', () => {
     // Focus moving from one field to the next keeps the keyboard up.
-    setTimeout(() => setVisible(isModuleTextField(document.activeElement)), 0);
+    setTimeout(() => {
+      const active = document.activeElement;
+      setVisible(isModuleTextField(active) && active !== putAwayFor);
+    }, 0);
+  });
+  // A tap in the field whose keyboard was put away brings it up again.
+  document.addEventListener('pointerdown', (event) => {
+    const target = event.target as Element | null;
+    if (putAwayFor !== null && target !== null && putAwayFor.contains(target)) {
+      putAwayFor = null;
+      setVisible(true);
+    }
   });
 }
 
@@ -127,27 +149,48 @@ export const Keyboard = {
   scheduleLayoutAnimation() {},
 };
 
-const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM'];
+/** The letter keys of a language's phone keyboard, row by row. */
+const keyRowsByLanguage: Record<HostTexts['language'], string[]> = {
+  en: ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM'],
+  de: ['QWERTZUIOPÜ', 'ASDFGHJKLÖÄ', 'YXCVBNM'],
+};
 
 /** Types `text` into the focused field, through the page's own editing, so the field hears it. */
 function typeIntoFocusedField(text: string) {
   document.execCommand('insertText', false, text);
 }
 
-/** Leaves the focused field: the keyboard goes down with it. */
-function leaveFocusedField() {
+/**
+ * The return key. In a field of one line it is the field's "done": the field hears Enter, as from
+ * a keyboard, and the keyboard goes down while the field keeps the focus. In a field of many lines
+ * it starts a new line.
+ */
+function pressReturn() {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) {
-    active.blur();
+  if (active instanceof HTMLTextAreaElement) {
+    typeIntoFocusedField('\n');
+    return;
   }
+  if (!(active instanceof HTMLElement) || !isModuleTextField(active)) {
+    return;
+  }
+  const enter = { key: 'Enter', code: 'Enter', keyCode: 13, which: 13, bubbles: true };
+  active.dispatchEvent(new KeyboardEvent('keydown', { ...enter, cancelable: true }));
+  active.dispatchEvent(new KeyboardEvent('keyup', enter));
+  if (document.activeElement === active) {
+    putAwayFor = active;
+  }
+  setVisible(false);
 }
 
-/** The keyboard drawn over the bottom of the phone's screen while it is up. */
-export function KeyboardLayer() {
+/** The keyboard drawn over the bottom of the phone's screen while it is up, in the host's language. */
+export function KeyboardLayer({ texts }: { texts: HostTexts }) {
   const up = useStore(visibility, (shown) => shown);
+  const newLine = useStore(fieldOfLines, (ofLines) => ofLines);
   if (!up) {
     return null;
   }
+  const keyRows = keyRowsByLanguage[texts.language];
   return (
     <div
       className="phone-keyboard"
@@ -173,12 +216,20 @@ export function KeyboardLayer() {
         </div>
       ))}
       <div className="phone-keyboard-row">
-        <span className="phone-keyboard-key wide">123</span>
-        <span className="phone-keyboard-key space" onClick={() => typeIntoFocusedField(' ')}>
-          space
+        <span className="phone-keyboard-key wide">{texts.keyboardNumbers}</span>
+        <span
+          className="phone-keyboard-key space"
+          data-testid="phone_keyboard_space"
+          onClick={() => typeIntoFocusedField(' ')}
+        >
+          {texts.keyboardSpace}
         </span>
-        <span className="phone-keyboard-key wide" onClick={leaveFocusedField}>
-          done
+        <span
+          className="phone-keyboard-key wide"
+          data-testid="phone_keyboard_return"
+          onClick={pressReturn}
+        >
+          {newLine ? texts.keyboardReturn : texts.keyboardDone}
         </span>
       </div>
     </div>
