@@ -135,3 +135,27 @@ test('the photo area: the control that replaces the pressed one takes the focus'
   await page.keyboard.press('Enter');
   await expectFocusOn(page, 'button', en.kv_mobile_enrich_add_photo);
 });
+
+test('Enter in the name field, and the focus moving onto Save as the keyboard goes down, leave the focus where it went', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  const name = phone.getByTestId('routeNameTextField');
+  await name.fill('Lakes  ');
+  await name.focus();
+  await page.keyboard.press('Enter');
+  await expect(name).toHaveValue('Lakes');
+  await expect(name).toBeFocused();
+
+  // While the keyboard is up the save button stands at the form's end; going down it moves
+  // below the form, and the moved button holds the focus.
+  const description = phone.getByTestId('routeDescriptionTextField');
+  await description.focus();
+  await expect(page.getByTestId('phone_keyboard')).toBeVisible();
+  await expect(phone.getByTestId('saveRouteForm').getByTestId('SaveEnabled')).toBeVisible();
+  await phone.getByRole('button', { name: 'Save' }).focus();
+  await expect(page.getByTestId('phone_keyboard')).toHaveCount(0);
+  await expect(phone.getByTestId('saveRouteForm').getByTestId('SaveEnabled')).toHaveCount(0);
+  await expectFocusOn(page, 'button', 'Save');
+});

@@ -5,7 +5,7 @@
 // walked in dialogs.e2e.ts.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, launchModule, phoneFrame, test } from './fixtures';
+import { expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -193,4 +193,134 @@ test('the host’s sheet, page and alert keep Tab inside; Escape closes the shee
   await page.keyboard.press('Enter');
   await expect(phone.getByTestId('host_alert')).toHaveCount(0);
   await expect(publish).toBeFocused();
+});
+
+/** Restarts the page with the phone's size, writing direction and text size. */
+async function setPhone(
+  page: Page,
+  phone: { frame: 'standard' | 'small'; textScale: number; rightToLeft?: boolean },
+): Promise<void> {
+  await page.evaluate((settings) => {
+    window.sessionStorage.setItem(
+      'simulator.device',
+      JSON.stringify({ pseudoLocale: 'off', rightToLeft: false, ...settings }),
+    );
+  }, phone);
+  await page.reload();
+  await page.getByTestId('launch_RoadTripsContainer').waitFor();
+}
+
+for (const textScale of [1, 2]) {
+  test(`on the small phone at ${textScale}x text the field being edited shows above the on-screen keyboard`, async ({
+    page,
+  }) => {
+    await setPhone(page, { frame: 'small', textScale });
+    const phone = phoneFrame(page);
+    await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+    for (const id of ['routeDescriptionTextField', 'routeNameTextField']) {
+      const field = phone.getByTestId(id);
+      await field.focus();
+      await page.keyboard.type('Lakes');
+      const keyboard = page.getByTestId('phone_keyboard');
+      await expect(keyboard).toBeVisible();
+      // The field's first line lies between the top of the form and the top of the keyboard.
+      await expect
+        .poll(async () => {
+          const form = (await phone.getByTestId('saveRouteForm').boundingBox())!;
+          const box = (await field.boundingBox())!;
+          const keys = (await keyboard.boundingBox())!;
+          const lineHeight = 20 * textScale;
+          return box.y >= form.y && box.y + lineHeight <= keys.y;
+        })
+        .toBe(true);
+      await screenshot(page, `keyboard-small-${textScale}x-${id}`);
+    }
+  });
+}
+
+/**
+ * Tabs through the phone from `start` until the focus leaves the phone or comes round, and gives
+ * each stop with whether it shows a focus ring of at least 2 units: a text field by its own
+ * border, every other control by the module's ring and the halo inside it.
+ */
+async function ringsAlongTab(page: Page, start: Locator, most = 40) {
+  await start.focus();
+  const stops: Array<{ id: string; ring: boolean; seen: boolean }> = [];
+  for (let press = 0; press < most; press++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      const phone = document.querySelector('[data-testid="phone_frame"]');
+      if (!active || active === document.body) {
+        return { id: 'BODY', ring: false, inPhone: false, seen: false };
+      }
+      // Come round to a control met before: the walk ends.
+      const seen = active.dataset.tabWalkSeen === 'yes';
+      active.dataset.tabWalkSeen = 'yes';
+      const id =
+        active.closest('[data-testid]')?.getAttribute('data-testid') ??
+        active.tagName.toLowerCase();
+      const width = (value: string) => parseFloat(value) || 0;
+      const own = getComputedStyle(active);
+      let ring: boolean;
+      if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
+        ring = width(own.borderTopWidth) >= 2 && width(own.borderBottomWidth) >= 2;
+      } else {
+        const halo = getComputedStyle(active, '::after');
+        ring =
+          own.outlineStyle === 'solid' &&
+          width(own.outlineWidth) >= 2 &&
+          own.outlineColor === 'rgb(29, 29, 31)' &&
+          width(halo.borderTopWidth) >= 2 &&
+          halo.borderTopColor === 'rgb(255, 255, 255)';
+      }
+      return { id, ring, inPhone: phone?.contains(active) === true, seen };
+    });
+    if (!stop.inPhone || stop.seen) {
+      break;
+    }
+    stops.push(stop);
+  }
+  return stops;
+}
+
+test('every control that Tab reaches in the modules shows a focus ring of at least 2 units', async ({
+  page,
+}) => {
+  const phone = phoneFrame(page);
+  const header = () => phone.getByTestId('btn_back_normal');
+  const check = async (screen: string, start: Locator, least: number) => {
+    const stops = await ringsAlongTab(page, start);
+    expect(stops.length, `${screen}: Tab stops`).toBeGreaterThanOrEqual(least);
+    expect(
+      stops.filter((stop) => !stop.ring).map((stop) => stop.id),
+      screen,
+    ).toEqual([]);
+  };
+
+  await launchModule(page, 'RoadTripsContainer', { isFirstTimeUsage: false });
+  await expect(phone.getByTestId('rt_collectionsListCell_0')).toBeVisible();
+  await check('collections', header(), 3);
+  await phone.getByTestId('rt_collectionsListCell_0').focus();
+  await screenshot(page, 'focus-ring-collection-card');
+  await page.keyboard.press('Enter');
+  await expect(phone.getByTestId('rt_routesListCell_0')).toBeVisible();
+  await check('collection', phone.getByTestId('btn_back_normal').last(), 2);
+  await phone.getByTestId('rt_routesListCell_0').focus();
+  await screenshot(page, 'focus-ring-route-card');
+
+  await launchModule(page, 'MyRoutesContainer');
+  await expect(phone.getByTestId('my_routesListCell_0')).toBeVisible();
+  await check('my routes', header(), 4);
+  await phone.getByTestId('my_routesListCell_0').focus();
+  await screenshot(page, 'focus-ring-my-routes-row');
+  await page.keyboard.press('Enter');
+  await expect(phone.getByTestId('previewHeader')).toBeVisible();
+  await check('own preview', phone.getByTestId('host_back'), 4);
+
+  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+  await expect(phone.getByTestId('coverPhotoAdd')).toBeVisible();
+  await check('save form', header(), 10);
+  await phone.getByTestId('storyTag_epic').focus();
+  await screenshot(page, 'focus-ring-story-chip');
 });

@@ -1,9 +1,14 @@
 // The root view of a module, which tells the language of the module's texts: a screen reader then
 // reads them with a voice of that language, a German text with a German voice. A browser learns it
 // from the page's `lang` where the texts are drawn, a phone's screen reader from the view's
-// accessibility language.
+// accessibility language. Under it the controls draw the module's focus ring.
 import type { ReactNode } from 'react';
 import { I18nManager, Platform, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../md_modules/shared/theme';
+import { focusRingScopeProps } from '../platform/focusRing';
+
+const focusRing = { ring: colors.focusRing, halo: colors.focusRingHalo };
 
 /**
  * The language tag of a launch locale ("de_DE" and "de-DE" give "de-DE"), or undefined for a
@@ -38,7 +43,13 @@ export function ModuleLanguageView({
   children: ReactNode;
 }) {
   return (
-    <View style={style} testID="module_language" {...languageProps(languageTagOf(locale))}>
+    <View
+      style={style}
+      testID="module_language"
+      {...languageProps(languageTagOf(locale))}
+      // The module's controls draw its own focus ring.
+      {...focusRingScopeProps(focusRing)}
+    >
       {children}
     </View>
   );

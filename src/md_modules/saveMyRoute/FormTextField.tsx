@@ -3,6 +3,7 @@
 import { forwardRef, useCallback, useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
+import { oneLineSubmitProps } from '../../platform/fieldSubmit';
 import { textFollowsLayout } from '../shared/layoutDirection';
 import { colors } from '../shared/theme';
 
@@ -48,6 +49,7 @@ export const FormTextField = forwardRef<TextInput, FormTextFieldProps>(function 
   return (
     <TextInput
       placeholderTextColor={colors.placeholder}
+      {...(inputProps.multiline === true ? null : oneLineSubmitProps)}
       {...inputProps}
       ref={ref}
       onFocus={activate}

@@ -81,6 +81,15 @@ test('a name of spaces: save stays enabled while it is edited, and leaving the f
   expect(server.requests).toEqual([]);
 });
 
+test('the return key of the name field ends the editing: the name is trimmed as when the field is left', async () => {
+  await showForm(plannedRoute({ name: undefined }));
+  const field = screen.getByLabelText(nameField);
+  await fireEvent(field, 'focus');
+  await fireEvent.changeText(field, '  Lakes  ');
+  await fireEvent(field, 'submitEditing', { nativeEvent: { text: '  Lakes  ' } });
+  expect(field).toHaveDisplayValue('Lakes');
+});
+
 test('the nine chips in the order of their shown names, each a box that tells whether it is checked', async () => {
   await showForm(plannedRoute({ tags: [buildTag({ name: 'daily' })] }));
   const labels = screen
@@ -293,10 +302,12 @@ test('the description field moves the form up while it is edited and trims its t
   await showForm(plannedRoute());
   const field = screen.getByLabelText(descriptionField);
   await fireEvent(field, 'focus');
-  expect(scrollTo).toHaveBeenLastCalledWith({ y: descriptionScrollOffset, animated: true });
+  expect(scrollTo).toHaveBeenLastCalledWith(
+    expect.objectContaining({ y: descriptionScrollOffset }),
+  );
   await fireEvent.changeText(field, '  Along the lakes.  ');
   await fireEvent(field, 'blur');
-  expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+  expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 0 }));
   expect(field).toHaveDisplayValue('Along the lakes.');
   expect(descriptionScrollOffset).toBe(48);
 });

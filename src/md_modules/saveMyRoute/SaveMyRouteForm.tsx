@@ -3,10 +3,11 @@
 // `form/`, one file each. The sections keep no state of their own: each change goes into the
 // editing model or the record, and each section subscribes to the model's values that it draws,
 // so that a change draws only the sections that show it.
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Dimensions, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 
 import { localized, type LocalizedStrings } from '../../app/launchProperties';
+import { holdsFocus, moveFocus } from '../../platform/focus';
 import { ActionButton, KVButtonType } from '../shared/ActionButton';
 import { colors } from '../shared/theme';
 import { CoverPhotoPicker } from './CoverPhotoPicker';
@@ -19,6 +20,8 @@ import { SyncSection } from './form/SyncSection';
 import { type TextsProps, useModelValue } from './form/useModelValue';
 import { photoAddress, photoRequestSizeFor } from './formRules';
 import type { ItineraryEnricher } from './ItineraryEnricher';
+import { restingBottomInset } from './useBottomInset';
+import { useFieldInView } from './useFieldInView';
 
 /** The cover's size in device pixels, worked out once when the module is loaded. */
 export const photoRequestSize = photoRequestSizeFor(Dimensions.get('screen'), PixelRatio.get());
@@ -59,16 +62,22 @@ export const SaveMyRouteForm = memo(function SaveMyRouteFormDrawing({
   prepareToShowSettings,
 }: SaveMyRouteFormProps) {
   const scrollView = useRef<ScrollView>(null);
-  const scrollTo = useCallback(
-    (y: number) => scrollView.current?.scrollTo({ y, animated: true }),
-    [],
-  );
+  // The field being edited stays above the keyboard.
+  const inView = useFieldInView(scrollView, bottomInset - restingBottomInset);
   const contentStyle = useMemo(
     () => [styles.formContent, { paddingBottom: bottomInset }],
     [bottomInset],
   );
+  // The save button moves between the form's end and the bottom when the keyboard comes or
+  // goes; the moved button takes the focus that the one it replaces held.
+  const saveFocusHandoff = useRef(false);
   const saveButton = (
-    <SaveButton enricher={enricher} localizedStrings={localizedStrings} onSave={onSave} />
+    <SaveButton
+      enricher={enricher}
+      localizedStrings={localizedStrings}
+      onSave={onSave}
+      focusHandoff={saveFocusHandoff}
+    />
   );
 
   return (
@@ -84,12 +93,19 @@ export const SaveMyRouteForm = memo(function SaveMyRouteFormDrawing({
         style={styles.form}
         contentContainerStyle={contentStyle}
         keyboardShouldPersistTaps="handled"
+        onLayout={inView.onViewLayout}
+        onScroll={inView.onScroll}
+        scrollEventThrottle={16}
       >
-        <NameField enricher={enricher} localizedStrings={localizedStrings} />
+        <NameField
+          enricher={enricher}
+          localizedStrings={localizedStrings}
+          fieldInView={inView.field}
+        />
         <DescriptionField
           enricher={enricher}
           localizedStrings={localizedStrings}
-          scrollTo={scrollTo}
+          fieldInView={inView.field}
         />
         <StoryChips enricher={enricher} localizedStrings={localizedStrings} />
         <DroveRouteSection
@@ -151,10 +167,24 @@ const SaveButton = memo(function SaveButtonDrawing({
   enricher,
   localizedStrings,
   onSave,
-}: TextsProps & { onSave(): void }) {
+  focusHandoff,
+}: TextsProps & { onSave(): void; focusHandoff: RefObject<boolean> }) {
   const enabled = useModelValue(enricher, (values) => values.name !== '');
+  const button = useRef<View>(null);
+  // Runs before the removed button leaves the page and after the new one is drawn.
+  useLayoutEffect(() => {
+    if (focusHandoff.current) {
+      focusHandoff.current = false;
+      moveFocus(button.current);
+    }
+    const drawn = button.current;
+    return () => {
+      focusHandoff.current = holdsFocus(drawn);
+    };
+  }, [focusHandoff]);
   return (
     <ActionButton
+      ref={button}
       testID={enabled ? 'SaveEnabled' : 'SaveDisabled'}
       type={KVButtonType.PRIMARY}
       title={localized(localizedStrings, 'kv_mobile_common_save')}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { type Ref, useCallback, useState } from 'react';
 import {
   type StyleProp,
   StyleSheet,
@@ -90,6 +90,8 @@ export interface ActionButtonProps {
   testID?: string;
   /** Read out instead of the title when given. */
   accessibilityLabel?: string;
+  /** The drawn button, for an owner that moves the focus to it. */
+  ref?: Ref<View>;
 }
 
 /** The rounded button of forms and dialogs, in the looks of `KVButtonType`. */
@@ -101,6 +103,7 @@ export function ActionButton({
   style,
   testID,
   accessibilityLabel,
+  ref,
 }: ActionButtonProps) {
   const [highlighted, setHighlighted] = useState(false);
   const pressIn = useCallback(() => setHighlighted(true), []);
@@ -114,6 +117,7 @@ export function ActionButton({
   return (
     <View style={style} testID={testID}>
       <DebouncedPlainTouchable
+        ref={ref}
         style={[styles.button, look.face]}
         onPress={enabled ? onPress : undefined}
         onPressIn={pressIn}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { TouchableWithoutFeedback, type TouchableWithoutFeedbackProps, View } from 'react-native';
 
 import { enterKeyPress, spaceKeyPress } from './spaceKeyPress';
@@ -5,6 +6,8 @@ import { useDebouncedPress } from './useDebouncedPress';
 
 export type DebouncedPlainTouchableProps = Omit<TouchableWithoutFeedbackProps, 'onPress'> & {
   onPress?: () => void;
+  /** The drawn touch area, for an owner that moves the focus to it. */
+  ref?: Ref<View>;
 };
 
 /** A touch area without feedback, passing on at most one press per 500 ms. */
@@ -15,6 +18,7 @@ export function DebouncedPlainTouchable({
   accessibilityHint,
   accessibilityState,
   children,
+  ref,
   ...touchableProps
 }: DebouncedPlainTouchableProps) {
   const debouncedPress = useDebouncedPress(onPress);
@@ -33,6 +37,7 @@ export function DebouncedPlainTouchable({
        * does not turn into the page's attributes).
        */}
       <View
+        ref={ref}
         style={style}
         {...(accessibilityRole === 'checkbox' || accessibilityRole === 'switch'
           ? spaceKeyPress(debouncedPress)

@@ -41,6 +41,10 @@ export const colors = Object.freeze({
   /** The ground of a picture card where no picture lies (a card grown by a large text): white
    * text on it keeps 7:1. */
   photoGround: '#4b525a',
+  /** The focus ring of a control that the keyboard reaches, and the light halo inside it: on any
+   * ground one of the two keeps 3:1 (the ring 17:1 against white, the halo against a dark photo). */
+  focusRing: '#1d1d1f',
+  focusRingHalo: '#ffffff',
   /** The layer that dims a screen under a dialog. */
   dimLayer: 'rgba(0, 0, 0, 0.5)',
   /** Hairlines between rows and sections. */

@@ -1,8 +1,9 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, type TextInput, useWindowDimensions } from 'react-native';
 
 import { localized } from '../../../app/launchProperties';
 import { FormTextField } from '../FormTextField';
+import type { FieldInView } from '../useFieldInView';
 import { FieldLabel } from './FieldLabel';
 import { fieldStyle } from './sectionStyles';
 import { type TextsProps, useModelValue } from './useModelValue';
@@ -13,13 +14,17 @@ export const descriptionMinHeight = 96;
 /** How far the form moves up while the description is edited, so that its field shows. */
 export const descriptionScrollOffset = 48;
 
-/** The route's description; the form moves up while it is edited, and leaving it trims it. */
+/**
+ * The route's description; the form moves up while it is edited (further when the keyboard would
+ * cover the field), and leaving it trims it.
+ */
 export const DescriptionField = memo(function DescriptionFieldDrawing({
   enricher,
   localizedStrings,
-  scrollTo,
-}: TextsProps & { scrollTo(y: number): void }) {
+  fieldInView,
+}: TextsProps & { fieldInView: FieldInView }) {
   const description = useModelValue(enricher, (values) => values.description);
+  const field = useRef<TextInput>(null);
   // A multi-line field in a browser does not grow with its text, so a larger text size gives it
   // as many more units as its lines need: the placeholder's lines stay whole at any size.
   const { fontScale } = useWindowDimensions();
@@ -33,16 +38,19 @@ export const DescriptionField = memo(function DescriptionFieldDrawing({
   const onActiveChanged = useCallback(
     (active: boolean) => {
       if (active) {
-        scrollTo(descriptionScrollOffset);
+        fieldInView.scrollTo(descriptionScrollOffset);
+        fieldInView.activeChanged(field.current, true);
         return;
       }
-      scrollTo(0);
+      fieldInView.activeChanged(field.current, false);
+      fieldInView.scrollTo(0);
       if (typeof enricher.description === 'string' && enricher.description !== '') {
         enricher.description = enricher.description.trim();
       }
     },
-    [enricher, scrollTo],
+    [enricher, fieldInView],
   );
+  const onLayout = useCallback(() => fieldInView.laidOut(field.current), [fieldInView]);
   const placeholder = localized(localizedStrings, 'kv_mobile_enrich_description_placeholder');
   return (
     <>
@@ -52,6 +60,7 @@ export const DescriptionField = memo(function DescriptionFieldDrawing({
         testID="routeDescriptionLabel"
       />
       <FormTextField
+        ref={field}
         testID="routeDescriptionTextField"
         accessibilityLabel={placeholder}
         multiline
@@ -59,6 +68,7 @@ export const DescriptionField = memo(function DescriptionFieldDrawing({
         value={description ?? ''}
         onChangeText={onChangeText}
         onActiveChanged={onActiveChanged}
+        onLayout={onLayout}
         style={[fieldStyle, styles.description, { minHeight }]}
       />
     </>
