@@ -41,6 +41,14 @@ export const appLog = {
     return [...state.entries];
   },
   /**
+   * How many answers the service client has read and handed on since the test began (its
+   * "received JSON" entries): a test waits for this to know that an answer it expects to be
+   * ignored has reached the app.
+   */
+  answersRead(): number {
+    return state.entries.filter((entry) => entry === '"KESH fetcher received JSON:"').length;
+  },
+  /**
    * Every entry of both logs since the test began, the debug log's first, for a check over all of
    * them (that no token shows in any). Looking here does not tell the guard an error was expected.
    */

@@ -1,5 +1,9 @@
 // A loopback HTTP server for tests: it records every request exactly as it reached the wire and
-// answers as the test says (a status and JSON body, a delay, or a dropped connection).
+// answers as the test says (a status and JSON body, a delay, or a dropped connection). It also
+// tells when a client hangs up on a request it has not answered (a cancelled request), and which
+// requests this process's `fetch` has handed on towards it, at the moment each is handed on, so
+// that a test can tell that nothing was sent without waiting for what might still arrive.
+import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -39,10 +43,22 @@ export interface FaultServer {
   url: string;
   /** Every request received, oldest first. */
   requests: RecordedRequest[];
+  /**
+   * Every request that this process's `fetch` has handed on to this server's address, as
+   * "METHOD path?query", oldest first, written down when the client hands it to its connection
+   * (within the `fetch` call), before it reaches the server: once the code that would send has run,
+   * a request it sent is here. (A browser page's requests and Node's `http` module are not seen.)
+   */
+  sent: string[];
   /** Sets how the following requests are answered: one fixed answer, or a handler per request. */
   respond(answer: FaultAnswer | FaultHandler): void;
   /** Resolves once the next request (or a request already received) has been recorded. */
   nextRequest(): Promise<RecordedRequest>;
+  /**
+   * Resolves once the client has closed the connection of a received request before its answer
+   * was sent, as a cancelled request does (or has done so already, since the last call).
+   */
+  nextHangUp(): Promise<RecordedRequest>;
   close(): Promise<void>;
 }
 
@@ -58,6 +74,13 @@ function record(request: IncomingMessage, body: Buffer): RecordedRequest {
     body,
     text: body.toString('utf8'),
   };
+}
+
+/** What the HTTP client under `fetch` tells of a request it takes on. */
+interface UndiciRequest {
+  origin: string | URL;
+  method: string;
+  path: string;
 }
 
 export interface FaultServerOptions {
@@ -76,8 +99,14 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const waiters: Array<(request: RecordedRequest) => void> = [];
+  const hangUps: RecordedRequest[] = [];
+  const hangUpWaiters: Array<(request: RecordedRequest) => void> = [];
+  const dropped = new WeakSet<IncomingMessage>();
+  const recordedOf = new WeakMap<IncomingMessage, RecordedRequest>();
   let handler: FaultHandler = () => ({});
   let seen = 0;
+  let hangUpsSeen = 0;
+  let closing = false;
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -101,6 +130,7 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
       }
     }
     const recorded = record(request, body);
+    recordedOf.set(request, recorded);
     requests.push(recorded);
     const waiter = waiters.shift();
     if (waiter) {
@@ -119,6 +149,7 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
       await wait(delayMs);
     }
     if (drop) {
+      dropped.add(request);
       request.socket.destroy();
       return;
     }
@@ -144,8 +175,21 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       answer(request, response, Buffer.concat(chunks)).catch(() => {
+        dropped.add(request);
         request.socket.destroy();
       });
+    });
+    response.on('close', () => {
+      const recorded = recordedOf.get(request);
+      if (response.writableFinished || recorded === undefined || closing || dropped.has(request)) {
+        return;
+      }
+      hangUps.push(recorded);
+      const waiter = hangUpWaiters.shift();
+      if (waiter) {
+        hangUpsSeen += 1;
+        waiter(recorded);
+      }
     });
   });
   server.on('connection', (socket) => {
@@ -155,10 +199,21 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+
+  const sent: string[] = [];
+  const noteSent = (message: unknown) => {
+    const { origin, method, path } = (message as { request: UndiciRequest }).request;
+    if (String(origin) === url) {
+      sent.push(`${method} ${path}`);
+    }
+  };
+  subscribe('undici:request:create', noteSent);
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     requests,
+    sent,
     respond: (next) => {
       handler = typeof next === 'function' ? next : () => next;
     },
@@ -170,8 +225,18 @@ export async function startFaultServer(options: FaultServerOptions = {}): Promis
       }
       return new Promise((resolve) => waiters.push(resolve));
     },
+    nextHangUp: () => {
+      if (hangUpsSeen < hangUps.length) {
+        const request = hangUps[hangUpsSeen];
+        hangUpsSeen += 1;
+        return Promise.resolve(request);
+      }
+      return new Promise((resolve) => hangUpWaiters.push(resolve));
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
+        closing = true;
+        unsubscribe('undici:request:create', noteSent);
         timers.forEach((timer) => clearTimeout(timer));
         timers.clear();
         sockets.forEach((socket) => socket.destroy());

@@ -5,7 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { appLog } from '../../../test/appLog';
 import { buildItinerary, buildTag } from '../../../test/builders';
-import { advance } from '../../../test/clock';
+import { advance, flushed } from '../../../test/clock';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultAnswer, type FaultServer, startFaultServer } from '../../../test/faultServer';
 import type { LaunchProperties } from '../../app/launchProperties';
@@ -521,8 +521,9 @@ describe('failures and removal', () => {
     await render(<MyRoutesContainer {...properties()} />);
     await server.nextRequest();
     await screen.unmount();
+    await server.nextHangUp();
     answer.open();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await flushed();
     expect(showAlert).not.toHaveBeenCalled();
     expect(appLog.errors()).toEqual([]);
   });
@@ -535,7 +536,8 @@ describe('failures and removal', () => {
     await waitFor(() => expect(host.callsOf('getToken')).toHaveLength(1));
     await screen.unmount();
     token.open(defaultTestToken);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await flushed();
+    expect(server.sent).toEqual([]);
     expect(server.requests).toHaveLength(0);
     expect(showAlert).not.toHaveBeenCalled();
     expect(appLog.errors()).toEqual([]);
@@ -561,11 +563,11 @@ describe('failures and removal', () => {
     await screen.unmount();
     // The earlier delete has a client of its own, which the screen does not hold at removal.
     refusals.forEach((refuse) => refuse(new Error('signed out')));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await flushed();
     expect(showAlert).not.toHaveBeenCalled();
     expect(appLog.errors()).toEqual([]);
     expect(host.operations()).toHaveLength(hostCallsBefore);
-    expect(server.requests.filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(server.sent.filter((request) => request.startsWith('DELETE'))).toEqual([]);
   });
 
   test('removal while deletes run: the last is cancelled, the earlier one is ignored', async () => {
@@ -582,10 +584,15 @@ describe('failures and removal', () => {
     }
     await waitFor(() => expect(server.requests).toHaveLength(3));
     await screen.unmount();
+    expect((await server.nextHangUp()).url).toBe(server.requests[2].url);
     answer.open();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The earlier delete's failing answer has been read once the client logs its failure.
+    await waitFor(() =>
+      expect(appLog.errors()).toContainEqual(expect.stringContaining('"status":500')),
+    );
+    await flushed();
     expect(showAlert).not.toHaveBeenCalled();
     expect(host.analytics()).toEqual([]);
-    expect(appLog.errors()).toContainEqual(expect.stringContaining('"status":500'));
+    expect(appLog.errors()).toEqual([expect.stringContaining('"status":500')]);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { appLog } from '../../../test/appLog';
 import { buildCollectionTag, buildItinerary } from '../../../test/builders';
+import { flushed, pastDebounce } from '../../../test/clock';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
 import { MeasurementUnits } from '../../core/formatters';
@@ -14,7 +15,6 @@ import {
   requestsTo,
   screenErrors,
   serveCollections,
-  settle,
   tagsPath,
 } from './test/roadTripsFixtures';
 
@@ -137,8 +137,7 @@ describe('CollectionScreen', () => {
       serveCollections(server, { tags, routes: { alps: [buildItinerary({ name: 'Stelvio' })] } });
       await pressBack();
       await waitFor(() => expect(screen.queryByTestId('rt_routesListView')).toBeNull());
-      // Past the card's 500 ms debounce since the first press.
-      await act(() => settle(500));
+      await pastDebounce();
       await fireEvent.press(screen.getByText('ALPS'));
       expect(await screen.findByText('STELVIO')).toBeTruthy();
       expect(requestsTo(server, publishedPath)).toHaveLength(2);
@@ -161,7 +160,8 @@ describe('CollectionScreen', () => {
     await openAlps({ alps: { status: 500, delayMs: 500 } });
     await waitFor(() => expect(requestsTo(server, publishedPath)).toHaveLength(1));
     await pressBack();
-    await act(() => settle(700));
+    await server.nextHangUp();
+    await flushed();
     expect(alert).not.toHaveBeenCalled();
     expect(screenErrors()).toEqual([]);
     expect(within(screen.getByTestId('rt_collectionsListCell_0')).getByText('ALPS')).toBeTruthy();

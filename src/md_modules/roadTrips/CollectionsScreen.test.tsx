@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appLog } from '../../../test/appLog';
 import { buildCollectionTag, buildItinerary } from '../../../test/builders';
+import { flushed } from '../../../test/clock';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
+import type { Tag } from '../../core/itinerary';
 import { showAlert } from '../../platform/alert';
 import { RoadTripsContainer } from './RoadTripsContainer';
 import {
@@ -14,7 +16,6 @@ import {
   requestsTo,
   screenErrors,
   serveCollections,
-  settle,
   tagsPath,
 } from './test/roadTripsFixtures';
 
@@ -70,8 +71,8 @@ describe('CollectionsScreen', () => {
   test('the introduction comes first, even once the tags have arrived; its button completes it', async () => {
     serveCollections(server, { tags: [alps, coast] });
     await renderRoadTrips(launchProperties(server, { isFirstTimeUsage: true }));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await act(() => settle());
+    await waitFor(() => expect(appLog.answersRead()).toBe(1));
+    await flushed();
 
     expect(screen.getByText(localizedStrings.kv_mobile_road_trips_intro_description)).toBeTruthy();
     expect(screen.getByText("Let's Go")).toBeTruthy();
@@ -201,23 +202,37 @@ describe('CollectionsScreen', () => {
   });
 
   describe('removal while loading', () => {
-    test.each<[string, (server: FaultServer, host: FakeHost) => () => void]>([
-      [
-        'with the request in flight',
-        (s) => {
-          serveCollections(s, { tags: { body: [alps, coast], delayMs: 500 } });
-          return () => undefined;
+    /** Removes the screen at the moment a case sets, and lets what follows removal happen. */
+    interface Removal {
+      /** Resolves when the screen is to be removed. */
+      removeWhen(): Promise<unknown>;
+      /** Happens after removal, and resolves once the screen's request has ended. */
+      afterRemoval(): Promise<unknown>;
+    }
+    /**
+     * Holds the tag list's answer until the client has hung up on it, then answers `tags` (and the
+     * routes of each tag) into the closed connection.
+     */
+    function answeredAfterHangUp(s: FaultServer, tags: Tag[]): Removal {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      s.respond(async (request) => {
+        await released;
+        return { body: request.path === tagsPath ? tags : [buildItinerary({ name: 'Stelvio' })] };
+      });
+      return {
+        removeWhen: () => s.nextRequest(),
+        afterRemoval: async () => {
+          await s.nextHangUp();
+          release();
         },
-      ],
+      };
+    }
+    test.each<[string, (server: FaultServer, host: FakeHost) => Removal]>([
+      ['with the request in flight', (s) => answeredAfterHangUp(s, [alps, coast])],
       [
         'with a single collection in flight, its routes never asked for',
-        (s) => {
-          serveCollections(s, {
-            tags: { body: [alps], delayMs: 500 },
-            routes: { alps: [buildItinerary({ name: 'Stelvio' })] },
-          });
-          return () => undefined;
-        },
+        (s) => answeredAfterHangUp(s, [alps]),
       ],
       [
         'with the token still coming, and the request failing afterwards',
@@ -225,19 +240,22 @@ describe('CollectionsScreen', () => {
           serveCollections(s, { tags: { status: 500 } });
           let giveToken: (token: string) => void = () => undefined;
           h.answerToken(() => new Promise<string>((resolve) => (giveToken = resolve)));
-          return () => giveToken('late-token');
+          return {
+            removeWhen: () => waitFor(() => expect(h.callsOf('getToken')).toHaveLength(1)),
+            afterRemoval: async () => giveToken('late-token'),
+          };
         },
       ],
     ])('%s: no alert and no update', async (_case, arrange) => {
-      const afterRemoval = arrange(server, host);
+      const { removeWhen, afterRemoval } = arrange(server, host);
       const view = await renderRoadTrips(launchProperties(server));
-      await waitFor(() => expect(host.callsOf('getToken')).toHaveLength(1));
+      await removeWhen();
       await view.unmount();
-      afterRemoval();
-      await act(() => settle(700));
+      await afterRemoval();
+      await flushed();
       expect(alert).not.toHaveBeenCalled();
       expect(screenErrors()).toEqual([]);
-      expect(requestsTo(server, publishedPath)).toEqual([]);
+      expect(server.sent.filter((request) => request.includes(publishedPath))).toEqual([]);
     });
   });
 
@@ -286,7 +304,7 @@ describe('CollectionsScreen', () => {
     );
     expect(screen.getByText('ROADTRIPS')).toBeTruthy();
     expect(screen.queryByTestId('rt_introduction_ok')).toBeNull();
-    await act(() => settle());
-    expect(server.requests).toHaveLength(1);
+    await flushed();
+    expect(server.sent).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { appLog } from '../../../test/appLog';
 import { buildCollectionTag } from '../../../test/builders';
+import { flushed } from '../../../test/clock';
 import { defaultTestToken, type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
 import type { RoutePreviewProperties } from '../../app/launchProperties';
@@ -38,9 +39,6 @@ function expectControlsLocked(locked: boolean) {
     }
   }
 }
-
-/** Waits long enough for a reply that the test expects never to be applied. */
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 let host: FakeHost;
 let server: FaultServer;
@@ -168,8 +166,8 @@ describe('publish switch', () => {
     expect(host.operations()).toEqual(['onNeedMoreMetaData']);
     expect(publishSwitch()).not.toBeChecked();
     expectControlsLocked(false);
-    await pause(50);
-    expect(server.requests).toHaveLength(0);
+    await flushed();
+    expect(server.sent).toEqual([]);
   });
 
   test('publishing replaces the route by the reply, draws it, tells the host, then analytics', async () => {
@@ -329,18 +327,24 @@ describe('publish switch', () => {
 
 describe('removal and new deliveries', () => {
   test('removed during a request: the request is cancelled and the host hears nothing', async () => {
-    server.respond({ status: 200, body: publishedRoute(), delayMs: 600 });
+    server.respond(() => new Promise<never>(() => undefined));
     await withServer();
     await touch(publishSwitch());
     await server.nextRequest();
     await screen.unmount();
-    await pause(800);
+    await server.nextHangUp();
+    await flushed();
     expect(host.operations()).toEqual([]);
     expect(host.analytics()).toEqual([]);
   });
 
   test('a reply that comes after the host delivered another route is dropped', async () => {
-    server.respond({ status: 200, body: publishedRoute(), delayMs: 500 });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.respond(async () => {
+      await answered;
+      return { status: 200, body: publishedRoute() };
+    });
     const properties = previewProperties({
       baseKESHURL: server.url,
       route: completeRoute({ publishedUrl: undefined }),
@@ -351,7 +355,10 @@ describe('removal and new deliveries', () => {
     await screen.rerender(
       <RoutePreviewContainer {...properties} route={completeRoute({ publishedUrl: undefined })} />,
     );
-    await pause(700);
+    // The reply of the earlier delivery is cancelled, and answered after the client hung up.
+    await server.nextHangUp();
+    answer();
+    await flushed();
     expect(host.operations()).toEqual([]);
     expect(screen.queryByTestId('previewLink')).not.toBeOnTheScreen();
     expect(publishSwitch()).not.toBeChecked();

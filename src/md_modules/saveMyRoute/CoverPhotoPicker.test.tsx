@@ -5,9 +5,11 @@ import { Image, StyleSheet } from 'react-native';
 import { request } from 'react-native-permissions';
 
 import { appLog } from '../../../test/appLog';
+import { flushed } from '../../../test/clock';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { showAlert } from '../../platform/alert';
 import { CoverPhotoPicker } from './CoverPhotoPicker';
+import { ImageValidator } from './ImageValidator';
 
 jest.mock('../../platform/alert');
 
@@ -239,10 +241,13 @@ test('removed while the host picker is open: the late answer reaches no one', as
   await fireEvent.press(screen.getByRole('button', { name: 'Add a cover photo' }));
   await waitFor(() => expect(host.callsOf('showImagePicker')).toHaveLength(1));
   await unmount();
-  await act(async () => {
-    answerPicker?.(pickedPhoto);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  answerPicker?.(pickedPhoto);
+  await flushed();
+  // A check of the same photo, begun once the answer has been taken, ends after one the picker began.
+  await new Promise<void>((resolve) =>
+    new ImageValidator(pickedPhoto).validate(resolve, () => resolve()),
+  );
+  await flushed();
   expect(onImageSelected).not.toHaveBeenCalled();
   expect(mockedAlert).not.toHaveBeenCalled();
   expect(appLog.errors()).toEqual([]);

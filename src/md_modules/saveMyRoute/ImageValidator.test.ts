@@ -1,4 +1,5 @@
 import { appLog } from '../../../test/appLog';
+import { flushed } from '../../../test/clock';
 import { fileSize } from '../../platform/fileInfo';
 import { imageSize } from '../../platform/imageSize';
 import {
@@ -193,7 +194,7 @@ test('a callback that throws is logged and the validator calls nothing more', as
       throw new Error('owner broke');
     }, onFailure);
   });
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await flushed();
   expect(onFailure).not.toHaveBeenCalled();
   expect(appLog.errors()).toContainEqual(
     expect.stringMatching(/^"Image validation callback failed" .*owner broke/),

@@ -1,5 +1,6 @@
 // The editing model: loading the form from a record, the transfers back into the very same record,
 // and the enrichment that uploads a picked photo to a real server on 127.0.0.1.
+import { waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { appLog } from '../../../test/appLog';
@@ -11,6 +12,7 @@ import {
   buildMonthTag,
   buildTag,
 } from '../../../test/builders';
+import { flushed } from '../../../test/clock';
 import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
@@ -332,6 +334,7 @@ describe('the enrichment', () => {
   beforeEach(() => {
     host = installFakeHost();
     server.requests.length = 0;
+    server.sent.length = 0;
     server.respond({ status: 200, body: { key: 'media-key-1' } });
     getSize = jest
       .spyOn(Image, 'getSize')
@@ -515,12 +518,13 @@ describe('the enrichment', () => {
     });
     const model = editing(pickedPhoto);
     const result = enrich(model);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(answerSize).toBeDefined());
     model.cancel();
     answerSize?.();
     const outcome = await result;
     expect((outcome as { failure: unknown }).failure).toBeInstanceOf(MediaUploadCancelledError);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await flushed();
+    expect(server.sent).toEqual([]);
     expect(server.requests).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { LocaleConfig } from 'react-native-calendars';
 
 import { appLog } from '../../../test/appLog';
 import { buildCollectionTag, buildMonthTag, buildTag } from '../../../test/builders';
+import { pastDebounce } from '../../../test/clock';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { echoedRoute, type FaultServer, startFaultServer } from '../../../test/faultServer';
 import type { Itinerary } from '../../core/itinerary';
@@ -131,7 +132,7 @@ test('a chosen chip turned off takes out every tag of its name; turned on again 
   expect(chip('Forest')).not.toBeChecked();
   expect((await savedRecord()).tags).toEqual([month]);
 
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await pastDebounce();
   await fireEvent(chip('Forest'), 'pressIn');
   expect(chip('Forest')).toBeChecked();
   expect((await savedRecord()).tags).toEqual([

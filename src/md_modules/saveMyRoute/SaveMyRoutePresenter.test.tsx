@@ -3,11 +3,12 @@
 // dev service, and with a server that answers as each test says), analytics, photo checks and
 // uploads, failed saves and removal during a save. Where a test needs the service to fail or to
 // wait, a loopback proxy stands in front of it and forwards every other request.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { appLog } from '../../../test/appLog';
 import { buildCollectionTag, buildDescription, buildMonthTag } from '../../../test/builders';
+import { flushed, pastDebounce } from '../../../test/clock';
 import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import {
@@ -27,7 +28,6 @@ import {
 import { showAlert } from '../../platform/alert';
 import { fileSize } from '../../platform/fileInfo';
 import { imageSize } from '../../platform/imageSize';
-import { debounceInterval } from '../shared/useDebouncedPress';
 import { SaveMyRouteContainer } from './SaveMyRouteContainer';
 import {
   descriptionField,
@@ -113,9 +113,6 @@ const routeRequests = (server: FaultServer) =>
   server.requests.filter((request) => request.path.startsWith(`${servicePath}/itineraries`));
 const mediaRequests = (server: FaultServer) =>
   server.requests.filter((request) => request.path === `${servicePath}/media`);
-
-const pause = (milliseconds: number) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, milliseconds)));
 
 async function save() {
   await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -225,7 +222,7 @@ describe('save mode with a stored route: kept names update it, renamed ones are 
 
 describe('a published route that lacks information', () => {
   async function openPublishedWithoutDescription(
-    unpublishAnswer: FaultAnswer | undefined = undefined,
+    unpublishAnswer: FaultAnswer | Promise<FaultAnswer> | undefined = undefined,
     name = 'Veluwe heath and forest loop',
   ) {
     const route = await ownRoute(service.url, name);
@@ -300,7 +297,7 @@ describe('a published route that lacks information', () => {
     expect(isPublished(await storedRoute(service.url, route.id!))).toBe(true);
     // The model kept the collection tag: the next save warns again instead of sending the route
     // (once the button takes presses again, 500 ms after the last one).
-    await pause(debounceInterval + 50);
+    await pastDebounce();
     await save();
     expect(
       await screen.findByText(`• ${saveStrings.kv_mobile_publish_metadata_missing_description}`),
@@ -314,7 +311,7 @@ describe('a published route that lacks information', () => {
 
   test('removed while the route is unpublished: no alert, no host call and no request after removal', async () => {
     const { server, rendered } = await openPublishedWithoutDescription(
-      { status: 500, delayMs: 800 },
+      new Promise<never>(() => undefined),
       'Zeeland by the coast',
     );
     await fireEvent.press(await screen.findByTestId('unpublishWarningPopoverOkButton'));
@@ -323,10 +320,12 @@ describe('a published route that lacks information', () => {
     );
 
     await rendered.unmount();
-    await pause(1200);
+    await server.nextHangUp();
+    await flushed();
 
     expect(showAlertMock).not.toHaveBeenCalled();
     expect(host.operations()).toEqual([]);
+    expect(server.sent).toHaveLength(1);
     expect(server.requests).toHaveLength(1);
   });
 });
@@ -374,7 +373,7 @@ describe('a published route of the test’s own that lacks information', () => {
   async function settled() {
     await waitForIdle();
     // The save button takes one press per 500 ms.
-    await pause(debounceInterval);
+    await pastDebounce();
   }
 
   async function confirmUnpublish() {
@@ -573,7 +572,7 @@ test('a failed save keeps every value; the second try sends the uploaded photo a
   const checksAfterFirstSave = [fileSizeMock.mock.calls.length, imageSizeMock.mock.calls.length];
 
   // The save button takes one press per 500 ms.
-  await pause(debounceInterval);
+  await pastDebounce();
   await save();
   await waitFor(() => expect(host.callsOf('showNewRoute')).toHaveLength(1));
   expect([fileSizeMock.mock.calls.length, imageSizeMock.mock.calls.length]).toEqual(
@@ -641,7 +640,8 @@ describe('removal during a save', () => {
       const isMedia = request.path === `${servicePath}/media`;
       const isRoute = request.path.startsWith(`${servicePath}/itineraries`);
       if ((stage === 'upload' && isMedia) || (stage === 'route' && isRoute)) {
-        return { status: 500, delayMs: 800 };
+        // Not answered: the request is to end by its cancel.
+        return new Promise<never>(() => undefined);
       }
       return undefined;
     });
@@ -660,13 +660,19 @@ describe('removal during a save', () => {
       await waitFor(() => expect(server.requests.map((request) => request.path)).toContain(path));
     }
     const requestsAtRemoval = server.requests.length;
+    const sentAtRemoval = server.sent.length;
 
     await rendered.unmount();
-    releaseCheck(250_000);
-    await pause(1200);
+    if (stage === 'check') {
+      releaseCheck(250_000);
+    } else {
+      await server.nextHangUp();
+    }
+    await flushed();
 
     expect(showAlertMock).not.toHaveBeenCalled();
     expect(host.operations()).toEqual([]);
+    expect(server.sent).toHaveLength(sentAtRemoval);
     expect(server.requests).toHaveLength(requestsAtRemoval);
   });
 
@@ -701,13 +707,15 @@ describe('removal during a save', () => {
       await save();
       await waitFor(() => expect(endHeldToken).toBeDefined());
       const requestsAtRemoval = server.requests.length;
+      const sentAtRemoval = server.sent.length;
       const hostCallsAtRemoval = host.operations({ includeAnalytics: true });
       const errorsAtRemoval = appLog.errors().length;
 
       await rendered.unmount();
       endHeldToken?.(tokenEnd === 'comes');
-      await pause(600);
+      await flushed();
 
+      expect(server.sent).toHaveLength(sentAtRemoval);
       expect(server.requests).toHaveLength(requestsAtRemoval);
       expect(showAlertMock).not.toHaveBeenCalled();
       expect(host.operations({ includeAnalytics: true })).toEqual(hostCallsAtRemoval);

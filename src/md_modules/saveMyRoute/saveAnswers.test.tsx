@@ -1,10 +1,11 @@
 // The save form against a loopback server that answers as each test says: answers that are not
 // the route sent, what the host and analytics hear, and the dialogs and switches that must leave
 // the typed values alone. (The unpublish path has its home with the presenter's tests.)
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appLog } from '../../../test/appLog';
 import { buildMonthTag } from '../../../test/builders';
+import { pastDebounce } from '../../../test/clock';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import {
   echoedRoute,
@@ -19,7 +20,6 @@ import { type Itinerary, TagType } from '../../core/itinerary';
 import { showAlert } from '../../platform/alert';
 import { fileSize } from '../../platform/fileInfo';
 import { imageSize } from '../../platform/imageSize';
-import { debounceInterval } from '../shared/useDebouncedPress';
 import {
   nameField,
   notAPictureReference,
@@ -72,12 +72,10 @@ const sentRoutes = () => routeRequests().map((request) => JSON.parse(request.tex
 async function save() {
   await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 }
-const pause = (milliseconds: number) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, milliseconds)));
 async function settled() {
   await waitFor(() => expect(screen.queryByTestId('loading_overlay')).not.toBeOnTheScreen());
   // The save button takes one press per 500 ms.
-  await pause(debounceInterval);
+  await pastDebounce();
 }
 const alertMessages = () => showAlertMock.mock.calls.map(([, message]) => message);
 

@@ -70,8 +70,3 @@ export function renderRoadTrips(properties: LaunchProperties) {
 export function screenErrors(): string[] {
   return appLog.errors().filter((line) => !line.startsWith('"KESH fetcher request failed:"'));
 }
-
-/** Lets pending answers and timers of the real clock run. */
-export function settle(ms = 150): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
