@@ -3,9 +3,11 @@
 // fetches and lists the same answer. Builds the bench page once, then in Debian's headless Chromium
 // measures both in fresh pages, round after round in alternating order, and prints the median of
 // the per-round ratios with their spread, and the JavaScript heap after the first paint and after a
-// collection against the bare page's; it exits with 1 when the median misses its goal.
+// collection against the bare page's; it exits with 1 when the median misses its goal. With
+// `--baseline DIR` the module of another checkout (a `git worktree` of an older commit) is
+// measured too, in the same rounds.
 //
-//   npm run bench:firstrow [-- --rounds 21 --count 10000 --mode production --json out.json]
+//   npm run bench:firstrow [-- --rounds 21 --count 10000 --mode production --baseline DIR --json out.json]
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 
 import {
+  baselineFlag,
   checkRounds,
   formatRatioSpread,
   inFreshPage,
@@ -22,6 +25,7 @@ import {
   readHeapAfterCollection,
   runBench,
   runRounds,
+  simulatorConfigOf,
   slowdownFlag,
   slowProcessor,
   spreadOf,
@@ -40,7 +44,12 @@ interface Options {
   screenshots?: string;
   /** How many times slower the page's processor runs (1: full speed). */
   slowdown: number;
+  /** Another checkout whose module is measured beside this tree's. */
+  baseline?: string;
 }
+
+/** What a round measures: the page's variants, and the module of the baseline checkout. */
+type CaseName = VariantName | 'baseline';
 
 function parseOptions(argv: string[]): Options {
   const options = parseFlags<Options>(
@@ -59,9 +68,10 @@ function parseOptions(argv: string[]): Options {
       },
       '--json': withValue((value, into) => (into.json = value)),
       '--screenshots': withValue((value, into) => (into.screenshots = value)),
+      '--baseline': baselineFlag<Options>(),
     },
-    '--rounds N, --count N, --mode production|development, --slowdown N, --json FILE or ' +
-      '--screenshots DIR',
+    '--rounds N, --count N, --mode production|development, --slowdown N, --baseline DIR, ' +
+      '--json FILE or --screenshots DIR',
   );
   checkRounds(options.rounds);
   if (!Number.isInteger(options.count) || options.count < 1) {
@@ -125,6 +135,12 @@ async function measureOnce(
 /** One page's result, with its heap once the runner had the garbage collected after the paint. */
 type Measured = Result & { heapAfterCollectionBytes: number | null };
 
+const labels: Record<CaseName, string> = {
+  module: 'MyRoutesContainer',
+  bare: 'bare fetch + FlatList',
+  baseline: 'baseline module',
+};
+
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 runBench(async (bench) => {
@@ -134,18 +150,24 @@ runBench(async (bench) => {
   bench.atEnd(() => service.close());
   console.log(`Building the bench page (${options.mode})…`);
   const pageBase = await bench.servePage(here, { mode: options.mode });
+  const baselineBase = options.baseline
+    ? await bench.servePage(path.join(options.baseline, 'bench', 'firstRow'), {
+        mode: options.mode,
+        baseConfig: await simulatorConfigOf(options.baseline),
+      })
+    : undefined;
   const browser = await bench.browser(
     `${options.rounds} rounds of ` +
       `module and bare page after one warm-up round; the list answer is ${megabytes(service.answerBytes)}` +
-      (options.slowdown > 1 ? `; processor slowed ${options.slowdown} times` : ''),
+      (options.slowdown > 1 ? `; processor slowed ${options.slowdown} times` : '') +
+      (options.baseline ? `; baseline ${options.baseline}` : ''),
     ['--enable-precise-memory-info'],
   );
 
-  const variants: VariantName[] = ['module', 'bare'];
-  const results: Record<VariantName, Measured[]> = { module: [], bare: [] };
-  const pageURL = `${pageBase}index.html`;
+  const variants: CaseName[] = baselineBase ? ['module', 'bare', 'baseline'] : ['module', 'bare'];
+  const results: Record<CaseName, Measured[]> = { module: [], bare: [], baseline: [] };
   const benchService = service;
-  // Every other round starts with the bare page, so that neither always comes second.
+  // Every other round runs the cases backwards, so that none always comes second.
   await runRounds(options.rounds, variants, async (variant, round) => {
     const screenshot =
       options.screenshots && round === 0
@@ -153,8 +175,12 @@ runBench(async (bench) => {
         : undefined;
     const result = await measureOnce(
       browser,
-      pageURL,
-      { variant, baseURL: benchService.url, token: benchService.token },
+      `${variant === 'baseline' ? baselineBase : pageBase}index.html`,
+      {
+        variant: variant === 'baseline' ? 'module' : variant,
+        baseURL: benchService.url,
+        token: benchService.token,
+      },
       options.mode,
       options.slowdown,
       screenshot,
@@ -164,10 +190,10 @@ runBench(async (bench) => {
     }
   });
 
-  const paint = (variant: VariantName) => results[variant].map((result) => result.paintMs);
+  const paint = (variant: CaseName) => results[variant].map((result) => result.paintMs);
   const ratios = pairedRatios(paint('module'), paint('bare'));
   /** The median of one timing of a variant, or "n/a" when the browser gave none. */
-  const timing = (variant: VariantName, key: 'requestStartMs' | 'responseEndMs') => {
+  const timing = (variant: CaseName, key: 'requestStartMs' | 'responseEndMs') => {
     const values = results[variant]
       .map((result) => result[key])
       .filter((value): value is number => value !== null);
@@ -179,7 +205,7 @@ runBench(async (bench) => {
       .map((result) => result.heapBytes)
       .filter((bytes): bytes is number => bytes !== null);
     console.log(
-      `${(variant === 'module' ? 'MyRoutesContainer' : 'bare fetch + FlatList').padEnd(24)} ` +
+      `${labels[variant].padEnd(24)} ` +
         `median ${spread.median.toFixed(0).padStart(5)} ms  (IQR ${spread.q1.toFixed(0)}–` +
         `${spread.q3.toFixed(0)}, min–max ${spread.min.toFixed(0)}–${spread.max.toFixed(0)})  ` +
         `rows ${median(results[variant].map((result) => result.rowsAtPaint))}  ` +
@@ -187,19 +213,41 @@ runBench(async (bench) => {
         `request ${timing(variant, 'requestStartMs')}–${timing(variant, 'responseEndMs')} ms`,
     );
   }
-  const heapRatios = (read: (result: Measured) => number | null) => {
-    const pairs = results.module.flatMap((result, round) => {
+  const heapRatios = (
+    read: (result: Measured) => number | null,
+    subject: CaseName = 'module',
+    yardstick: CaseName = 'bare',
+  ) => {
+    const pairs = results[subject].flatMap((result, round) => {
       const module = read(result);
-      const bare = read(results.bare[round]);
+      const bare = read(results[yardstick][round]);
       return module !== null && bare !== null ? [module / bare] : [];
     });
     return pairs.length ? formatRatioSpread(spreadOf(pairs)) : 'n/a';
   };
-  console.log(
-    `\nJS heap, module / bare page: at the first paint (garbage included) ` +
-      `${heapRatios((result) => result.heapBytes)}; after a collection right after it ` +
-      heapRatios((result) => result.heapAfterCollectionBytes),
-  );
+  const comparisons: ReadonlyArray<readonly [CaseName, CaseName]> = baselineBase
+    ? [
+        ['module', 'bare'],
+        ['baseline', 'bare'],
+        ['module', 'baseline'],
+      ]
+    : [['module', 'bare']];
+  console.log('');
+  for (const [subject, yardstick] of comparisons) {
+    console.log(
+      `JS heap, ${subject} / ${yardstick}: at the first paint (garbage included) ` +
+        `${heapRatios((result) => result.heapBytes, subject, yardstick)}; after a collection ` +
+        `right after it ${heapRatios((result) => result.heapAfterCollectionBytes, subject, yardstick)}`,
+    );
+  }
+  if (baselineBase) {
+    for (const [subject, yardstick] of comparisons.slice(1)) {
+      console.log(
+        `first row, ${subject} / ${yardstick}: ` +
+          formatRatioSpread(spreadOf(pairedRatios(paint(subject), paint(yardstick)))),
+      );
+    }
+  }
   const ratioSpread = spreadOf(ratios);
   bench.goal({
     what: `${options.slowdown}x first row, ${options.count} routes, module / bare page`,

@@ -5,9 +5,10 @@
 // a fresh page, in alternating order. It prints the components rendered and the
 // commits of a keystroke, a chip toggle and a switch flip on each, and form open and keystroke to
 // paint as the median and spread of the per-round ratios, module over bare form; and exits with 1
-// when a median misses its goal.
+// when a median misses its goal. With `--baseline DIR` the module of another checkout (a `git
+// worktree` of an older commit) is measured too, in the same rounds.
 //
-//   npm run bench:saveForm [-- --rounds 21 --keys 8 --json out.json --screenshots dir]
+//   npm run bench:saveForm [-- --rounds 21 --keys 8 --baseline DIR --json out.json --screenshots dir]
 import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 
 import {
+  baselineFlag,
   checkRounds,
   formatRatioSpread,
   inFreshPage,
@@ -24,8 +26,10 @@ import {
   parseFlags,
   phoneViewport,
   reactCommitHookScript,
+  readHeapAfterCollection,
   runBench,
   runRounds,
+  simulatorConfigOf,
   spreadOf,
   withValue,
 } from '../shared/harness.mts';
@@ -52,7 +56,12 @@ interface Options {
   keys: number;
   json?: string;
   screenshots?: string;
+  /** Another checkout whose module is measured beside this tree's. */
+  baseline?: string;
 }
+
+/** What a round measures: the page's variants, and the module of the baseline checkout. */
+type CaseName = VariantName | 'baseline';
 
 function parseOptions(argv: string[]): Options {
   const options = parseFlags<Options>(
@@ -63,8 +72,9 @@ function parseOptions(argv: string[]): Options {
       '--keys': withValue((value, into) => (into.keys = Number(value))),
       '--json': withValue((value, into) => (into.json = value)),
       '--screenshots': withValue((value, into) => (into.screenshots = value)),
+      '--baseline': baselineFlag<Options>(),
     },
-    '--rounds N, --keys N, --json FILE or --screenshots DIR',
+    '--rounds N, --keys N, --baseline DIR, --json FILE or --screenshots DIR',
   );
   checkRounds(options.rounds);
   checkRounds(options.keys);
@@ -73,6 +83,9 @@ function parseOptions(argv: string[]): Options {
 
 interface Measurement {
   openMs: number;
+  /** The heap at the painted form (garbage included) and after a collection right after it. */
+  heapBytes: number | null;
+  heapAfterCollectionBytes: number | null;
   keyToPaintMs: number;
   counts: Record<InteractionName, DrawCount>;
 }
@@ -107,6 +120,7 @@ async function measureOnce(
       if (!outcome.open) {
         throw new Error(`the ${variant} page failed: ${outcome.error ?? pageErrors.join('; ')}`);
       }
+      const heapAfterCollectionBytes = await readHeapAfterCollection(session);
       const field = page.locator(nameFieldSelector);
       await field.click();
       const keyTimes: number[] = [];
@@ -132,6 +146,8 @@ async function measureOnce(
       }
       return {
         openMs: outcome.open.openMs,
+        heapBytes: outcome.open.heapBytes,
+        heapAfterCollectionBytes,
         keyToPaintMs: median(keyTimes),
         counts: {
           keystroke,
@@ -145,47 +161,61 @@ async function measureOnce(
   );
 }
 
-const labels: Record<VariantName, string> = {
+const labels: Record<CaseName, string> = {
   form: 'SaveMyRoute module',
   screen: 'form screen',
   bare: 'bare form',
+  baseline: 'baseline module',
 };
+
+const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 runBench(async (bench) => {
   const options = parseOptions(process.argv.slice(2));
   console.log('Building the bench page…');
   const baseURL = await bench.servePage(here);
+  const baselineURL = options.baseline
+    ? await bench.servePage(path.join(options.baseline, 'bench', 'saveForm'), {
+        baseConfig: await simulatorConfigOf(options.baseline),
+      })
+    : undefined;
+  const caseNames: CaseName[] = baselineURL ? [...variantNames, 'baseline'] : [...variantNames];
   const browser = await bench.browser(
     `${options.rounds} rounds of ` +
-      `the three variants at 1x and 4x processor pace after one warm-up round, ${options.keys} keys each`,
+      `the ${caseNames.length} variants at 1x and 4x processor pace after one warm-up round, ` +
+      `${options.keys} keys each` +
+      (options.baseline ? `; baseline ${options.baseline}` : ''),
+    ['--enable-precise-memory-info'],
   );
 
-  type Series = Record<VariantName, Measurement[]>;
+  type Series = Record<CaseName, Measurement[]>;
   const results: Record<Pace, Series> = {
-    1: { form: [], screen: [], bare: [] },
-    4: { form: [], screen: [], bare: [] },
+    1: { form: [], screen: [], bare: [], baseline: [] },
+    4: { form: [], screen: [], bare: [], baseline: [] },
   };
-  const cases = paces.flatMap((pace) => variantNames.map((variant) => ({ pace, variant })));
-  await runRounds(options.rounds, cases, async ({ pace, variant }, round) => {
+  const cases = paces.flatMap((pace) => caseNames.map((name) => ({ pace, name })));
+  await runRounds(options.rounds, cases, async ({ pace, name }, round) => {
     const screenshot =
       options.screenshots && round === 0 && pace === 1
-        ? path.join(options.screenshots, `saveForm-${variant}.png`)
+        ? path.join(options.screenshots, `saveForm-${name}.png`)
         : undefined;
-    const result = await measureOnce(browser, baseURL, variant, pace, options.keys, screenshot);
+    const result =
+      name === 'baseline'
+        ? await measureOnce(browser, baselineURL!, 'form', pace, options.keys, screenshot)
+        : await measureOnce(browser, baseURL, name, pace, options.keys, screenshot);
     if (round >= 0) {
-      results[pace][variant].push(result);
+      results[pace][name].push(result);
     }
   });
 
   console.log('components rendered / commits per interaction (1x; the same at 4x unless noted)');
-  console.log(
-    `${''.padEnd(34)}${labels.form.padStart(20)}${labels.screen.padStart(14)}` +
-      `${labels.bare.padStart(12)}   module / bare`,
-  );
+  const columns = (shown: (name: CaseName) => string) =>
+    caseNames.map((name) => shown(name).padStart(Math.max(12, labels[name].length + 2))).join('');
+  console.log(`${''.padEnd(34)}${columns((name) => labels[name])}   module / bare`);
   for (const interaction of interactionNames) {
-    const counts = (variant: VariantName, pace: Pace) =>
+    const counts = (variant: CaseName, pace: Pace) =>
       results[pace][variant].map((result) => result.counts[interaction]);
-    const shown = (variant: VariantName) => {
+    const shown = (variant: CaseName) => {
       const renders = counts(variant, 1).map((count) => count.renders);
       const commits = counts(variant, 1).map((count) => count.commits);
       const varying =
@@ -206,23 +236,31 @@ runBench(async (bench) => {
         unit: '',
       });
     }
-    console.log(
-      `${interaction.padEnd(34)}${shown('form').padStart(20)}${shown('screen').padStart(14)}` +
-        `${shown('bare').padStart(12)}   ${ratio.toFixed(2)}x`,
-    );
+    console.log(`${interaction.padEnd(34)}${columns(shown)}   ${ratio.toFixed(2)}x`);
   }
   console.log('(* the count varied between rounds or paces: the median is shown)');
 
   console.log('\npaired ratios per round (median, quartiles, extremes)');
-  const pairs: ReadonlyArray<[VariantName, VariantName]> = [
+  const pairs: ReadonlyArray<readonly [CaseName, CaseName]> = [
     ['form', 'bare'],
     ['screen', 'bare'],
     ['form', 'screen'],
+    ...(baselineURL
+      ? ([
+          ['baseline', 'bare'],
+          ['form', 'baseline'],
+        ] as const)
+      : []),
   ];
   for (const pace of paces) {
     for (const [figure, read] of [
       ['form open to painted form', (result: Measurement) => result.openMs],
       ['keystroke to paint', (result: Measurement) => result.keyToPaintMs],
+      ['heap at the painted form', (result: Measurement) => result.heapBytes ?? Number.NaN],
+      [
+        'heap after a collection',
+        (result: Measurement) => result.heapAfterCollectionBytes ?? Number.NaN,
+      ],
     ] as const) {
       for (const [subject, yardstick] of pairs) {
         const subjectFigures = results[pace][subject].map(read);
@@ -233,7 +271,7 @@ runBench(async (bench) => {
             ? undefined
             : figure === 'form open to painted form'
               ? 1.25
-              : pace === 4
+              : figure === 'keystroke to paint' && pace === 4
                 ? 1.2
                 : undefined;
         if (limit !== undefined) {
@@ -244,9 +282,11 @@ runBench(async (bench) => {
           });
         }
         console.log(
-          `${pace}x  ${figure.padEnd(26)} ${`${subject} / ${yardstick}`.padEnd(14)} ` +
-            `${formatRatioSpread(spreadOf(ratios))}   (median ms ` +
-            `${median(subjectFigures).toFixed(1)} / ${median(yardstickFigures).toFixed(1)})`,
+          `${pace}x  ${figure.padEnd(26)} ${`${subject} / ${yardstick}`.padEnd(20)} ` +
+            `${formatRatioSpread(spreadOf(ratios))}   (median ` +
+            (figure.startsWith('heap')
+              ? `MB ${megabytes(median(subjectFigures))} / ${megabytes(median(yardstickFigures))})`
+              : `ms ${median(subjectFigures).toFixed(1)} / ${median(yardstickFigures).toFixed(1)})`),
         );
       }
     }

@@ -7,6 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import {
   type Browser,
@@ -67,6 +68,27 @@ export async function buildPage(
     },
   };
   await build({ configFile: false, mode, ...mergeConfig(baseConfig, own) });
+}
+
+/**
+ * The simulator's web build of another checkout (`root`, e.g. a `git worktree` of an older commit
+ * with its own `node_modules`), to build that checkout's bench page with: its modules, its
+ * libraries and its build settings.
+ */
+export async function simulatorConfigOf(root: string): Promise<UserConfig> {
+  const configFile = path.join(root, 'dev', 'simulator', 'vite.config.mts');
+  return ((await import(pathToFileURL(configFile).href)) as { default: UserConfig }).default;
+}
+
+/**
+ * Reads `--baseline DIR`: another checkout whose module is measured in the same rounds, beside
+ * this tree's and the bare page, so that a change is held against what it replaces.
+ */
+export function baselineFlag<T extends { baseline?: string }>(): (
+  value: string | undefined,
+  options: T,
+) => boolean {
+  return withValue((value, into) => (into.baseline = path.resolve(value)));
 }
 
 const contentTypes: Record<string, string> = {

@@ -4,26 +4,30 @@
 // alternating order; the figure is the median of the per-round ratios (simulator over bare page),
 // with their spread; it exits with 1 when the median misses its goal.
 //
-//   npm run bench:simulator [-- --rounds 21 --root /path/to/checkout --json out.json --screenshots dir]
+//   npm run bench:simulator [-- --rounds 21 --root DIR --baseline DIR --json out.json --screenshots dir]
 //
 // `--root` measures the simulator of another checkout (its build, its page server and its routes
 // service), e.g. a `git worktree` of an older commit; the bare page is then built in that checkout
-// too, so that it carries that checkout's libraries and modules.
+// too, so that it carries that checkout's libraries and modules. `--baseline` measures another
+// checkout's simulator beside the measured one, in the same rounds, on the same routes service.
 import { cp, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { Browser } from '@playwright/test';
-import type { UserConfig } from 'vite';
 
 import {
+  baselineFlag,
   buildPage,
   checkRounds,
   inFreshPage,
   pairedRatios,
   parseFlags,
+  readHeapAfterCollection,
+  roundOrder,
   runBench,
   serve,
+  simulatorConfigOf,
   slowdownFlag,
   slowProcessor,
   spreadOf,
@@ -46,6 +50,8 @@ interface Options {
   screenshots?: string;
   /** How many times slower the page's processor runs (1: full speed). */
   slowdown: number;
+  /** Another checkout whose simulator is measured beside the measured one. */
+  baseline?: string;
 }
 
 function parseOptions(argv: string[]): Options {
@@ -58,8 +64,9 @@ function parseOptions(argv: string[]): Options {
       '--json': withValue((value, into) => (into.json = value)),
       '--screenshots': withValue((value, into) => (into.screenshots = value)),
       '--slowdown': slowdownFlag<Options>(),
+      '--baseline': baselineFlag<Options>(),
     },
-    '--rounds N, --root DIR, --slowdown N, --json FILE or --screenshots DIR',
+    '--rounds N, --root DIR, --baseline DIR, --slowdown N, --json FILE or --screenshots DIR',
   );
   checkRounds(options.rounds, minimumRounds);
   return options;
@@ -128,10 +135,7 @@ async function buildBarePage(root: string, outDir: string): Promise<void> {
     await cp(ownFolder, pageFolder, { recursive: true, errorOnExist: true, force: false });
   }
   try {
-    const configFile = path.join(root, 'dev', 'simulator', 'vite.config.mts');
-    const simulatorConfig = (
-      (await import(pathToFileURL(configFile).href)) as { default: UserConfig }
-    ).default;
+    const simulatorConfig = await simulatorConfigOf(root);
     await buildPage(pageFolder, outDir, 'production', simulatorConfig);
   } finally {
     if (copied) {
@@ -154,7 +158,11 @@ function watchFirstRow(selector: string): void {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        (window as Window & { firstRowMs?: number }).firstRowMs = performance.now();
+        const shown = window as Window & { firstRowMs?: number; firstRowHeap?: number | null };
+        const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } })
+          .memory;
+        shown.firstRowHeap = memory ? memory.usedJSHeapSize : null;
+        shown.firstRowMs = performance.now();
       };
       channel.port2.postMessage(null);
     });
@@ -162,10 +170,13 @@ function watchFirstRow(selector: string): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-type Variant = 'simulator' | 'bare';
+type Variant = 'simulator' | 'bare' | 'baseline';
 
 interface Measurement {
   firstRowMs: number;
+  /** The heap at that frame (garbage included) and after a collection right after it. */
+  heapBytes: number | null;
+  heapAfterCollectionBytes: number | null;
   /** When each request of the page began and ended, and when the page's script had run. */
   timeline: { name: string; startMs: number; endMs: number }[];
 }
@@ -203,8 +214,10 @@ async function measureOnce(
             startMs: entry.startTime,
             endMs: entry.responseEnd,
           }));
+        const shown = window as Window & { firstRowMs?: number; firstRowHeap?: number | null };
         return {
-          firstRowMs: (window as Window & { firstRowMs?: number }).firstRowMs!,
+          firstRowMs: shown.firstRowMs!,
+          heapBytes: shown.firstRowHeap ?? null,
           timeline: [
             ...(navigation
               ? [
@@ -219,13 +232,16 @@ async function measureOnce(
           ],
         };
       });
+      const heapAfterCollectionBytes = await readHeapAfterCollection(
+        await context.newCDPSession(page),
+      );
       if (screenshot) {
         await page.screenshot({ path: screenshot });
       }
-      return measurement;
+      return { ...measurement, heapAfterCollectionBytes };
     },
     async (context) => {
-      if (variant === 'simulator') {
+      if (variant !== 'bare') {
         // The simulator comes back with the module it ran before the page was loaded again (as
         // after a device switch): my routes, for the dev user whose routes the bare page asks for.
         await context.addInitScript((userName) => {
@@ -272,6 +288,21 @@ runBench(async (bench) => {
     users,
   });
   bench.atEnd(() => simulator.close());
+  let baselineURL: string | undefined;
+  if (options.baseline) {
+    const baseline = await loadCheckout(options.baseline);
+    const baselineDir = await bench.tempDir('bench-baseline-');
+    console.log(`Building the simulator of ${options.baseline}…`);
+    await baseline.buildSimulator(baselineDir);
+    const served = await baseline.serveSimulator({
+      root: baselineDir,
+      port: 0,
+      baseKESHURL,
+      users,
+    });
+    bench.atEnd(() => served.close());
+    baselineURL = served.url;
+  }
   // Pages are fetched afresh on each load; their scripts and styles may come from the cache.
   const bare = await serve(bareDir, (file) => ({
     'cache-control': file.endsWith('.html') ? 'no-store' : 'max-age=300',
@@ -279,18 +310,36 @@ runBench(async (bench) => {
   bench.atEnd(() => bare.close());
   const addresses: Record<Variant, string> = {
     simulator: simulator.url,
+    baseline: baselineURL ?? '',
     bare: `${bare.url}index.html?${new URLSearchParams({ base: baseKESHURL, token: user.token })}`,
   };
 
-  const browser = await bench.browser(`${options.rounds} rounds after one warm-up round`);
+  const browser = await bench.browser(
+    `${options.rounds} rounds after one warm-up round` +
+      (options.baseline ? `; baseline ${options.baseline}` : ''),
+    ['--enable-precise-memory-info'],
+  );
 
+  const variants: Variant[] = baselineURL
+    ? ['simulator', 'bare', 'baseline']
+    : ['simulator', 'bare'];
   const rounds: Record<Variant, number>[] = [];
+  const heaps: Record<Variant, [number | null, number | null]>[] = [];
   const timelines: Record<Variant, Measurement['timeline']>[] = [];
   for (let round = -1; round < options.rounds; round++) {
-    // Odd rounds load the bare page first, so that neither page always follows the other.
-    const order: Variant[] = round % 2 === 0 ? ['simulator', 'bare'] : ['bare', 'simulator'];
-    const result = { simulator: 0, bare: 0 };
-    const timeline: Record<Variant, Measurement['timeline']> = { simulator: [], bare: [] };
+    // Odd rounds load the pages backwards, so that no page always follows the same one.
+    const order = roundOrder(round, variants);
+    const result = { simulator: 0, bare: 0, baseline: 0 };
+    const heap: Record<Variant, [number | null, number | null]> = {
+      simulator: [null, null],
+      bare: [null, null],
+      baseline: [null, null],
+    };
+    const timeline: Record<Variant, Measurement['timeline']> = {
+      simulator: [],
+      bare: [],
+      baseline: [],
+    };
     for (const variant of order) {
       const screenshot =
         options.screenshots && round === 0
@@ -304,10 +353,12 @@ runBench(async (bench) => {
         screenshot,
       );
       result[variant] = measurement.firstRowMs;
+      heap[variant] = [measurement.heapBytes, measurement.heapAfterCollectionBytes];
       timeline[variant] = measurement.timeline;
     }
     if (round >= 0) {
       rounds.push(result);
+      heaps.push(heap);
       timelines.push(timeline);
       process.stdout.write(`round ${round + 1}/${options.rounds} done\r`);
     }
@@ -342,6 +393,42 @@ runBench(async (bench) => {
     1,
   );
   line('ratio simulator / bare', ratios, 'x', 2);
+  if (baselineURL) {
+    line(
+      'baseline first row',
+      rounds.map((round) => round.baseline),
+      ' ms',
+      1,
+    );
+    line(
+      'ratio baseline / bare',
+      rounds.map((round) => round.baseline / round.bare),
+      'x',
+      2,
+    );
+    line(
+      'ratio simulator / baseline',
+      rounds.map((round) => round.simulator / round.baseline),
+      'x',
+      2,
+    );
+  }
+  // The heap at the first row and after a collection, paired per round against the bare page's.
+  for (const variant of variants.filter((name) => name !== 'bare')) {
+    for (const [which, label] of [
+      [0, 'heap at first row'],
+      [1, 'heap after collection'],
+    ] as const) {
+      const pairs = heaps.flatMap((heap) => {
+        const subject = heap[variant][which];
+        const bare = heap.bare[which];
+        return subject !== null && bare !== null ? [subject / bare] : [];
+      });
+      if (pairs.length > 0) {
+        line(`${label}, ${variant} / bare`, pairs, 'x', 2);
+      }
+    }
+  }
   bench.goal({
     what: `${options.slowdown}x simulator first row / bare page`,
     median: spreadOf(ratios).median,

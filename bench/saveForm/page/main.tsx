@@ -191,7 +191,9 @@ async function start(container: HTMLElement): Promise<void> {
   );
   await formShown;
   await afterNextPaint();
-  page.open = { openMs: performance.now() - started };
+  const openMs = performance.now() - started;
+  const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
+  page.open = { openMs, heapBytes: memory ? memory.usedJSHeapSize : null };
   window.benchSaveForm = page;
 }
 

@@ -27,6 +27,8 @@ export interface DrawCount {
 export interface OpenResult {
   /** From the mark right before the render call to the end of the first frame showing the form. */
   openMs: number;
+  /** The page's JavaScript heap at that frame, garbage included, when the browser tells. */
+  heapBytes: number | null;
 }
 
 export interface BenchPage {
