@@ -65,12 +65,11 @@ jest.mock('react-native-linear-gradient', () => {
 }
 
 // The stacks open and close their screens without a transition in the tests: a transition ends on
-// the native driver's timer, and the stack's state change at its end would come between a test's
-// steps. What a transition shows is for the browser tests.
-jest.mock('@react-navigation/stack', () => {
+// the platform's own time, and what it shows is for the browser tests.
+jest.mock('@react-navigation/native-stack', () => {
   const stack = jest.requireActual(
-    '@react-navigation/stack',
-  ) as typeof import('@react-navigation/stack');
+    '@react-navigation/native-stack',
+  ) as typeof import('@react-navigation/native-stack');
   const { createElement } = jest.requireActual('react') as typeof import('react');
   const still = (options: unknown) =>
     typeof options === 'function'
@@ -81,10 +80,10 @@ jest.mock('@react-navigation/stack', () => {
       : { ...(options as Record<string, unknown> | undefined), animation: 'none' };
   return {
     ...stack,
-    createStackNavigator: (...values: unknown[]) => {
-      const navigator = (stack.createStackNavigator as (...v: unknown[]) => { Navigator: unknown })(
-        ...values,
-      );
+    createNativeStackNavigator: (...values: unknown[]) => {
+      const navigator = (
+        stack.createNativeStackNavigator as (...v: unknown[]) => { Navigator: unknown }
+      )(...values);
       const { Navigator } = navigator;
       function StillNavigator(properties: { screenOptions?: unknown }) {
         return createElement(

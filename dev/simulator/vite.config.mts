@@ -27,6 +27,7 @@ const extensions = [
 // React Native libraries that ship untranspiled code (Flow types, JSX in .js files).
 const reactNativeLibraries = [
   '@react-navigation/native',
+  '@react-navigation/native-stack',
   '@react-navigation/stack',
   '@react-navigation/elements',
   'react-native-calendars',

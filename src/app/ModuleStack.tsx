@@ -1,9 +1,21 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { type ReactNode, useDeferredValue, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { NavigationBarConstants } from '../core/formatters';
 import { ModalHost } from '../md_modules/shared/ModalHost';
@@ -35,10 +47,7 @@ export interface ModuleStackProps {
 function FailedModule({ title, exitModule }: { title?: string; exitModule: () => void }) {
   return (
     <View style={styles.root} testID="module_failed">
-      <View style={[styles.header, styles.failedHeader]}>
-        <View style={styles.failedHeaderSide}>
-          <BackButton onPress={exitModule} />
-        </View>
+      <ModuleHeaderBar onBack={exitModule}>
         <Text
           accessibilityRole="header"
           numberOfLines={2}
@@ -47,8 +56,7 @@ function FailedModule({ title, exitModule }: { title?: string; exitModule: () =>
         >
           {title ?? ''}
         </Text>
-        <View style={styles.failedHeaderSide} />
-      </View>
+      </ModuleHeaderBar>
       <View style={[styles.root, styles.card]} />
     </View>
   );
@@ -69,30 +77,26 @@ export function ModuleStack({
 }: ModuleStackProps) {
   const stackNow = useDeferredValue(true, !deferStack);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <ModuleLanguageView locale={properties.locale} style={styles.root}>
-        <SafeAreaProvider>
-          <LaunchPropertiesProvider properties={properties}>
-            <ModuleErrorBoundary
-              moduleName={moduleName}
-              fallback={<FailedModule title={title} exitModule={exitModule} />}
-            >
-              <ModalHost>
-                {stackNow ? (
-                  <NavigationIndependentTree>
-                    <NavigationContainer>{children}</NavigationContainer>
-                  </NavigationIndependentTree>
-                ) : null}
-              </ModalHost>
-            </ModuleErrorBoundary>
-          </LaunchPropertiesProvider>
-        </SafeAreaProvider>
-      </ModuleLanguageView>
-    </GestureHandlerRootView>
+    <ModuleLanguageView locale={properties.locale} style={styles.root}>
+      <SafeAreaProvider>
+        <LaunchPropertiesProvider properties={properties}>
+          <ModuleErrorBoundary
+            moduleName={moduleName}
+            fallback={<FailedModule title={title} exitModule={exitModule} />}
+          >
+            <ModalHost>
+              {stackNow ? (
+                <NavigationIndependentTree>
+                  <NavigationContainer>{children}</NavigationContainer>
+                </NavigationIndependentTree>
+              ) : null}
+            </ModalHost>
+          </ModuleErrorBoundary>
+        </LaunchPropertiesProvider>
+      </SafeAreaProvider>
+    </ModuleLanguageView>
   );
 }
-
-const emptyHeaderSide = () => <View />;
 
 /**
  * The header bar keeps its height of 44 at every text size: its title, on up to two lines of 20,
@@ -100,70 +104,115 @@ const emptyHeaderSide = () => <View />;
  */
 export const headerTitleMaxScale = 1.1;
 
-type HeaderTitleProps = Parameters<Extract<StackNavigationOptions['headerTitle'], Function>>[0];
+/**
+ * The stack of a module's screens: native screens on a phone (the platform's own transitions and,
+ * where the platform has one, its back gesture), plain views in a browser. The header is the
+ * module's own (`moduleHeaderOptions`).
+ */
+export const createModuleNavigator = createNativeStackNavigator;
+
+/** The properties a screen of a module stack is drawn with. */
+export type ModuleScreenProps<
+  Params extends ParamListBase,
+  Name extends keyof Params & string,
+> = NativeStackScreenProps<Params, Name>;
+
+/** What a module's screen may set of its header and its place in the stack. */
+export type ModuleScreenOptions = NativeStackNavigationOptions;
 
 /**
  * The title of a module header: centred, on up to two lines, within the bar's height. It takes
  * the focus each time its screen comes to the front.
  */
-export function ModuleHeaderTitle({
-  children,
-  style,
-  tintColor,
-  allowFontScaling,
-  onLayout,
-}: HeaderTitleProps) {
+export function ModuleHeaderTitle({ children }: { children?: ReactNode }) {
   const title = useRef<Text>(null);
   useFocusOnArrival(title);
   return (
-    <Animated.Text
+    <Text
       ref={title}
       role="heading"
       aria-level={1}
       numberOfLines={2}
-      allowFontScaling={allowFontScaling}
       maxFontSizeMultiplier={headerTitleMaxScale}
-      onLayout={onLayout}
-      style={[tintColor ? { color: tintColor } : null, style, styles.headerTitle]}
+      style={styles.headerTitle}
     >
       {children}
-    </Animated.Text>
+    </Text>
   );
 }
 
 /**
- * The header of every stack screen: 44 high, white, without shadow, the back button at the left and
- * nothing at the right. On the first screen of a stack the back button ends the module.
+ * The bar of a module header: 44 high, white, without bottom line or shadow; the back button at
+ * the start, the title centred and an empty side at the end. The title takes at most the width
+ * that leaves room for a side button on each side, and two lines.
  */
-export function moduleHeaderOptions(exitModule: () => void) {
-  return ({
-    navigation,
-  }: {
-    navigation: { canGoBack(): boolean; goBack(): void };
-  }): StackNavigationOptions => ({
-    headerStyle: styles.header,
-    headerTitleAlign: 'center',
-    headerTitleStyle: styles.headerTitle,
-    headerTitle: ModuleHeaderTitle,
-    headerStatusBarHeight: 0,
-    headerShadowVisible: false,
-    headerLeft: () => (
-      <BackButton onPress={() => (navigation.canGoBack() ? navigation.goBack() : exitModule())} />
-    ),
-    headerRight: emptyHeaderSide,
-    cardStyle: styles.card,
-  });
+function ModuleHeaderBar({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const { width } = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const sideInset = Math.max(insets.left, insets.right);
+  return (
+    <View style={styles.header}>
+      <View style={[styles.headerStart, { marginStart: insets.left }]}>
+        <BackButton onPress={onBack} />
+      </View>
+      <View style={[styles.headerTitleBox, { maxWidth: width - 2 * (titleSideRoom + sideInset) }]}>
+        {children}
+      </View>
+      <View style={[styles.headerEnd, { marginEnd: insets.right }]} />
+    </View>
+  );
+}
+
+/** What the bar leaves free on each side of the title's box: a side button's share. */
+const titleSideRoom = 48;
+
+/** The header of a module's screen, drawn by its stack. */
+function ModuleHeader({
+  navigation,
+  options,
+  exitModule,
+}: NativeStackHeaderProps & { exitModule: () => void }) {
+  const title = typeof options.title === 'string' ? options.title : '';
+  const customTitle = options.headerTitle;
+  return (
+    <ModuleHeaderBar onBack={() => (navigation.canGoBack() ? navigation.goBack() : exitModule())}>
+      {typeof customTitle === 'function' ? (
+        customTitle({ children: title })
+      ) : (
+        <ModuleHeaderTitle>{title}</ModuleHeaderTitle>
+      )}
+    </ModuleHeaderBar>
+  );
+}
+
+/**
+ * The header of every stack screen: the module's own bar (`ModuleHeaderBar`). On the first screen
+ * of a stack the back button ends the module, on a later one it goes back one screen.
+ */
+export function moduleHeaderOptions(exitModule: () => void): NativeStackNavigationOptions {
+  return {
+    header: (props) => <ModuleHeader {...props} exitModule={exitModule} />,
+    contentStyle: styles.card,
+  };
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: {
     height: NavigationBarConstants.HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'stretch',
     backgroundColor: '#ffffff',
-    elevation: 0,
-    shadowOpacity: 0,
-    borderBottomWidth: 0,
   },
+  headerStart: {
+    flexGrow: 1,
+    flexBasis: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
+  headerTitleBox: { justifyContent: 'center', marginHorizontal: 16 },
+  headerEnd: { flexGrow: 1, flexBasis: 0 },
   headerTitle: {
     fontSize: 17,
     lineHeight: 20,
@@ -171,7 +220,5 @@ const styles = StyleSheet.create({
     color: '#1d1d1f',
     textAlign: 'center',
   },
-  failedHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  failedHeaderSide: { minWidth: 56, alignItems: 'flex-start' },
   card: { backgroundColor: '#ffffff' },
 });

@@ -1,15 +1,13 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { getHost } from '../../app/host';
 import { localized, type MyRoutesProperties } from '../../app/launchProperties';
-import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
+import { createModuleNavigator, moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
 import { useEarlyRequest } from '../shared/earlyRequest';
 import { myRoutesRequest, myRoutesRequestFor } from './myRoutesRequests';
 import { MyRoutesScreen } from './MyRoutesScreen';
 
 export type MyRoutesStackParams = { List: undefined };
 
-const RootNavigator = createStackNavigator<MyRoutesStackParams>();
+const RootNavigator = createModuleNavigator<MyRoutesStackParams>();
 const exitModule = () => getHost().MyRoutesListener.exitModule();
 const headerOptions = moduleHeaderOptions(exitModule);
 

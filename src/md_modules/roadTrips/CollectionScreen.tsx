@@ -1,10 +1,10 @@
 // The `Collection` screen of road trips: fetches the published routes of one collection tag and
 // lists them; a chosen route goes to the host.
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { fetcherFor } from '../../app/fetcherFor';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
+import type { ModuleScreenProps } from '../../app/ModuleStack';
 import type { CommunityRoutesFetcher } from '../../core/CommunityRoutesFetcher';
 import type { Itinerary } from '../../core/itinerary';
 import { logError } from '../../platform/log';
@@ -18,7 +18,7 @@ import type { RoadTripsStackParams } from './roadTripsStack';
 
 const noRoutes: Itinerary[] = [];
 
-export type CollectionScreenProps = StackScreenProps<RoadTripsStackParams, 'Collection'>;
+export type CollectionScreenProps = ModuleScreenProps<RoadTripsStackParams, 'Collection'>;
 
 export function CollectionScreen({ navigation, route }: CollectionScreenProps) {
   const properties = useLaunchProperties();

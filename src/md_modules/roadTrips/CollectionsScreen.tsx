@@ -1,12 +1,12 @@
 // The `List` screen of road trips: the introduction on first use, then the collection tags of the
 // service as cards, or, when the service offers a single collection, that collection's routes.
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
 import { fetcherFor } from '../../app/fetcherFor';
 import { getHost } from '../../app/host';
 import { localized } from '../../app/launchProperties';
 import { useLaunchProperties } from '../../app/LaunchPropertiesContext';
+import type { ModuleScreenProps } from '../../app/ModuleStack';
 import { AnalyticsEvents, AnalyticsFunctions } from '../../core/analytics';
 import type { Itinerary, Tag } from '../../core/itinerary';
 import { fieldOf, nonEmptyTextOf } from '../../core/recordFields';
@@ -26,7 +26,7 @@ import type { RoadTripsStackParams } from './roadTripsStack';
 
 const noCollections: Tag[] = [];
 
-export type CollectionsScreenProps = StackScreenProps<RoadTripsStackParams, 'List'>;
+export type CollectionsScreenProps = ModuleScreenProps<RoadTripsStackParams, 'List'>;
 
 /** The name of the only tag of a one-tag list, when it has one. */
 function onlyCollectionName(tags: unknown[]): string | undefined {

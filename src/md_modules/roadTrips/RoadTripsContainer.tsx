@@ -1,8 +1,11 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-
 import { getHost } from '../../app/host';
 import { localized, type RoadTripsProperties } from '../../app/launchProperties';
-import { moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
+import {
+  createModuleNavigator,
+  moduleHeaderOptions,
+  type ModuleScreenOptions,
+  ModuleStack,
+} from '../../app/ModuleStack';
 import { useEarlyRequest } from '../shared/earlyRequest';
 import { CollectionScreen } from './CollectionScreen';
 import { CollectionsScreen } from './CollectionsScreen';
@@ -11,7 +14,7 @@ import type { RoadTripsStackParams } from './roadTripsStack';
 
 export type { RoadTripsStackParams } from './roadTripsStack';
 
-const RootNavigator = createStackNavigator<RoadTripsStackParams>();
+const RootNavigator = createModuleNavigator<RoadTripsStackParams>();
 const exitModule = () => getHost().RoadTripsListener.exitModule();
 const headerOptions = moduleHeaderOptions(exitModule);
 
@@ -19,7 +22,7 @@ const collectionOptions = ({
   route,
 }: {
   route: { params?: RoadTripsStackParams['Collection'] };
-}): StackNavigationOptions => ({
+}): ModuleScreenOptions => ({
   // A collection's name may be long: the module header's title takes up to two lines.
   title: route.params?.collectionName ?? '',
 });

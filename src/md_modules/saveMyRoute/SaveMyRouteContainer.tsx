@@ -1,17 +1,22 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getHost } from '../../app/host';
 import { localized, type SaveMyRouteProperties } from '../../app/launchProperties';
-import { headerTitleMaxScale, moduleHeaderOptions, ModuleStack } from '../../app/ModuleStack';
+import {
+  createModuleNavigator,
+  headerTitleMaxScale,
+  moduleHeaderOptions,
+  type ModuleScreenOptions,
+  ModuleStack,
+} from '../../app/ModuleStack';
 import { colors } from '../shared/theme';
 import { useFocusOnArrival } from '../shared/useFocusOnArrival';
 import { SaveMyRoutePresenter } from './SaveMyRoutePresenter';
 
 export type SaveMyRouteStackParams = { List: undefined };
 
-const SaveRootNavigator = createStackNavigator<SaveMyRouteStackParams>();
+const SaveRootNavigator = createModuleNavigator<SaveMyRouteStackParams>();
 const exitModule = () => getHost().SaveMyRouteListener.exitModule();
 const headerOptions = moduleHeaderOptions(exitModule);
 
@@ -38,7 +43,7 @@ function SaveMyRouteTitle({ title }: { title: string }) {
   );
 }
 
-function listScreenOptions(properties: SaveMyRouteProperties): StackNavigationOptions {
+function listScreenOptions(properties: SaveMyRouteProperties): ModuleScreenOptions {
   const title = saveMyRouteTitle(properties);
   return {
     title,
