@@ -96,13 +96,13 @@ jest.mock('@react-navigation/native-stack', () => {
   };
 });
 
-// Two library internals that no test step can reach run inside act. One is the list's batched
-// drawing of its cells: after a list changes, it draws the cells around the visible area once more
-// on a timer of its own (50 ms later); when a test's last step is done before that timer, the
-// drawing comes after the test, outside act, where nothing the test awaits could have waited for
-// it. The other is below. Everything else (a switch's sliding knob, a row's swipe, a picture's
-// fade) is driven by the test: with the fake clock (`test/clock.ts`), by waiting for what it shows,
-// or with the motion that the phone's setting turns off.
+// A library internal that no test step can reach runs inside act: the list's batched drawing of
+// its cells. After a list changes, it draws the cells around the visible area once more on a timer
+// of its own (50 ms later); when a test's last step is done before that timer, the drawing comes
+// after the test, outside act, where nothing the test awaits could have waited for it. Everything
+// else (a switch's sliding knob, a row's swipe, a picture's fade) is driven by the test: with the
+// fake clock (`test/clock.ts`), by waiting for what it shows, or with the motion that the phone's
+// setting turns off.
 {
   const { act } = jest.requireActual('react') as typeof import('react');
   const inAct = (run: () => void) => {
@@ -112,13 +112,6 @@ jest.mock('@react-navigation/native-stack', () => {
       run();
     }
   };
-  // The stack's cards place themselves on the frame after a screen change, with transitions off
-  // too; that frame callback of the library runs inside act. Frames the app asks for do not.
-  const kitFrame = globalThis.requestAnimationFrame;
-  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-    new Error().stack?.includes('@react-navigation/stack/')
-      ? kitFrame((time) => inAct(() => callback(time)))
-      : kitFrame(callback);
   const VirtualizedList = (
     jest.requireActual('@react-native/virtualized-lists') as {
       default: { VirtualizedList: { prototype: { _scheduleCellsToRenderUpdate(): void } } };

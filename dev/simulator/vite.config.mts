@@ -28,7 +28,6 @@ const extensions = [
 const reactNativeLibraries = [
   '@react-navigation/native',
   '@react-navigation/native-stack',
-  '@react-navigation/stack',
   '@react-navigation/elements',
   'react-native-calendars',
   'react-native-gesture-handler',
