@@ -1,15 +1,18 @@
 // Mutation testing of the shared model, services, hooks and pure rules (`npm run mutate`, not part
 // of CI). Every mutant of a file meets every test that reaches it, in every Jest project: the first
-// run of all tests records which tests cover which code, and a mutant then runs those tests only
-// (a mutant of code that runs as its file loads, the tests that import the file).
-// One file after a change of it:
-//   npm run mutate -- --mutate src/core/itinerary.ts
-// (several: --mutate a.ts,b.ts). On an idle machine give it more runners (--concurrency 6). The
-// report lands in reports/mutation/. MUTATE_TESTS=a.test.ts,... narrows the tests to those files,
-// for a quicker look that misses what other files' tests catch.
+// run of the tests that import the file records which tests cover which code, and a mutant then
+// runs those tests only, in their own files (test/stryker/coveringFilesRunner.mjs), smallest file
+// first, up to its first failing test (a mutant of code that runs as its file loads: every test
+// file that imports it). One file after a change of it:
+//   npm run mutate -- --mutate src/core/webAddress.ts --concurrency 4
+// (several: --mutate a.ts,b.ts; --incremental to test again only what changed). The report lands
+// in reports/mutation/. MUTATE_TESTS=a.test.ts,... narrows the tests to those files, for a quicker
+// look that misses what other files' tests catch.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
-  testRunner: 'jest',
+  // Stryker's Jest runner, opening for each mutant only the test files of the tests that cover it.
+  testRunner: 'jest-covering-files',
+  appendPlugins: ['./test/stryker/coveringFilesRunner.mjs'],
   jest: {
     projectType: 'custom',
     configFile: 'test/stryker/jest.config.js',
@@ -67,8 +70,15 @@ export default {
   ],
   tempDirName: '.stryker-tmp',
   concurrency: 2,
-  // Added to a mutant's expected test time before it counts as hanging.
+  // A mutant counts as hanging when its tests take twice their time in the first run, plus that
+  // run's overhead, plus 10 s: room for a loaded machine, as a hang taken for a kill would lift the
+  // score. The first run itself may take many minutes when the machine is shared.
+  timeoutFactor: 2,
   timeoutMS: 10000,
+  dryRunTimeoutMinutes: 30,
+  // `--incremental` tests again only the mutants whose code or covering tests changed since the
+  // last run; the record stays beside the report, out of git.
+  incrementalFile: 'reports/mutation/stryker-incremental.json',
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/mutation.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },

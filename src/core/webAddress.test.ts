@@ -10,6 +10,7 @@ describe('webAddressOf', () => {
     ['a scheme in capitals', 'HTTPS://routes.example/r/1'],
     ['a scheme in mixed case', 'Http://routes.example'],
     ['a host alone', 'https://routes.example'],
+    ['a space inside the path', 'https://routes.example/my routes/1.jpg'],
   ])('%s passes as it is', (_case, address) => {
     expect(webAddressOf(address)).toBe(address);
   });

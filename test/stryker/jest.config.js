@@ -56,6 +56,7 @@ module.exports = {
   ...base,
   rootDir,
   testEnvironment: projectEnvironment,
+  testSequencer: path.join(__dirname, 'smallestFirst.js'),
   projects: base.projects
     .map(inMutationRun)
     .map(narrowed)
