@@ -11,6 +11,7 @@
  *   launchModule(page, name, properties?)  starts a module; `properties` go over the launcher's
  *                                          own (e.g. { route }, { itinerary, mode }, { locale }).
  *   deliverAgain(page, properties?)        hands the running module a new set of properties.
+ *   setPhone(page, { frame, textScale, rightToLeft? })  restarts the page on that phone.
  *   endModule(page)                        removes the running module, as the host does.
  *   eventLog(page)                         the log's entries, newest first:
  *                                          { kind: 'call' | 'analytics', listener, operation,
@@ -160,6 +161,24 @@ export async function deliverAgain(page: Page, properties: LaunchProperties = {}
     (moduleProperties) => window.simulator!.deliverAgain(moduleProperties),
     properties,
   );
+}
+
+/**
+ * Restarts the page with the phone's size, writing direction and text size (the launcher's
+ * device settings), as switching phones would.
+ */
+export async function setPhone(
+  page: Page,
+  phone: { frame: 'standard' | 'small' | 'large'; textScale: number; rightToLeft?: boolean },
+): Promise<void> {
+  await page.evaluate((settings) => {
+    window.sessionStorage.setItem(
+      'simulator.device',
+      JSON.stringify({ pseudoLocale: 'off', rightToLeft: false, ...settings }),
+    );
+  }, phone);
+  await page.reload();
+  await page.getByTestId('launch_RoadTripsContainer').waitFor();
 }
 
 /** Removes the running module. */

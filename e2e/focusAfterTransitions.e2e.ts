@@ -10,7 +10,7 @@ import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
 import en from '../dev/simulator/src/strings/en.json';
-import { expect, launchModule, phoneFrame, test } from './fixtures';
+import { expect, launchModule, phoneFrame, setPhone, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -45,64 +45,83 @@ async function expectFocusOn(page: Page, role: string, name: string | RegExp): P
     });
 }
 
-test('road trips: the introduction’s button, a card and the module’s Back each leave the focus on the title of the screen in front', async ({
-  page,
-}) => {
-  const phone = phoneFrame(page);
-  await launchModule(page, 'RoadTripsContainer', { isFirstTimeUsage: true });
-  const ok = phone.getByRole('button', { name: 'Got It' });
-  await ok.focus();
-  await page.keyboard.press('Enter');
-  await expect(ok).toHaveCount(0);
-  await expectFocusOn(page, 'heading', en.kv_mobile_menu_road_trips.toUpperCase());
+/** The phones the walks run on: the default one, and the small one right to left at twice the text size. */
+const layouts = [
+  { name: 'phone', frame: 'standard', textScale: 1, rightToLeft: false },
+  { name: 'small phone, right to left, 2x text', frame: 'small', textScale: 2, rightToLeft: true },
+] as const;
 
-  const card = phone.getByTestId('rt_collectionsListCell_0');
-  const cardText = (await card.innerText()).trim();
-  await card.focus();
-  await page.keyboard.press('Enter');
-  // The collection's title is the name its card shows (the card adds an arrow after it).
-  await expect
-    .poll(async () => {
-      const now = await focused(page);
-      return (
-        now.inPhone && now.role === 'heading' && now.name !== '' && cardText.startsWith(now.name)
-      );
-    })
-    .toBe(true);
+for (const layout of layouts) {
+  test(`${layout.name}: road trips: the introduction’s button, a card and the module’s Back each leave the focus on the title of the screen in front, and the last Back on the phone’s idle screen`, async ({
+    page,
+  }) => {
+    await setPhone(page, layout);
+    const phone = phoneFrame(page);
+    await launchModule(page, 'RoadTripsContainer', { isFirstTimeUsage: true });
+    const ok = phone.getByRole('button', { name: 'Got It' });
+    await ok.focus();
+    await page.keyboard.press('Enter');
+    await expect(ok).toHaveCount(0);
+    await expectFocusOn(page, 'heading', en.kv_mobile_menu_road_trips.toUpperCase());
 
-  await page.keyboard.press('Shift+Tab');
-  await expectFocusOn(page, 'button', en.kv_nav_back_button);
-  await page.keyboard.press('Enter');
-  await expectFocusOn(page, 'heading', en.kv_mobile_menu_road_trips.toUpperCase());
-});
+    const card = phone.getByTestId('rt_collectionsListCell_0');
+    const cardText = (await card.innerText()).trim();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    // The collection's title is the name its card shows (the card adds an arrow after it).
+    await expect
+      .poll(async () => {
+        const now = await focused(page);
+        return (
+          now.inPhone && now.role === 'heading' && now.name !== '' && cardText.startsWith(now.name)
+        );
+      })
+      .toBe(true);
 
-test('my routes: a route, the host’s back, Add Route and Save each leave the focus inside the phone', async ({
-  page,
-}) => {
-  const phone = phoneFrame(page);
-  await launchModule(page, 'MyRoutesContainer');
-  await expectFocusOn(page, 'heading', en.kv_mobile_menu_myroutes.toUpperCase());
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOn(page, 'button', en.kv_nav_back_button);
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'heading', en.kv_mobile_menu_road_trips.toUpperCase());
 
-  const row = phone.getByTestId('my_routesListCell_1');
-  await row.focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('running_module')).toContainText('Running: RoutePreviewContainer');
-  await expectFocusOn(page, 'heading', /\S/);
+    // The module's first screen asks the host to end it; nothing runs, and the focus stays in the
+    // phone, on what the phone then shows.
+    await phone.getByRole('button', { name: en.kv_nav_back_button }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('running_module')).toHaveText('Nothing running');
+    await expect(phone.getByTestId('phone_idle')).toBeFocused();
+  });
 
-  // The host's back finds the row that opened the preview.
-  await page.evaluate(() => window.simulator!.back());
-  await expect(row).toBeFocused();
+  test(`${layout.name}: my routes: a route, the host’s back, Add Route and Save each leave the focus inside the phone`, async ({
+    page,
+  }) => {
+    await setPhone(page, layout);
+    const phone = phoneFrame(page);
+    await launchModule(page, 'MyRoutesContainer');
+    await expectFocusOn(page, 'heading', en.kv_mobile_menu_myroutes.toUpperCase());
 
-  await phone.getByRole('button', { name: 'Add Route' }).focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('running_module')).toContainText('Running: SaveMyRoute');
-  await expectFocusOn(page, 'heading', en.kv_mobile_save_my_route.toUpperCase());
+    const row = phone.getByTestId('my_routesListCell_1');
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('running_module')).toContainText(
+      'Running: RoutePreviewContainer',
+    );
+    await expectFocusOn(page, 'heading', /\S/);
 
-  await phone.getByTestId('routeNameTextField').fill('Focus after a save');
-  await phone.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByTestId('running_module')).toContainText('Running: MyRoutesContainer');
-  await expectFocusOn(page, 'heading', en.kv_mobile_menu_myroutes.toUpperCase());
-});
+    // The host's back finds the row that opened the preview.
+    await page.evaluate(() => window.simulator!.back());
+    await expect(row).toBeFocused();
+
+    await phone.getByRole('button', { name: 'Add Route' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('running_module')).toContainText('Running: SaveMyRoute');
+    await expectFocusOn(page, 'heading', en.kv_mobile_save_my_route.toUpperCase());
+
+    await phone.getByTestId('routeNameTextField').fill('Focus after a save');
+    await phone.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('running_module')).toContainText('Running: MyRoutesContainer');
+    await expectFocusOn(page, 'heading', en.kv_mobile_menu_myroutes.toUpperCase());
+  });
+}
 
 test('an alert over a failed load gives the focus back inside the phone', async ({ page }) => {
   await page.route(/\/itineraries(\?|$)/, (route: Route) =>

@@ -5,7 +5,7 @@
 // walked in dialogs.e2e.ts.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
+import { expect, launchModule, phoneFrame, screenshot, setPhone, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -195,21 +195,6 @@ test('the host’s sheet, page and alert keep Tab inside; Escape closes the shee
   await expect(publish).toBeFocused();
 });
 
-/** Restarts the page with the phone's size, writing direction and text size. */
-async function setPhone(
-  page: Page,
-  phone: { frame: 'standard' | 'small'; textScale: number; rightToLeft?: boolean },
-): Promise<void> {
-  await page.evaluate((settings) => {
-    window.sessionStorage.setItem(
-      'simulator.device',
-      JSON.stringify({ pseudoLocale: 'off', rightToLeft: false, ...settings }),
-    );
-  }, phone);
-  await page.reload();
-  await page.getByTestId('launch_RoadTripsContainer').waitFor();
-}
-
 for (const textScale of [1, 2]) {
   test(`on the small phone at ${textScale}x text the field being edited shows above the on-screen keyboard`, async ({
     page,
@@ -284,43 +269,49 @@ async function ringsAlongTab(page: Page, start: Locator, most = 40) {
   return stops;
 }
 
-test('every control that Tab reaches in the modules shows a focus ring of at least 2 units', async ({
-  page,
-}) => {
-  const phone = phoneFrame(page);
-  const header = () => phone.getByTestId('btn_back_normal');
-  const check = async (screen: string, start: Locator, least: number) => {
-    const stops = await ringsAlongTab(page, start);
-    expect(stops.length, `${screen}: Tab stops`).toBeGreaterThanOrEqual(least);
-    expect(
-      stops.filter((stop) => !stop.ring).map((stop) => stop.id),
-      screen,
-    ).toEqual([]);
-  };
+for (const layout of [
+  { name: 'phone', frame: 'standard', textScale: 1, rightToLeft: false },
+  { name: 'small phone, right to left, 2x text', frame: 'small', textScale: 2, rightToLeft: true },
+] as const) {
+  test(`${layout.name}: every control that Tab reaches in the modules shows a focus ring of at least 2 units`, async ({
+    page,
+  }) => {
+    await setPhone(page, layout);
+    const phone = phoneFrame(page);
+    const header = () => phone.getByTestId('btn_back_normal');
+    const check = async (screen: string, start: Locator, least: number) => {
+      const stops = await ringsAlongTab(page, start);
+      expect(stops.length, `${screen}: Tab stops`).toBeGreaterThanOrEqual(least);
+      expect(
+        stops.filter((stop) => !stop.ring).map((stop) => stop.id),
+        screen,
+      ).toEqual([]);
+    };
 
-  await launchModule(page, 'RoadTripsContainer', { isFirstTimeUsage: false });
-  await expect(phone.getByTestId('rt_collectionsListCell_0')).toBeVisible();
-  await check('collections', header(), 3);
-  await phone.getByTestId('rt_collectionsListCell_0').focus();
-  await screenshot(page, 'focus-ring-collection-card');
-  await page.keyboard.press('Enter');
-  await expect(phone.getByTestId('rt_routesListCell_0')).toBeVisible();
-  await check('collection', phone.getByTestId('btn_back_normal').last(), 2);
-  await phone.getByTestId('rt_routesListCell_0').focus();
-  await screenshot(page, 'focus-ring-route-card');
+    await launchModule(page, 'RoadTripsContainer', { isFirstTimeUsage: false });
+    await expect(phone.getByTestId('rt_collectionsListCell_0')).toBeVisible();
+    await check('collections', header(), 3);
+    await phone.getByTestId('rt_collectionsListCell_0').focus();
+    await screenshot(page, `focus-ring-collection-card-${layout.frame}`);
+    await page.keyboard.press('Enter');
+    await expect(phone.getByTestId('rt_routesListCell_0')).toBeVisible();
+    await check('collection', phone.getByTestId('btn_back_normal').last(), 2);
+    await phone.getByTestId('rt_routesListCell_0').focus();
+    await screenshot(page, `focus-ring-route-card-${layout.frame}`);
 
-  await launchModule(page, 'MyRoutesContainer');
-  await expect(phone.getByTestId('my_routesListCell_0')).toBeVisible();
-  await check('my routes', header(), 4);
-  await phone.getByTestId('my_routesListCell_0').focus();
-  await screenshot(page, 'focus-ring-my-routes-row');
-  await page.keyboard.press('Enter');
-  await expect(phone.getByTestId('previewHeader')).toBeVisible();
-  await check('own preview', phone.getByTestId('host_back'), 4);
+    await launchModule(page, 'MyRoutesContainer');
+    await expect(phone.getByTestId('my_routesListCell_0')).toBeVisible();
+    await check('my routes', header(), 4);
+    await phone.getByTestId('my_routesListCell_0').focus();
+    await screenshot(page, `focus-ring-my-routes-row-${layout.frame}`);
+    await page.keyboard.press('Enter');
+    await expect(phone.getByTestId('previewHeader')).toBeVisible();
+    await check('own preview', phone.getByTestId('host_back'), 4);
 
-  await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
-  await expect(phone.getByTestId('coverPhotoAdd')).toBeVisible();
-  await check('save form', header(), 10);
-  await phone.getByTestId('storyTag_epic').focus();
-  await screenshot(page, 'focus-ring-story-chip');
-});
+    await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
+    await expect(phone.getByTestId('coverPhotoAdd')).toBeVisible();
+    await check('save form', header(), 10);
+    await phone.getByTestId('storyTag_epic').focus();
+    await screenshot(page, `focus-ring-story-chip-${layout.frame}`);
+  });
+}

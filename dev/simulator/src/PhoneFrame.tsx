@@ -4,6 +4,8 @@
  * picture, the page about publishing, the host's notices, the photo picker and the keyboard). The
  * sheet and the alerts lie over the whole phone, status bar included, and dim all of it.
  */
+import { useLayoutEffect, useRef } from 'react';
+
 import { AlertLayer } from './AlertLayer';
 import { device, frame } from './device/device';
 import { KeyboardLayer } from './device/keyboard';
@@ -27,6 +29,18 @@ export function PhoneFrame({ store }: { store: HostStore }) {
     imagePick: useHostSelector(store, (host) => host.imagePick),
   };
   const direction = device.rightToLeft ? 'rtl' : 'ltr';
+  // When the last module ends, the focus that it held goes to the phone's idle screen, which
+  // says that nothing runs, rather than to the page's body.
+  const idle = useRef<HTMLDivElement>(null);
+  const wasRunning = useRef(state.running);
+  useLayoutEffect(() => {
+    const ended = wasRunning.current && !state.running;
+    wasRunning.current = state.running;
+    const active = document.activeElement;
+    if (ended && (active === null || active === document.body)) {
+      idle.current?.focus();
+    }
+  }, [state.running]);
   const covered = state.alerts.length > 0 || state.missingInformation !== undefined;
   // Under the host's page, picture or photo picker the modules are out of reach.
   const moduleCovered =
@@ -59,7 +73,7 @@ export function PhoneFrame({ store }: { store: HostStore }) {
               <ModuleView store={store} />
             </div>
           ) : (
-            <div className="phone-idle" data-testid="phone_idle">
+            <div className="phone-idle" data-testid="phone_idle" ref={idle} tabIndex={-1}>
               {texts.idle}
               <br />
               {texts.idleHint}
