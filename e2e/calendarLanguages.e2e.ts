@@ -1,7 +1,7 @@
 // The drove-timeframe calendar in the user's language: the month's title in the language's order,
-// the short day names over their columns, and each day spoken as the form writes it. In the long
-// pseudo-locale on the small phone the day names fit over their columns and a month of six weeks
-// fits in its page.
+// the short day names over their columns, and each day spoken with its weekday as the form writes
+// dates. In the long pseudo-locale on the small phone the day names fit over their columns and a
+// month of six weeks fits in its page.
 import type { Page } from '@playwright/test';
 
 import { setDevice } from './axe';
@@ -29,13 +29,26 @@ async function openMarchCalendar(page: Page, locale: string) {
 }
 
 test.describe("in the user's language", () => {
-  for (const [locale, written, title, dayNames] of [
-    ['de-DE', '10. März 2026', 'März 2026', 'Mo Di Mi Do Fr Sa So'],
-    ['zh-CN', '2026年3月10日', '2026年3月', '周一 周二 周三 周四 周五 周六 周日'],
-    ['hu-HU', '2026. március 10.', '2026. március', 'H K Sze Cs P Szo V'],
+  for (const [locale, written, spoken, title, dayNames] of [
+    ['de-DE', '10. März 2026', 'Dienstag, 10. März 2026', 'März 2026', 'Mo Di Mi Do Fr Sa So'],
+    [
+      'zh-CN',
+      '2026年3月10日',
+      '2026年3月10日星期二',
+      '2026年3月',
+      '周一 周二 周三 周四 周五 周六 周日',
+    ],
+    [
+      'hu-HU',
+      '2026. március 10.',
+      '2026. március 10., kedd',
+      '2026. március',
+      'H K Sze Cs P Szo V',
+    ],
     [
       'pt-PT',
       '10 de março de 2026',
+      'terça-feira, 10 de março de 2026',
       'março de 2026',
       'segunda terça quarta quinta sexta sábado domingo',
     ],
@@ -44,14 +57,15 @@ test.describe("in the user's language", () => {
       page,
     }) => {
       const phone = await openMarchCalendar(page, locale);
-      await expect(phone.getByTestId(`${marchHeader}.title`)).toHaveText(title);
+      await expect(phone.getByTestId('droveTimeframeMonthTitle')).toHaveText(title);
+      await expect(phone.getByRole('grid')).toHaveAccessibleName(title);
       await expect(phone.getByTestId('droveTimeframeCalendarPager')).toHaveAccessibleName(title);
       await expect(phone.locator(`[data-testid^="${marchHeader}.dayName_"]`)).toHaveText(
         dayNames.split(' '),
       );
       await expect(phone.getByTestId('droveRouteLine')).toContainText(written);
       await expect(
-        phone.getByRole('button', { name: new RegExp(`^${written}, `) }),
+        phone.getByRole('gridcell', { name: new RegExp(`^${spoken}, `) }),
       ).toBeInViewport();
       // The dialog fades in.
       await page.waitForTimeout(400);

@@ -67,7 +67,12 @@ test('the calendar is one Tab stop whose days the arrow, page and home/end keys 
   const phone = phoneFrame(page);
   await expect(dayCell(page, start)).toHaveAccessibleName(inPeriod);
 
-  // Tab goes from the dialog to the start day, and on from there to Cancel: the days are one stop.
+  // Tab goes from the dialog past the two month controls to the start day, and on from there to
+  // Cancel: the days are one stop.
+  await page.keyboard.press('Tab');
+  await expect(phone.getByTestId('droveTimeframePreviousMonth')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(phone.getByTestId('droveTimeframeNextMonth')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect.poll(() => focusedDay(page)).toBe(start);
   await page.keyboard.press('Tab');

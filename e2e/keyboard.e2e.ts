@@ -119,14 +119,17 @@ test('the form’s dialogs keep Tab inside, in reading order; Escape closes them
 
   const drove = phone.getByTestId(/^alreadyTravelledSwitch(Enabled|Disabled)$/);
   await openWithEnter(page, drove, phone.getByTestId('droveTimeframePopover'));
-  // The shown month's days are one stop, then the dialog's buttons, and round again.
-  const calendarTrail = await focusTrail(page, 5);
-  expect(calendarTrail[0]).toMatch(/^droveTimeframeCalendar\.item_[\d-]+\.day_[\d-]+$/);
-  expect(calendarTrail.slice(1)).toEqual([
+  // The previous month's control (the next month's is disabled on the current month), the shown
+  // month's days as one stop, then the dialog's buttons, and round again.
+  const calendarTrail = await focusTrail(page, 6);
+  expect(calendarTrail[1]).toMatch(/^droveTimeframeCalendar\.item_[\d-]+\.day_[\d-]+$/);
+  expect(calendarTrail).toEqual([
+    'droveTimeframePreviousMonth',
+    calendarTrail[1],
     'droveTimeframeCancelButton',
     'droveTimeframeConfirmButton',
     'droveTimeframeDeleteButton',
-    calendarTrail[0],
+    'droveTimeframePreviousMonth',
   ]);
   await page.keyboard.press('Escape');
   await expect(phone.getByTestId('droveTimeframePopover')).toHaveCount(0);

@@ -213,7 +213,7 @@ test('a switch locked for its request and a day after today tell the browser’s
   await expect(phone.getByRole('dialog')).toBeVisible();
   const today = new Date();
   const lastOfMonth = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
-  const laterDays = phone.getByRole('button', {
+  const laterDays = phone.getByRole('gridcell', {
     name: new RegExp(en.kv_save_route_drove_route_day_unavailable),
     disabled: true,
   });
@@ -222,7 +222,9 @@ test('a switch locked for its request and a day after today tell the browser’s
   }
   // No day that can be picked is told unavailable.
   await expect(
-    phone.getByRole('button', { name: new RegExp(en.kv_save_route_drove_route_day_unavailable) }),
+    phone.getByRole('gridcell', {
+      name: new RegExp(en.kv_save_route_drove_route_day_unavailable),
+    }),
   ).toHaveCount(await laterDays.count());
 });
 

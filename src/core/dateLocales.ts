@@ -202,4 +202,39 @@ export function yearMonthText(
   return pattern.replace(/\{(\w+)\}/g, (_placeholder, part: string) => parts[part]).trim();
 }
 
+/**
+ * How a language puts the name of the weekday with a long date, for a day that a screen reader
+ * says in full: "{weekday}, {date}" unless listed here, by the full locale name or its language.
+ */
+const weekdayDatePatterns: Readonly<Record<string, string>> = {
+  hu: '{date}, {weekday}',
+  ja: '{date} {weekday}',
+  ko: '{date} {weekday}',
+  lt: '{date}, {weekday}',
+  zh: '{date}{weekday}',
+};
+
+/**
+ * The full names of the weekdays in the language of `localeName` (a name of `dateLocaleNames`),
+ * Sunday first; English where the library has no names for it.
+ */
+export function weekdayNames(localeName: string): string[] {
+  const names: unknown = (dayjs.Ls[localeName] ?? dayjs.Ls.en).weekdays;
+  return Array.isArray(names) && names.length === 7
+    ? [...(names as string[])]
+    : [...dayjs.Ls.en.weekdays!];
+}
+
+/**
+ * A long date with the name of its weekday in front of it (or where the language puts it):
+ * "Tuesday, 10 March 2026", "Dienstag, 10. März 2026", "2026. március 10., kedd".
+ */
+export function weekdayDateText(localeName: string, weekday: string, date: string): string {
+  const pattern =
+    weekdayDatePatterns[localeName] ??
+    weekdayDatePatterns[localeName.slice(0, 2)] ??
+    '{weekday}, {date}';
+  return pattern.replace('{weekday}', () => weekday).replace('{date}', () => date);
+}
+
 export { dayjs };

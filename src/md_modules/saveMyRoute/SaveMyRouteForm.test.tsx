@@ -401,22 +401,25 @@ test("the calendar speaks the user's language, with the host's month and day nam
 });
 
 test.each([
-  ['en_GB', '10 March 2026'],
-  ['zh_CN', '2026年3月10日'],
-])('in %s the calendar says a driven day as the form writes it: %p', async (locale, written) => {
-  await renderSaveForm({
-    itinerary: plannedRoute({
-      alreadyTravelled: true,
-      actualDepartureTime: new Date(2026, 2, 10, 12).getTime(),
-    }),
-    locale,
-  });
-  const line = screen.getByTestId('droveRouteLine');
-  expect(line).toHaveTextContent(written);
-  await fireEvent.press(line);
-  await screen.findByTestId('droveTimeframePopover');
-  expect(screen.getByRole('button', { name: new RegExp(`^${written}, `) })).toBeSelected();
-});
+  ['en_GB', '10 March 2026', 'Tuesday, 10 March 2026'],
+  ['zh_CN', '2026年3月10日', '2026年3月10日星期二'],
+])(
+  'in %s the calendar says a driven day as the form writes it, with its weekday: %p',
+  async (locale, written, spoken) => {
+    await renderSaveForm({
+      itinerary: plannedRoute({
+        alreadyTravelled: true,
+        actualDepartureTime: new Date(2026, 2, 10, 12).getTime(),
+      }),
+      locale,
+    });
+    const line = screen.getByTestId('droveRouteLine');
+    expect(line).toHaveTextContent(written);
+    await fireEvent.press(line);
+    await screen.findByTestId('droveTimeframePopover');
+    expect(screen.getByRole('button', { name: new RegExp(`^${spoken}, `) })).toBeSelected();
+  },
+);
 
 test('a delivered route with mistyped fields and repeated tags draws, edits and saves without an error or a warning', async () => {
   const messy = {

@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { calendarGridRoles } from '../../../platform/calendarPages';
 import { colors } from '../../shared/theme';
-import { calendarMonthTitle, calendarWeekdayNames } from './calendarLanguage';
+import { calendarWeekdayFullNames, calendarWeekdayNames } from './calendarLanguage';
 
 export interface CalendarMonthHeaderProps {
-  /** The month of the page, as the calendar hands it (any day of it). */
-  month?: { getFullYear(): number; getMonth(): number };
   /** The weekday that begins each week row, as the calendar was given it. */
   firstDay?: number;
   testID?: string;
@@ -57,33 +56,39 @@ function useFittedFontSize(words: readonly string[]) {
   return { size, measuring, onRowLayout, onWordLayout };
 }
 
+/** What hides a view and all within it from a phone's screen reader. */
+const hiddenOnPhones = {
+  importantForAccessibility: 'no-hide-descendants' as const,
+  accessibilityElementsHidden: true,
+};
+
 /**
- * The head of a month page: the month's title in the language's order and the short names of the
- * days, one above each column of days. A name of several words wraps between them; a word wider
- * than its column makes the names smaller until it fits. It is kept from the screen reader: each
- * day says its full date, and the pager names the shown month.
+ * The head of a month page: the short names of the days, one above each column of days (the
+ * dialog names the shown month above the pages). A name of several words wraps between them; a
+ * word wider than its column makes the names smaller until it fits. The names grow with the text
+ * size. In a browser they are the grid's column headers, each read by the day's full name; a
+ * phone's screen reader skips them, as each day says its weekday.
  */
-export function CalendarMonthHeader({ month, firstDay, testID }: CalendarMonthHeaderProps) {
-  const title = month ? calendarMonthTitle(month.getFullYear(), month.getMonth() + 1) : '';
+export function CalendarMonthHeader({ firstDay, testID }: CalendarMonthHeaderProps) {
   const names = calendarWeekdayNames(firstDay);
   const namesKey = names.join('\n');
   const words = useMemo(() => wordsOf(namesKey.split('\n')), [namesKey]);
+  const fullNames = calendarWeekdayFullNames(firstDay);
   const fitted = useFittedFontSize(words);
+  const readOut = calendarGridRoles.weekdaysReadOut;
   return (
-    <View
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-      testID={testID}
-    >
-      <Text allowFontScaling={false} style={styles.title} testID={`${testID}.title`}>
-        {title}
-      </Text>
-      <View style={styles.week} onLayout={fitted.onRowLayout} testID={`${testID}.dayNames`}>
+    <View {...(readOut ? null : { 'aria-hidden': true, ...hiddenOnPhones })} testID={testID}>
+      <View
+        role={calendarGridRoles.weekdayRow}
+        style={styles.week}
+        onLayout={fitted.onRowLayout}
+        testID={`${testID}.dayNames`}
+      >
         {names.map((name, index) => (
           <Text
             key={index}
-            allowFontScaling={false}
+            role={calendarGridRoles.weekday}
+            aria-label={readOut ? fullNames[index] : undefined}
             style={[styles.dayName, { fontSize: fitted.size }]}
             testID={`${testID}.dayName_${name}`}
           >
@@ -92,11 +97,10 @@ export function CalendarMonthHeader({ month, firstDay, testID }: CalendarMonthHe
         ))}
       </View>
       {fitted.measuring ? (
-        <View style={styles.measuring} pointerEvents="none">
+        <View style={styles.measuring} pointerEvents="none" aria-hidden {...hiddenOnPhones}>
           {words.map((word) => (
             <Text
               key={word}
-              allowFontScaling={false}
               numberOfLines={1}
               style={styles.measuredWord}
               onLayout={(event) => fitted.onWordLayout(word, event)}
@@ -111,16 +115,6 @@ export function CalendarMonthHeader({ month, firstDay, testID }: CalendarMonthHe
 }
 
 const styles = StyleSheet.create({
-  title: {
-    marginTop: 16,
-    marginBottom: 10,
-    marginHorizontal: 20,
-    fontSize,
-    lineHeight,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-  },
   week: { flexDirection: 'row', marginTop: 7, marginBottom: 7 },
   dayName: {
     flex: 1,

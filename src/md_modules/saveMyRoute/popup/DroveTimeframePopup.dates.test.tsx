@@ -158,6 +158,54 @@ test.each([
   expect(screen.getByTestId(startCell)).toBeSelected();
 });
 
+const monthTitle = () => screen.getByTestId('droveTimeframeMonthTitle');
+const monthControl = (name: string) => screen.getByRole('button', { name });
+
+test('the month controls page through the months offered, and stop at the first and the last', async () => {
+  await open([calendarDay('2006-04-14')]);
+  expect(monthTitle()).toHaveTextContent('April 2006', { exact: true });
+  await fireEvent.press(monthControl('Previous month'));
+  // 240 months before March 2026: nothing earlier is offered.
+  expect(monthTitle()).toHaveTextContent('March 2006', { exact: true });
+  expect(monthControl('Previous month')).toBeDisabled();
+  await fireEvent.press(monthControl('Previous month'));
+  expect(monthTitle()).toHaveTextContent('March 2006', { exact: true });
+  await fireEvent.press(monthControl('Next month'));
+  expect(monthTitle()).toHaveTextContent('April 2006', { exact: true });
+  expect(monthControl('Previous month')).not.toBeDisabled();
+  expect(screen.getByLabelText('April 2006')).toBe(
+    screen.getByTestId('droveTimeframeCalendarPager'),
+  );
+});
+
+test("on the current month the next month is disabled, and the controls say the host's words", async () => {
+  await render(
+    <DroveTimeframePopup
+      selectedTimeframe={[]}
+      localizedStrings={{
+        ...localizedStrings,
+        kv_save_route_drove_route_previous_month: 'Vorheriger Monat',
+        kv_save_route_drove_route_next_month: 'Nächster Monat',
+      }}
+      onCompletion={jest.fn()}
+    />,
+  );
+  expect(monthControl('Nächster Monat')).toBeDisabled();
+  await fireEvent.press(monthControl('Nächster Monat'));
+  expect(monthTitle()).toHaveTextContent('March 2026', { exact: true });
+  await fireEvent.press(monthControl('Vorheriger Monat'));
+  expect(monthTitle()).toHaveTextContent('February 2026', { exact: true });
+  expect(monthControl('Nächster Monat')).not.toBeDisabled();
+});
+
+test('today says so on a phone, and only today', async () => {
+  await open();
+  expect(screen.getByRole('button', { name: 'Wednesday, 18 March 2026, today' })).toBe(
+    cell('2026-03-18'),
+  );
+  expect(screen.getByRole('button', { name: 'Tuesday, 17 March 2026' })).toBe(cell('2026-03-17'));
+});
+
 test('each drawing logs the first weekday, and the week rows begin with it', async () => {
   await open([], 1);
   expect(appLog.entries()).toContain(JSON.stringify('FDotW: 1'));
@@ -248,56 +296,58 @@ function hostNames(locale: string): [string[], string[], string[]] {
   return [months('long'), months('short'), days];
 }
 
-describe("the calendar in the user's language: the month's title in the language's order, the week rows' day names, each day spoken as the form writes it", () => {
+describe("the calendar in the user's language: the month's title in the language's order, the week rows' day names, each day spoken with its weekday as the form writes dates", () => {
   test.each<[string, [string[], string[], string[]], string, string[], string]>([
     [
       'de-DE',
       [germanMonths, germanShortMonths, germanDays],
       'März 2026',
       ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
-      '10. März 2026',
+      'Dienstag, 10. März 2026',
     ],
     [
       'en_GB',
       hostNames('en_GB'),
       'March 2026',
       ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
-      '10 March 2026',
+      'Tuesday, 10 March 2026',
     ],
     [
       'en_US',
       hostNames('en_US'),
       'March 2026',
       ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
-      'March 10, 2026',
+      'Tuesday, March 10, 2026',
     ],
     [
       'zh_CN',
       hostNames('zh_CN'),
       '2026年3月',
       ['周一', '周二', '周三', '周四', '周五', '周六', '周日'],
-      '2026年3月10日',
+      '2026年3月10日星期二',
     ],
     [
       'hu_HU',
       hostNames('hu_HU'),
       '2026. március',
       ['H', 'K', 'Sze', 'Cs', 'P', 'Szo', 'V'],
-      '2026. március 10.',
+      '2026. március 10., kedd',
     ],
     [
       'pt_PT',
       hostNames('pt_PT'),
       'março de 2026',
       ['segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado', 'domingo'],
-      '10 de março de 2026',
+      'terça-feira, 10 de março de 2026',
     ],
   ])('%s', async (locale, [months, shortMonths, days], title, weekRow, spokenDate) => {
     setUpCalendarLanguage(locale, months, shortMonths, days);
     await open([calendarDay('2026-03-10')], 1);
     const header = 'droveTimeframeCalendar.item_2026-03.header';
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByTestId(`${header}.title`, hidden)).toHaveTextContent(title, { exact: true });
+    expect(screen.getByTestId('droveTimeframeMonthTitle')).toHaveTextContent(title, {
+      exact: true,
+    });
     expect(
       within(screen.getByTestId(`${header}.dayNames`, hidden))
         .getAllByText(/./, hidden)

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CalendarList } from 'react-native-calendars';
 
 import type { LocalizedStrings } from '../../../app/launchProperties';
@@ -9,11 +9,12 @@ import {
   type CalendarDay,
   daysInMonth,
   formatDate,
+  formatMonth,
   isSkippedLocally,
   parseDate,
   todayAt,
 } from '../../../core/calendarDate';
-import { useOnlyShownMonthReachable } from '../../../platform/calendarPages';
+import { scrollPagerTo, useOnlyShownMonthReachable } from '../../../platform/calendarPages';
 import { DialogLayer } from '../../../platform/DialogLayer';
 import { log } from '../../../platform/log';
 import { ActionButton, KVButtonType } from '../../shared/ActionButton';
@@ -21,8 +22,9 @@ import { DebouncedOpacityTouchable } from '../../shared/DebouncedOpacityTouchabl
 import { isRightToLeft } from '../../shared/layoutDirection';
 import { useStore } from '../../shared/store';
 import { colors } from '../../shared/theme';
-import { dayAfterKey, type DayStateTexts, dayWithin } from './calendarKeys';
-import { calendarMonthTitle } from './calendarLanguage';
+import { dayAfterKey, type DayStateTexts, dayWithin, englishDayStateTexts } from './calendarKeys';
+import { calendarMonthTitle, calendarWeekdayNames } from './calendarLanguage';
+import { CalendarMonthBar } from './CalendarMonthBar';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { DimmedBackdrop } from './DimmedBackdrop';
 import clearPicture from './img/ic_input_clear.png';
@@ -47,8 +49,32 @@ export interface DroveTimeframePopupProps {
   onCompletion: (result: ConfirmedTimeframe | null) => void;
 }
 
-/** Height of one month page: the title, the weekday names (room for two lines) and six weeks. */
-export const calendarPageHeight = 368;
+/** The height of six weeks of day cells, each 32 high with 7 above and below it. */
+const sixWeeksHeight = 6 * (32 + 2 * 7);
+/** The weekday names' line height and the space around them. */
+const weekdayLineHeight = 17;
+const weekdaySpace = 16;
+
+/**
+ * The height of one month page: the weekday names, which grow with the text size (on two lines
+ * when a name has two words, which may wrap between them), and six weeks of day cells, which keep
+ * their size.
+ */
+export function calendarPageHeightAt(fontScale: number, weekdayLines: 1 | 2 = 2): number {
+  const scale = Number.isFinite(fontScale) && fontScale > 1 ? fontScale : 1;
+  return Math.ceil(weekdaySpace + weekdayLines * weekdayLineHeight * scale + sixWeeksHeight);
+}
+
+/** The height of one month page at the usual text size with room for two lines of names. */
+export const calendarPageHeight = calendarPageHeightAt(1);
+
+/** The lines that the weekday names of a week row may take: two when a name has two words. */
+function weekdayLinesOf(firstDay: number | undefined): 1 | 2 {
+  return calendarWeekdayNames(firstDay).some((name) => /\S\s+\S/.test(name)) ? 2 : 1;
+}
+
+/** The identifier of the shown month's title, which names the shown month's grid. */
+const monthTitleID = 'droveTimeframeMonthTitle';
 
 /** The shown month ("YYYY-MM") as its page's title names it, as the pager's name. */
 function monthTitle(month: string): string {
@@ -97,6 +123,18 @@ const monthPageStyle =
     ? { ...calendarPageStyle, direction: 'rtl' as const }
     : calendarPageStyle;
 
+/**
+ * Where a browser puts what lies at the end of the line: the browser kit places `end` by the page's
+ * direction only inside a module's language view, so the side is named outright there.
+ */
+const endOfLine = Platform.OS === 'web' ? (isRightToLeft ? { left: 0 } : { right: 0 }) : { end: 0 };
+const endOfLineSpace = (space: number) =>
+  Platform.OS === 'web'
+    ? isRightToLeft
+      ? { paddingLeft: space }
+      : { paddingRight: space }
+    : { paddingEnd: space };
+
 /** The arrow keys move along the week as it is drawn: in a right-to-left week, left is later. */
 function keyAlongTheWeek(key: string): string {
   if (!isRightToLeft) {
@@ -144,7 +182,7 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
   onCompletion,
 }: Omit<DroveTimeframePopupProps, 'selectedTimeframe'> & { store: TimeframeStore }) {
   const answer = useAnswerOnce(onCompletion);
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth, fontScale } = useWindowDimensions();
 
   const now = new Date();
   const today = formatDate(todayAt(now));
@@ -176,7 +214,7 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
   const shownMonth = useStore(keyboard, (state) => state.shown);
   const calendar = useRef<{ scrollToMonth(date: string): void }>(null);
   const [pager, setPager] = useState<unknown>(null);
-  useOnlyShownMonthReachable(pager, shownMonth);
+  useOnlyShownMonthReachable(pager, shownMonth, monthTitleID);
 
   const [offered] = useState(() =>
     offeredDays(opening.current, opening.pastScrollRange, opening.futureScrollRange),
@@ -200,6 +238,21 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
     },
     [firstDayOfTheWeek, keyboard, offered],
   );
+  const firstMonth = offered.first.slice(0, 7);
+  const lastMonth = offered.last.slice(0, 7);
+  const showMonthBeside = useCallback(
+    (months: number) => {
+      const month = formatMonth(addMonths(parseDate(`${keyboard.shownMonth()}-01`)!, months));
+      if (month < firstMonth || month > lastMonth) {
+        return;
+      }
+      scrollPagerTo(pager, () => calendar.current?.scrollToMonth(`${month}-01`));
+      keyboard.show(month);
+    },
+    [firstMonth, keyboard, lastMonth, pager],
+  );
+  const showPreviousMonth = useCallback(() => showMonthBeside(-1), [showMonthBeside]);
+  const showNextMonth = useCallback(() => showMonthBeside(1), [showMonthBeside]);
   const onVisibleMonthsChange = useCallback(
     (months: { dateString?: string }[]) => {
       const month = months[0]?.dateString?.slice(0, 7);
@@ -211,16 +264,21 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
   );
   const stateTexts = useMemo<DayStateTexts>(
     () => ({
+      today:
+        localizedText(localizedStrings, 'kv_save_route_drove_route_day_today') ||
+        englishDayStateTexts.today,
       start:
         localizedText(localizedStrings, 'kv_save_route_drove_route_day_start') ||
-        'start of the period',
+        englishDayStateTexts.start,
       end:
-        localizedText(localizedStrings, 'kv_save_route_drove_route_day_end') || 'end of the period',
+        localizedText(localizedStrings, 'kv_save_route_drove_route_day_end') ||
+        englishDayStateTexts.end,
       inside:
-        localizedText(localizedStrings, 'kv_save_route_drove_route_day_inside') || 'in the period',
+        localizedText(localizedStrings, 'kv_save_route_drove_route_day_inside') ||
+        englishDayStateTexts.inside,
       unavailable:
         localizedText(localizedStrings, 'kv_save_route_drove_route_day_unavailable') ||
-        'not available',
+        englishDayStateTexts.unavailable,
     }),
     [localizedStrings],
   );
@@ -232,6 +290,10 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
 
   const margin = panelMargin(screenWidth);
   const calendarWidth = Math.max(screenWidth - 4 * margin, 0);
+  const pageHeight = calendarPageHeightAt(
+    fontScale,
+    weekdayLinesOf(typeof firstDayOfTheWeek === 'number' ? firstDayOfTheWeek : undefined),
+  );
   const cancelText = localizedText(localizedStrings, 'kv_mobile_common_cancel');
 
   return (
@@ -247,60 +309,84 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
       <DimmedBackdrop onPress={cancel} testID="droveTimeframePopoverBackdrop" />
       <View style={[styles.placement, { paddingHorizontal: margin }]} pointerEvents="box-none">
         <View
-          style={[styles.panel, { padding: margin }]}
+          style={styles.panel}
           onStartShouldSetResponder={() => true}
           testID="droveTimeframePopoverPanel"
         >
-          <View
-            ref={setPager as never}
-            style={[{ width: calendarWidth, height: calendarPageHeight }, styles.calendarPager]}
-            role="group"
-            accessibilityLabel={monthTitle(shownMonth)}
-            testID="droveTimeframeCalendarPager"
+          <ScrollView
+            bounces={false}
+            style={styles.panelScroll}
+            contentContainerStyle={{ padding: margin }}
           >
-            <CellSettingsContext.Provider value={cellSettings}>
-              <CalendarList
-                ref={calendar as never}
-                testID="droveTimeframeCalendar"
-                horizontal
-                pagingEnabled
-                calendarWidth={calendarWidth}
-                calendarHeight={calendarPageHeight}
-                calendarStyle={monthPageStyle}
-                current={didFinishInitialRendering.current ? undefined : opening.current}
-                pastScrollRange={opening.pastScrollRange}
-                futureScrollRange={opening.futureScrollRange}
-                maxDate={today}
-                hideExtraDays
-                firstDay={typeof firstDayOfTheWeek === 'number' ? firstDayOfTheWeek : undefined}
-                markingType="period"
-                dayComponent={TimeframeDaySlot}
-                onDayPress={onDayPress}
-                onVisibleMonthsChange={onVisibleMonthsChange}
-                customHeader={CalendarMonthHeader}
-                theme={calendarTheme}
+            <View style={endOfLineSpace(Math.max(deleteButtonSize - margin, 0))}>
+              <CalendarMonthBar
+                title={monthTitle(shownMonth)}
+                titleID={monthTitleID}
+                previousLabel={
+                  localizedText(localizedStrings, 'kv_save_route_drove_route_previous_month') ||
+                  'Previous month'
+                }
+                nextLabel={
+                  localizedText(localizedStrings, 'kv_save_route_drove_route_next_month') ||
+                  'Next month'
+                }
+                canGoBack={shownMonth > firstMonth}
+                canGoForward={shownMonth < lastMonth}
+                onPrevious={showPreviousMonth}
+                onNext={showNextMonth}
               />
-            </CellSettingsContext.Provider>
-          </View>
-          <View style={styles.buttons}>
-            <ActionButton
-              type={KVButtonType.SECONDARY}
-              title={cancelText}
-              testID="droveTimeframeCancelButton"
-              onPress={cancel}
-            />
-            <ActionButton
-              type={KVButtonType.PRIMARY}
-              title={localizedText(
-                localizedStrings,
-                'kv_save_route_drove_route_popup_confirm_button_title',
-              )}
-              testID="droveTimeframeConfirmButton"
-              onPress={confirm}
-            />
-          </View>
+            </View>
+            <View
+              ref={setPager as never}
+              style={[{ width: calendarWidth, height: pageHeight }, styles.calendarPager]}
+              role="group"
+              accessibilityLabel={monthTitle(shownMonth)}
+              testID="droveTimeframeCalendarPager"
+            >
+              <CellSettingsContext.Provider value={cellSettings}>
+                <CalendarList
+                  ref={calendar as never}
+                  testID="droveTimeframeCalendar"
+                  horizontal
+                  pagingEnabled
+                  calendarWidth={calendarWidth}
+                  calendarHeight={pageHeight}
+                  calendarStyle={monthPageStyle}
+                  current={didFinishInitialRendering.current ? undefined : opening.current}
+                  pastScrollRange={opening.pastScrollRange}
+                  futureScrollRange={opening.futureScrollRange}
+                  maxDate={today}
+                  hideExtraDays
+                  firstDay={typeof firstDayOfTheWeek === 'number' ? firstDayOfTheWeek : undefined}
+                  markingType="period"
+                  dayComponent={TimeframeDaySlot}
+                  onDayPress={onDayPress}
+                  onVisibleMonthsChange={onVisibleMonthsChange}
+                  customHeader={CalendarMonthHeader}
+                  theme={calendarTheme}
+                />
+              </CellSettingsContext.Provider>
+            </View>
+            <View style={styles.buttons}>
+              <ActionButton
+                type={KVButtonType.SECONDARY}
+                title={cancelText}
+                testID="droveTimeframeCancelButton"
+                onPress={cancel}
+              />
+              <ActionButton
+                type={KVButtonType.PRIMARY}
+                title={localizedText(
+                  localizedStrings,
+                  'kv_save_route_drove_route_popup_confirm_button_title',
+                )}
+                testID="droveTimeframeConfirmButton"
+                onPress={confirm}
+              />
+            </View>
+          </ScrollView>
           <DebouncedOpacityTouchable
-            style={styles.deleteButton}
+            style={[styles.deleteButton, endOfLine]}
             onPress={onDelete}
             accessibilityLabel={
               localizedText(localizedStrings, 'kv_save_route_drove_route_popup_clear') || 'Clear'
@@ -315,13 +401,23 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
   );
 });
 
+/** The clear button's touch area, at the panel's top corner at the end of the line. */
+const deleteButtonSize = 44;
+
 const styles = StyleSheet.create({
   placement: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   // A browser's horizontal list in a right-to-left page keeps its scroll position at the right end
   // whatever offset it is given, so the calendar would open on an empty page: there the pages run
   // left to right.
   calendarPager: Platform.OS === 'web' ? { direction: 'ltr' } : {},
-  panel: { backgroundColor: colors.white, borderRadius: 12 },
+  // A panel taller than the screen (a large text on a small phone) scrolls.
+  panel: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    maxHeight: '100%',
+    ...(Platform.OS === 'web' ? { direction: isRightToLeft ? 'rtl' : 'ltr' } : null),
+  },
+  panelScroll: { flexGrow: 0, flexShrink: 1 },
   // Side by side; a large text that leaves no room for both puts Confirm below Cancel.
   buttons: {
     flexDirection: 'row',
@@ -333,9 +429,8 @@ const styles = StyleSheet.create({
   deleteButton: {
     position: 'absolute',
     top: 0,
-    end: 0,
-    width: 44,
-    height: 44,
+    width: deleteButtonSize,
+    height: deleteButtonSize,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -75,12 +75,15 @@ test.each<[string, Partial<Parameters<typeof TimeframeDayCell>[0]>, string]>([
 
 test('the day reads its full date and whether it is chosen or unavailable', async () => {
   await render(cell({ marking: { selected: true }, state: 'disabled' }));
-  const day = screen.getByRole('button', { name: '10 March 2026, in the period, not available' });
+  const day = screen.getByRole('button', {
+    name: 'Tuesday, 10 March 2026, in the period, not available',
+  });
   expect(day).toBeSelected();
   expect(day).toBeDisabled();
 });
 
 const germanStates = {
+  today: 'heute',
   start: 'Beginn des Zeitraums',
   end: 'Ende des Zeitraums',
   inside: 'im Zeitraum',
@@ -88,22 +91,22 @@ const germanStates = {
 };
 
 test.each<[string, Partial<TimeframeDayCellProps>, string]>([
-  ['an unmarked day', {}, '10 March 2026'],
+  ['an unmarked day', {}, 'Tuesday, 10 March 2026'],
   [
     'the start',
     { marking: { startingDay: true, selected: true } },
-    '10 March 2026, Beginn des Zeitraums',
+    'Tuesday, 10 March 2026, Beginn des Zeitraums',
   ],
   [
     'the end',
     { marking: { endingDay: true, selected: true } },
-    '10 March 2026, Ende des Zeitraums',
+    'Tuesday, 10 March 2026, Ende des Zeitraums',
   ],
-  ['a day inside', { marking: { selected: true } }, '10 March 2026, im Zeitraum'],
+  ['a day inside', { marking: { selected: true } }, 'Tuesday, 10 March 2026, im Zeitraum'],
   [
     'a day after the maximum date',
     { maxDate: new Date(2026, 2, 9, 12) },
-    '10 March 2026, nicht verfügbar',
+    'Tuesday, 10 March 2026, nicht verfügbar',
   ],
 ])('%s says its state in the words given', async (_name, props, spoken) => {
   await render(cell({ ...props, stateTexts: germanStates }));

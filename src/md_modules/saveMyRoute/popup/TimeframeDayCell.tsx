@@ -1,14 +1,16 @@
 import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
+import { calendarGridRoles } from '../../../platform/calendarPages';
 import { isRightToLeft } from '../../shared/layoutDirection';
 import { colors } from '../../shared/theme';
-import { type DayStateTexts, spokenDay } from './calendarKeys';
+import { type DayStateTexts, englishDayStateTexts, spokenDay } from './calendarKeys';
 import { calendarSpokenDate } from './calendarLanguage';
 import {
   type CalendarDay,
   type DayMarking,
   isAfterMaxDate,
+  isDayOfMaxDate,
   sameDayCellDrawing,
 } from './timeframeRules';
 
@@ -39,13 +41,6 @@ export interface TimeframeDayCellProps extends Omit<PressableProps, 'onPress' | 
   stateTexts?: DayStateTexts;
 }
 
-const englishStateTexts: DayStateTexts = {
-  start: 'start of the period',
-  end: 'end of the period',
-  inside: 'in the period',
-  unavailable: 'not available',
-};
-
 interface KeyEventLike {
   key?: string;
   nativeEvent?: { key?: string };
@@ -63,7 +58,7 @@ interface CalendarExtras {
   disableAllTouchEventsForInactiveDays?: unknown;
 }
 
-/** The day as the screen reader reads it: the full date in the user's locale. */
+/** The day as the screen reader reads it: its weekday and full date in the user's locale. */
 function spokenDate({ year, month, day }: CalendarDay): string {
   return calendarSpokenDate(year, month, day);
 }
@@ -123,6 +118,7 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
           : (marking?.textColor ?? colors.text);
 
   const unavailable = disabled || isAfterMaxDate(date, maxDate);
+  const today = isDayOfMaxDate(date, maxDate);
   const press = () => {
     if (date && !isAfterMaxDate(date, maxDate)) {
       onPress?.(date);
@@ -130,7 +126,12 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
   };
   const keyDown = (event: KeyEventLike) => {
     const key = event.key ?? event.nativeEvent?.key;
-    if (date && key && onDayKey?.(date.dateString, key)) {
+    // The browser kit presses any touch area on Enter, but only a button on Space: a grid cell
+    // picks its day on Space here.
+    if (key === ' ') {
+      event.preventDefault?.();
+      press();
+    } else if (date && key && onDayKey?.(date.dateString, key)) {
       event.preventDefault?.();
     }
   };
@@ -154,23 +155,29 @@ function TimeframeDayCellDrawing(props: TimeframeDayCellProps & CalendarExtras) 
       ref={touchArea}
       style={styles.cell}
       onPress={press}
-      role="button"
+      role={calendarGridRoles.day}
       accessibilityLabel={
         date
           ? spokenDay(
               spokenDate(date),
-              { startingDay, endingDay, selected, unavailable },
-              stateTexts ?? englishStateTexts,
+              {
+                today: today && calendarGridRoles.todayInName,
+                startingDay,
+                endingDay,
+                selected,
+                unavailable,
+              },
+              stateTexts ?? englishDayStateTexts,
             )
           : undefined
       }
-      // The browser's button has no selected state (its label says it); a phone's does.
-      aria-selected={Platform.OS === 'web' ? undefined : selected}
+      aria-selected={selected}
       aria-disabled={unavailable}
       // The browser kit's touch area writes its own `disabled` over `aria-disabled`.
       disabled={unavailable}
       {...keyboard}
       {...hidden}
+      {...((today && !calendarGridRoles.todayInName ? { 'aria-current': 'date' } : null) as object)}
       {...((onDayKey && Platform.OS === 'web' ? { onKeyDown: keyDown } : null) as object)}
     >
       {band && (

@@ -74,6 +74,7 @@ describe('what a day says', () => {
     end: 'Ende',
     inside: 'im Zeitraum',
     unavailable: 'nicht verfügbar',
+    today: 'heute',
   };
   test.each([
     ['an unmarked day', {}, '10. März 2026'],
@@ -86,6 +87,11 @@ describe('what a day says', () => {
     ],
     ['a day inside', { selected: true }, '10. März 2026, im Zeitraum'],
     ['a day after today', { unavailable: true }, '10. März 2026, nicht verfügbar'],
+    [
+      'today, chosen alone',
+      { today: true, startingDay: true, endingDay: true, selected: true },
+      '10. März 2026, heute, Beginn, Ende',
+    ],
   ])('%s', (_name, state, spoken) => {
     expect(spokenDay('10. März 2026', state, texts)).toBe(spoken);
   });

@@ -53,19 +53,42 @@ export function tabStopDay(
 
 /** The words a day's state adds to its date; each is the host's text or its English default. */
 export interface DayStateTexts {
+  /** Said only where the platform has no state of its own for the current date. */
+  today: string;
   start: string;
   end: string;
   inside: string;
   unavailable: string;
 }
 
-/** What a screen reader says for a day: its full date and, after it, its place in the period. */
+/** The words of a day's state where the host gives none. */
+export const englishDayStateTexts: Readonly<DayStateTexts> = Object.freeze({
+  today: 'today',
+  start: 'start of the period',
+  end: 'end of the period',
+  inside: 'in the period',
+  unavailable: 'not available',
+});
+
+/**
+ * What a screen reader says for a day: its full date, whether it is today and, after that, its
+ * place in the period.
+ */
 export function spokenDay(
   date: string,
-  state: { startingDay?: boolean; endingDay?: boolean; selected?: boolean; unavailable?: boolean },
+  state: {
+    today?: boolean;
+    startingDay?: boolean;
+    endingDay?: boolean;
+    selected?: boolean;
+    unavailable?: boolean;
+  },
   texts: DayStateTexts,
 ): string {
   const parts = [date];
+  if (state.today) {
+    parts.push(texts.today);
+  }
   if (state.startingDay) {
     parts.push(texts.start);
   }

@@ -1,7 +1,8 @@
 import { LocaleConfig } from 'react-native-calendars';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
-import { yearMonthText } from '../../../core/dateLocales';
+import { weekdayOf } from '../../../core/calendarDate';
+import { weekdayDateText, weekdayNames, yearMonthText } from '../../../core/dateLocales';
 import { Formatters } from '../../../core/formatters';
 import { textOf } from '../../../core/recordFields';
 
@@ -63,15 +64,31 @@ export function calendarDateLocale(): string {
     : Formatters.confirmedLocale(LocaleConfig.defaultLocale);
 }
 
-/** A day as the calendar says it: its long date, written as the form writes it. */
+/**
+ * A day as the calendar says it: the name of its weekday and its long date, written as the form
+ * writes it, in the calendar's language.
+ */
 export function calendarSpokenDate(year: number, month: number, day: number): string {
-  return Formatters.localizeDate({ year, month, day }, calendarDateLocale());
+  const locale = calendarDateLocale();
+  const weekday = weekdayNames(locale)[weekdayOf({ year, month, day })];
+  return weekdayDateText(locale, weekday, Formatters.localizeDate({ year, month, day }, locale));
 }
 
 /** The title of a month page (`month` from 1): its name and year in the language's order. */
 export function calendarMonthTitle(year: number, month: number): string {
   const names = namesOf(calendarLanguage().monthNames, 12);
   return yearMonthText(calendarDateLocale(), year, month, names?.[month - 1] ?? '');
+}
+
+/**
+ * The full names of the days of a week row that begins with `firstDay` (0 for Sunday, as the
+ * calendar counts), in the calendar's language: what a screen reader says for each column.
+ */
+export function calendarWeekdayFullNames(firstDay: number | undefined): string[] {
+  const names = weekdayNames(calendarDateLocale());
+  // Turned as the calendar turns its short names, so that each full name stays over its column.
+  const shift = (firstDay ?? 0) % 7;
+  return shift ? names.slice(shift).concat(names.slice(0, shift)) : names;
 }
 
 /** The short day names of a week row that begins with `firstDay`, as the calendar lays it out. */

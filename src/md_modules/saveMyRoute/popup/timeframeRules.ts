@@ -184,6 +184,13 @@ export function isAfterMaxDate(date: CalendarDay | null | undefined, maxDate: un
   return lastDay !== undefined && day !== undefined && compareDates(day, lastDay) > 0;
 }
 
+/** Whether a day is the calendar day of `maxDate` in the device's time zone: today, in the dialog. */
+export function isDayOfMaxDate(date: CalendarDay | null | undefined, maxDate: unknown): boolean {
+  const lastDay = dateOfMaxDate(maxDate);
+  const day = dateOfFields(date);
+  return lastDay !== undefined && day !== undefined && compareDates(day, lastDay) === 0;
+}
+
 /** What a day cell's drawing depends on. */
 export interface DayCellValues {
   date?: CalendarDay | null;
