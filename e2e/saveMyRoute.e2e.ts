@@ -96,12 +96,12 @@ const englishMonths = [
 function dayCell(page: Page, date: Date, day: number) {
   const month = englishMonths[date.getMonth()];
   const year = date.getFullYear();
-  // The date as the form writes it in the launcher's en-GB, then what the day is in the period
-  // (if it is in it).
-  const spoken = new RegExp(`^${day}\\s${month} ${year}(, .+)?$`);
+  // The weekday, the date as the form writes it in the launcher's en-GB, then what the day is in
+  // the period (if it is in it).
+  const spoken = new RegExp(`^\\w+day, ${day}\\s${month} ${year}(, .+)?$`);
   return phoneFrame(page)
     .getByTestId('droveTimeframePopover')
-    .getByRole('button', { name: spoken });
+    .getByRole('gridcell', { name: spoken });
 }
 
 test('a new route from Add Route: photo, story tags, driven days and best months reach the service, and my routes shows it as new', async ({
