@@ -69,20 +69,23 @@ describe('story tags', () => {
   });
 });
 
-test('a null or a text in the tag list is no tag of any name, and breaks no rule', () => {
+test('a null, an absent entry or a text in the tag list is no tag of any name, and breaks no rule', () => {
   const forest = buildTag({ name: 'forest' });
-  const list = [null, 'forest', forest] as unknown as Tag[];
+  const list = [null, undefined, 'forest', forest] as unknown as Tag[];
   expect(hasTagNamed(list, 'forest')).toBe(true);
-  expect(hasTagNamed([null, 'forest'] as unknown as Tag[], 'forest')).toBe(false);
+  expect(hasTagNamed([null, undefined, 'forest'] as unknown as Tag[], 'forest')).toBe(false);
   expect(withStoryChip(list, { name: 'forest', localizedName: 'Forest' }, false)).toEqual([
     null,
+    undefined,
     'forest',
   ]);
   expect(withStoryChip(undefined, { name: 'epic', localizedName: 'Epic' }, true)).toEqual([
     { name: 'epic', localizedName: 'Epic' },
   ]);
   expect(
-    withBestMonths(list, [null, buildMonthTag(3)] as unknown as Tag[]).map((tag) => tag.name),
+    withBestMonths(list, [null, 'may', buildMonthTag(3)] as unknown as Tag[]).map(
+      (tag) => tag.name,
+    ),
   ).toEqual(['forest', 'april']);
 });
 
@@ -104,6 +107,17 @@ describe('withBestMonths', () => {
       'february',
       'march',
     ]);
+  });
+
+  test('a chosen record that names no month, by a text or not, goes before the months', () => {
+    const notAMonth = { name: 'smarch', tagType: TagType.PREFERRED_TRAVEL_MONTH };
+    const nameless = { name: 7, tagType: TagType.PREFERRED_TRAVEL_MONTH } as unknown as Tag;
+    expect(
+      withBestMonths(
+        [],
+        [buildMonthTag(2), notAMonth, buildMonthTag(0), nameless, buildMonthTag(1)],
+      ),
+    ).toEqual([notAMonth, nameless, buildMonthTag(0), buildMonthTag(1), buildMonthTag(2)]);
   });
 
   test('a name that already stands earlier is left out, and an empty choice drops every month', () => {
