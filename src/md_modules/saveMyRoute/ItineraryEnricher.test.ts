@@ -511,6 +511,24 @@ describe('the enrichment', () => {
     expect(model.itinerary?.information).toEqual([buildDescription('Story')]);
   });
 
+  test('cancelled with two uploads under way: both end in a cancellation, the first answer too', async () => {
+    const answers: Array<() => void> = [];
+    server.respond(
+      () => new Promise((resolve) => answers.push(() => resolve({ body: { key: 'late-key' } }))),
+    );
+    const model = editing(pickedPhoto);
+    const first = enrich(model);
+    await server.nextRequest();
+    const second = enrich(model);
+    await server.nextRequest();
+    model.cancel();
+    answers.forEach((answer) => answer());
+    const cancelled = { succeeded: false, failure: expect.any(MediaUploadCancelledError) };
+    await expect(Promise.all([first, second])).resolves.toEqual([cancelled, cancelled]);
+    expect(model.image).toBe(pickedPhoto);
+    expect(model.itinerary?.information).toEqual([buildDescription('Story')]);
+  });
+
   test('cancelled while the photo is being checked: nothing is uploaded', async () => {
     let answerSize: (() => void) | undefined;
     getSize.mockImplementation((_uri, success) => {
