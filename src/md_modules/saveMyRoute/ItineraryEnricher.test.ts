@@ -16,10 +16,15 @@ import { flushed } from '../../../test/clock';
 import { devRoutesServiceForFile, firstDevUserToken } from '../../../test/devRoutesService';
 import { type FakeHost, installFakeHost } from '../../../test/fakeHost';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
-import { CommunityRoutesError, servicePath } from '../../core/CommunityRoutesFetcher';
+import {
+  CommunityRoutesError,
+  CommunityRoutesFetcher,
+  servicePath,
+} from '../../core/CommunityRoutesFetcher';
 import { InformationType, type Itinerary, TagType } from '../../core/itinerary';
-import { ImageValidatorFailures } from './ImageValidator';
+import { ImageValidator, ImageValidatorFailures } from './ImageValidator';
 import { ItineraryEnricher, MediaUploadCancelledError } from './ItineraryEnricher';
+import { uploadPhoto } from './photoUpload';
 import { calendarDay } from './test/calendarDays';
 
 const baseURL = 'http://127.0.0.1:1';
@@ -72,13 +77,22 @@ describe('loading the form', () => {
     expect(model.tags.map((tag) => tag.name)).toEqual(['epic']);
   });
 
-  test.each<[unknown]>([['-5'], ['1e5'], ['12a'], ['0x10'], [''], [8.64e15 + 1], [NaN], [{}]])(
-    'the timestamp %p is no day',
-    (timestamp) => {
-      const model = new ItineraryEnricher(undefined, baseURL, locale);
-      expect(model.dateObjectWithTimestamp(timestamp as string)).toBeUndefined();
-    },
-  );
+  test.each<[unknown]>([
+    ['-5'],
+    ['1e5'],
+    ['12a'],
+    ['0x10'],
+    [''],
+    [8.64e15 + 1],
+    // Moments that a date holds, on days after the calendar's last year (9999).
+    [8.64e15 - 1],
+    ['253402300800001'],
+    [NaN],
+    [{}],
+  ])('the timestamp %p is no day', (timestamp) => {
+    const model = new ItineraryEnricher(undefined, baseURL, locale);
+    expect(model.dateObjectWithTimestamp(timestamp as string)).toBeUndefined();
+  });
 
   test('a model without a record holds no values, and its transfers write nothing and throw nothing', () => {
     const model = new ItineraryEnricher(undefined, baseURL, locale);
@@ -527,6 +541,23 @@ describe('the enrichment', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([cancelled, cancelled]);
     expect(model.image).toBe(pickedPhoto);
     expect(model.itinerary?.information).toEqual([buildDescription('Story')]);
+  });
+
+  test("an upload whose check of the owner's wish throws logs it, and leaves no rejection behind", async () => {
+    uploadPhoto(
+      new CommunityRoutesFetcher(server.url, locale),
+      new ImageValidator(pickedPhoto),
+      () => {
+        throw new Error('the check broke');
+      },
+      jest.fn(),
+      jest.fn(),
+    );
+    await waitFor(() =>
+      expect(appLog.errors()).toContainEqual(
+        expect.stringMatching(/^"Photo upload callback failed" .*the check broke/),
+      ),
+    );
   });
 
   test('cancelled while the photo is being checked: nothing is uploaded', async () => {
