@@ -11,6 +11,7 @@ describe('webAddressOf', () => {
     ['a scheme in mixed case', 'Http://routes.example'],
     ['a host alone', 'https://routes.example'],
     ['a space inside the path', 'https://routes.example/my routes/1.jpg'],
+    ['a path of one slash', 'https://routes.example/'],
   ])('%s passes as it is', (_case, address) => {
     expect(webAddressOf(address)).toBe(address);
   });
@@ -26,6 +27,8 @@ describe('webAddressOf', () => {
     ['a line break inside', 'https://routes.example/\nr'],
     ['a control character inside', 'https://routes.example/\u0000r'],
     ['DEL inside', 'https://routes.example/\u007fr'],
+    ['a control character in the host', 'https://routes\u0001.example/r'],
+    ['a line break at the end', 'https://routes.example/r\n'],
     ['a space in the host', 'http://a b'],
     ['a backslash in the host', 'http://host\\evil/'],
     ['a web address inside a script address', `${scriptAddress}//http://x.example/`],

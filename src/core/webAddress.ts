@@ -3,19 +3,14 @@
 // draw or read what the device holds. Only web pages and pictures are wanted, so only "http:" and
 // "https:" addresses with a host pass. Plain TypeScript: no React, no platform.
 
-/** Scheme (either letter case), "//", a host part without spaces, slashes or backslashes, the rest. */
-const webAddressPattern = /^https?:\/\/[^\s/?#\\]+(?:[/?#].*)?$/is;
-
-/** True when the text holds a control character (below U+0020, or U+007F), which no address has. */
-function hasControlCharacter(text: string): boolean {
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (code < 0x20 || code === 0x7f) {
-      return true;
-    }
-  }
-  return false;
-}
+/**
+ * Scheme (either letter case), "//", a host part without spaces, slashes, backslashes or control
+ * characters, then the rest: no control character (below U+0020, or U+007F, which no address has)
+ * and no space at its end. One pass over the text, as a card checks the address of each cover.
+ */
+const webAddressPattern =
+  // eslint-disable-next-line no-control-regex -- control characters are what the pattern refuses
+  /^https?:\/\/[^\s/?#\\\x00-\x1f\x7f]+(?:[/?#](?:[^\x00-\x1f\x7f]*[^\s\x00-\x1f\x7f])?)?$/i;
 
 /**
  * The value when it is an `http:` or `https:` address with a host, exactly as given (no space
@@ -23,8 +18,5 @@ function hasControlCharacter(text: string): boolean {
  * another scheme.
  */
 export function webAddressOf(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.trim() !== value || hasControlCharacter(value)) {
-    return undefined;
-  }
-  return webAddressPattern.test(value) ? value : undefined;
+  return typeof value === 'string' && webAddressPattern.test(value) ? value : undefined;
 }
