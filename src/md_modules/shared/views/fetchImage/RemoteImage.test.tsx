@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, StrictMode } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { advance } from '../../../../../test/clock';
 import { colors } from '../../theme';
@@ -124,6 +125,26 @@ test('a picture that loads while the placeholder fades in is uncovered again', a
   await fireEvent(sourcePicture(), 'load');
   await advance(1000);
   expect(coverLayer()).toHaveStyle({ opacity: 0 });
+});
+
+test('the placeholder loading again while the layer fades in does not start the fade over', async () => {
+  await render(<RemoteImage source={cover} style={size} />);
+  // The tests run as a phone set to reduce motion; this one lets the layer fade.
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (value: boolean) => void,
+  ][];
+  const [, motionSettingChanged] = calls.find(([event]) => event === 'reduceMotionChanged')!;
+  motionSettingChanged(false);
+  try {
+    await fireEvent(screen.getByTestId('remote_image_placeholder'), 'load');
+    await advance(100);
+    await fireEvent(screen.getByTestId('remote_image_placeholder'), 'load');
+    await advance(150);
+    expect(coverLayer()).toHaveStyle({ opacity: 1 });
+  } finally {
+    motionSettingChanged(true);
+  }
 });
 
 test('loading ends once: later events change nothing and are not reported', async () => {

@@ -198,7 +198,11 @@ function PlainRemoteImage({
   );
 }
 
-/** The placeholder's path: a white layer with the placeholder fades in while the picture loads. */
+/**
+ * The placeholder's path: a white layer with the placeholder fades in while the picture loads. The
+ * layer stands still, unseen, until the placeholder has loaded while the picture still loads; only
+ * then is it drawn as an animated layer, so that a picture that comes first never pays for one.
+ */
 function FadingRemoteImage({
   source,
   placeholder = defaultPlaceholder,
@@ -214,6 +218,8 @@ function FadingRemoteImage({
   const [missingAtStart] = useState(() => isMissingSource(source));
   const [failed, setFailed] = useState(missingAtStart);
   const [placeholderOpacity] = useState(() => new Animated.Value(0));
+  // Whether the layer has been sent towards showing once: from then on it follows the fade.
+  const [fading, setFading] = useState(false);
   const isLoading = useRef(!missingAtStart);
   const shown = useRef(false);
   const fade = useRef<Animated.CompositeAnimation | null>(null);
@@ -264,8 +270,10 @@ function FadingRemoteImage({
   );
 
   const placeholderLoaded = useCallback(() => {
-    // A picture that came first is never covered again.
-    if (shown.current && isLoading.current) {
+    // A picture that came first is never covered again; the animated layer's own placeholder,
+    // drawn anew, loads a second time while the layer is already on its way in.
+    if (shown.current && isLoading.current && !covering.current) {
+      setFading(true);
       fadePlaceholder(1);
     }
   }, [fadePlaceholder]);
@@ -307,6 +315,18 @@ function FadingRemoteImage({
     );
   }
 
+  const placeholderPicture =
+    placeholder !== null ? (
+      <Image
+        testID={`${testID}_placeholder`}
+        source={placeholder}
+        resizeMode="contain"
+        style={styles.fill}
+        onLoad={placeholderLoaded}
+        accessibilityIgnoresInvertColors
+      />
+    ) : null;
+
   return (
     <View
       testID={testID}
@@ -324,22 +344,19 @@ function FadingRemoteImage({
         onError={sourceFailed}
         accessibilityIgnoresInvertColors
       />
-      <Animated.View
-        testID={`${testID}_cover`}
-        pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.cover, { opacity: placeholderOpacity }]}
-      >
-        {placeholder !== null && (
-          <Image
-            testID={`${testID}_placeholder`}
-            source={placeholder}
-            resizeMode="contain"
-            style={styles.fill}
-            onLoad={placeholderLoaded}
-            accessibilityIgnoresInvertColors
-          />
-        )}
-      </Animated.View>
+      {fading ? (
+        <Animated.View
+          testID={`${testID}_cover`}
+          pointerEvents="none"
+          style={[styles.layer, { opacity: placeholderOpacity }]}
+        >
+          {placeholderPicture}
+        </Animated.View>
+      ) : (
+        <View testID={`${testID}_cover`} pointerEvents="none" style={styles.unseenLayer}>
+          {placeholderPicture}
+        </View>
+      )}
     </View>
   );
 }
@@ -360,8 +377,22 @@ const styles = StyleSheet.create({
   box: {
     overflow: 'hidden',
   },
-  cover: {
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: colors.white,
+  },
+  unseenLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.white,
+    opacity: 0,
   },
   fill: {
     width: '100%',
