@@ -23,6 +23,7 @@ import { moveFocus } from '../../platform/focus';
 import { DebouncedHighlightTouchable } from '../shared/DebouncedHighlightTouchable';
 import { DebouncedPlainTouchable } from '../shared/DebouncedPlainTouchable';
 import { textFollowsLayout } from '../shared/layoutDirection';
+import { stylesBySize } from '../shared/stylesBySize';
 import { letterWidths, wordFitMultiplier } from '../shared/textFit';
 import { colors } from '../shared/theme';
 import { useDebouncedPress } from '../shared/useDebouncedPress';
@@ -72,17 +73,9 @@ const textsEnd = revealButtonWidth + 6;
 const deleteAction = [{ name: 'delete', label: 'Delete' }];
 
 /** The styles that follow the thumbnail's size, made once per size rather than at every drawing. */
-function sizedStylesFor(thumbnailSize: number): SizedStyles {
-  let made = sizedStyles.get(thumbnailSize);
-  if (!made) {
-    made = makeSizedStyles(thumbnailSize);
-    sizedStyles.set(thumbnailSize, made);
-  }
-  return made;
-}
-
-function makeSizedStyles(thumbnailSize: number) {
-  return StyleSheet.create({
+const sizedStylesFor = stylesBySize(
+  (thumbnailSize: number) => thumbnailSize,
+  (thumbnailSize: number) => ({
     row: { minHeight: rowHeightFor(thumbnailSize) },
     circle: {
       width: thumbnailSize,
@@ -95,11 +88,8 @@ function makeSizedStyles(thumbnailSize: number) {
       bottom: thumbnailSize * 0.08,
       borderRadius: thumbnailSize * 0.05,
     },
-  });
-}
-
-type SizedStyles = ReturnType<typeof makeSizedStyles>;
-const sizedStyles = new Map<number, SizedStyles>();
+  }),
+);
 
 export interface MyRouteRowProps {
   route: Itinerary;

@@ -7,11 +7,12 @@ import LinearGradient from 'react-native-linear-gradient';
 import { placeholderSize, type Tag } from '../../core/itinerary';
 import { fieldOf, nonEmptyTextOf, textOf } from '../../core/recordFields';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
+import { stylesBySize } from '../shared/stylesBySize';
 import { letterWidths, wordFitMultiplier } from '../shared/textFit';
 import { colors } from '../shared/theme';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
 import { ForwardArrow } from '../shared/views/forwardArrow/ForwardArrow';
-import { cardMargin, type CardSize } from './cardSize';
+import { cardMargin, type CardSize, cardSizeKey } from './cardSize';
 import { shownCollectionName } from './cardTexts';
 
 export interface CollectionCardProps {
@@ -34,6 +35,11 @@ const titleLetterSpacing = 0.5;
 const arrowRoom = 24;
 const platePadding = { horizontal: 6, vertical: 2 };
 
+const framesOf = stylesBySize(cardSizeKey, (size: CardSize) => ({
+  frame: { width: size.width, height: size.height },
+  titleRow: { maxWidth: size.width - 2 * titleInset },
+}));
+
 function coverAddress(tag: Tag, coverSizeText: string): string | undefined {
   const reference = nonEmptyTextOf(fieldOf(tag.media, 'reference'));
   return reference?.replace(placeholderSize, () => coverSizeText);
@@ -44,7 +50,7 @@ function CollectionCardView({ tag, index, size, coverSizeText, onSelect }: Colle
   const name = textOf(tag.name) ?? '';
   const address = coverAddress(tag, coverSizeText);
   const collectionImage = useMemo(() => (address ? { uri: address } : undefined), [address]);
-  const frame = useMemo(() => ({ width: size.width, height: size.height }), [size]);
+  const frames = framesOf(size);
   const handlePress = useCallback(() => onSelect(name, shownName), [onSelect, name, shownName]);
   // The card's size is fixed: the title grows with the text size only while its longest word fits.
   const titleScale = wordFitMultiplier(
@@ -61,7 +67,7 @@ function CollectionCardView({ tag, index, size, coverSizeText, onSelect }: Colle
       accessibilityRole="button"
       accessibilityLabel={shownName}
       onPress={handlePress}
-      style={[styles.card, frame]}
+      style={[styles.card, frames.frame]}
     >
       <LinearGradient colors={backgroundColors} style={StyleSheet.absoluteFill} />
       {collectionImage ? (
@@ -69,11 +75,11 @@ function CollectionCardView({ tag, index, size, coverSizeText, onSelect }: Colle
           source={collectionImage}
           placeholder={null}
           errorImage={null}
-          style={[styles.cover, frame]}
+          style={[styles.cover, frames.frame]}
           testID={`rt_collectionImage_${index}`}
         />
       ) : null}
-      <View style={[styles.titleRow, { maxWidth: size.width - 2 * titleInset }]}>
+      <View style={[styles.titleRow, frames.titleRow]}>
         <Text style={styles.title} maxFontSizeMultiplier={titleScale}>
           {shownName}
         </Text>

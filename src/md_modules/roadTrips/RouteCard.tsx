@@ -10,10 +10,11 @@ import LinearGradient from 'react-native-linear-gradient';
 import { getCoverImageOfSize, type Itinerary } from '../../core/itinerary';
 import { DebouncedOpacityTouchable } from '../shared/DebouncedOpacityTouchable';
 import { textFollowsLayout } from '../shared/layoutDirection';
+import { stylesBySize } from '../shared/stylesBySize';
 import { letterWidths, wordFitMultiplier } from '../shared/textFit';
 import { colors } from '../shared/theme';
 import { RemoteImage } from '../shared/views/fetchImage/RemoteImage';
-import { cardMargin, type CardSize, pixelSizeText } from './cardSize';
+import { cardMargin, type CardSize, cardSizeKey, pixelSizeText } from './cardSize';
 import { routeAddendum, shownRouteName } from './cardTexts';
 import noImage from './img/im_noimage.png';
 
@@ -34,22 +35,21 @@ const fadeColors = ['rgba(0, 0, 0, 0)', colors.photoScrim];
 const infoPadding = 14;
 const nameSize = 18;
 
+// The card keeps its size unless its texts need more: then it grows below the picture. The shade
+// covers the lower 70% of it.
+const framesOf = stylesBySize(cardSizeKey, (size: CardSize) => ({
+  card: { width: size.width, minHeight: size.height },
+  cover: { width: size.width, height: size.height },
+  shade: { minHeight: size.height * 0.7 },
+}));
+
 function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardProps) {
   // Only a failure changes the card: the stand-in picture then shows without shade.
   const [coverFailed, setCoverFailed] = useState(false);
   const name = shownRouteName(route);
   const addendum = routeAddendum(route, units);
   const address = getCoverImageOfSize(pixelSizeText(imageSize), route);
-  const frame = useMemo(
-    () => ({ width: imageSize.width, height: imageSize.height }),
-    [imageSize.width, imageSize.height],
-  );
-  // The card keeps its size unless its texts need more: then it grows below the picture.
-  const cardFrame = useMemo(
-    () => ({ width: imageSize.width, minHeight: imageSize.height }),
-    [imageSize.width, imageSize.height],
-  );
-  const shadeFrame = useMemo(() => ({ minHeight: imageSize.height * 0.7 }), [imageSize.height]);
+  const frames = framesOf(imageSize);
   // The card's width is fixed: a name grows with the text size only while its longest word fits.
   const nameScale = wordFitMultiplier(
     name,
@@ -84,26 +84,26 @@ function RouteCardView({ route, index, onPress, imageSize, units }: RouteCardPro
         namedByItsTexts ? undefined : [name, addendum].filter((text) => text !== '').join(', ')
       }
       onPress={handlePress}
-      style={[styles.card, cardFrame]}
+      style={[styles.card, frames.card]}
     >
       {routeImage ? (
         <RemoteImage
           source={routeImage}
           placeholder={null}
           errorImage={noImage}
-          style={[styles.cover, frame]}
+          style={[styles.cover, frames.cover]}
           testID={`rt_routeImage_${index}`}
           onLoadEnd={coverEnded}
         />
       ) : (
         <RemoteImage
           source={noImage}
-          style={[styles.cover, frame]}
+          style={[styles.cover, frames.cover]}
           testID={`rt_routeImage_${index}`}
         />
       )}
       {routeImage && !coverFailed ? (
-        <View style={shadeFrame} testID="rt_routeCardShade">
+        <View style={frames.shade} testID="rt_routeCardShade">
           <LinearGradient colors={fadeColors} style={styles.fade} />
           <View style={[styles.info, styles.scrim]}>{info}</View>
         </View>

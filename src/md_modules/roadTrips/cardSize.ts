@@ -34,3 +34,8 @@ export function pixelSizeText(size: CardSize): string {
 export function cardRowHeight(size: CardSize): number {
   return size.height + cardMargin.bottom;
 }
+
+/** The key that tells card sizes apart for the styles drawn from them (`stylesBySize`). */
+export function cardSizeKey(size: CardSize): string {
+  return `${size.width}x${size.height}`;
+}

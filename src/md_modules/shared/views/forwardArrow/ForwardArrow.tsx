@@ -7,6 +7,22 @@ import arrow from './img/ic_forward_arrow.png';
 
 const isRightToLeft = I18nManager.isRTL;
 
+// One style for each colour and size, made once: the kit then reads the colour once, not at every
+// drawing of every arrow.
+const shapes = new Map<string, ImageStyle>();
+
+function shapeOf(color: string, size: number): ImageStyle {
+  const key = `${color}/${size}`;
+  let shape = shapes.get(key);
+  if (!shape) {
+    shape = StyleSheet.create({
+      shape: { width: size, height: size, tintColor: color },
+    }).shape;
+    shapes.set(key, shape);
+  }
+  return shape;
+}
+
 export function ForwardArrow({
   color,
   size = 12,
@@ -24,12 +40,7 @@ export function ForwardArrow({
       importantForAccessibility="no"
       accessibilityIgnoresInvertColors
       resizeMode="contain"
-      style={[
-        styles.arrow,
-        { width: size, height: size, tintColor: color },
-        isRightToLeft && styles.mirrored,
-        style,
-      ]}
+      style={[styles.arrow, shapeOf(color, size), isRightToLeft && styles.mirrored, style]}
     />
   );
 }
