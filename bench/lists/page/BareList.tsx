@@ -3,7 +3,8 @@
 // the module's rows show at the same sizes: the picture box, the name and the addendum (and, for my
 // routes, the photo icon of a route without cover and the published line with its icon), without
 // touch handling or memoisation. Road-trips route rows draw what a card draws from the start: the
-// cover under its shade, or the stand-in picture of a route without one.
+// cover under its shade, or the stand-in picture of a route without one with the default
+// placeholder picture on its unseen white layer over it, as the card's remote picture draws both.
 import {
   Dimensions,
   FlatList,
@@ -43,6 +44,7 @@ import {
 } from '../../../src/md_modules/roadTrips/cardTexts';
 import noImage from '../../../src/md_modules/roadTrips/img/im_noimage.png';
 import { colors } from '../../../src/md_modules/shared/theme';
+import imagePlaceholder from '../../../src/md_modules/shared/views/fetchImage/img/ic_image_placeholder.png';
 import forwardArrow from '../../../src/md_modules/shared/views/forwardArrow/img/ic_forward_arrow.png';
 import type { ListName } from './protocol';
 
@@ -124,10 +126,19 @@ export function BareList({ list, routes, units, localizedStrings, listSettings }
           </>
         );
         // As the card draws it from the start: the cover under a shade (a fade, then a dark box
-        // under the texts), or the stand-in picture.
+        // under the texts), or the stand-in picture with the placeholder over it, unseen.
         return (
           <View testID={`bare_listCell_${index}`} style={[styles.card, cardFrame]}>
-            <Image source={cover ? { uri: cover } : noImage} style={[styles.cover, frame]} />
+            {cover ? (
+              <Image source={{ uri: cover }} style={[styles.cover, frame]} />
+            ) : (
+              <View style={[styles.cover, frame]}>
+                <Image source={noImage} style={StyleSheet.absoluteFill} />
+                <View style={styles.unseenLayer}>
+                  <Image source={imagePlaceholder} style={styles.fill} />
+                </View>
+              </View>
+            )}
             {cover ? (
               <View style={shadeFrame}>
                 <LinearGradient colors={cardShade} style={styles.cardFade} />
@@ -148,8 +159,8 @@ const cardShade = ['rgba(0, 0, 0, 0)', colors.photoScrim];
 
 /**
  * The yardstick of the collections list: cards of the same size holding what a collection card
- * draws (its light gradient, the cover at the card's pixel size, the upper-case name and the arrow
- * picture), without touch handling or memoisation.
+ * draws (its light gradient, the cover at the card's pixel size, the upper-case name with its
+ * light halo on its light plate, and the arrow picture), without touch handling or memoisation.
  */
 export function BareCollectionsList({
   collections,
@@ -177,7 +188,7 @@ export function BareCollectionsList({
             <LinearGradient colors={collectionBackground} style={StyleSheet.absoluteFill} />
             {cover ? <Image source={{ uri: cover }} style={[styles.cover, frame]} /> : null}
             <View style={styles.collectionTitleRow}>
-              <Text style={styles.collectionTitle} numberOfLines={2}>
+              <Text style={styles.collectionTitle}>
                 {String(item.localizedName ?? item.name ?? '').toUpperCase()}
               </Text>
               <Image source={forwardArrow} style={styles.arrow} />
@@ -217,7 +228,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: colors.photoGround,
   },
-  cover: { position: 'absolute', top: 0, left: 0 },
+  cover: { position: 'absolute', top: 0, left: 0, borderRadius: 4, overflow: 'hidden' },
+  unseenLayer: { ...StyleSheet.absoluteFill, backgroundColor: colors.white, opacity: 0 },
+  fill: { width: '100%', height: '100%' },
   cardFade: { flexGrow: 1, minHeight: 24 },
   cardScrim: { backgroundColor: colors.photoScrim },
   cardInfo: { paddingHorizontal: 14, paddingBottom: 10 },
@@ -233,12 +246,25 @@ const styles = StyleSheet.create({
   },
   collectionTitleRow: {
     position: 'absolute',
-    top: 14,
-    left: 14,
-    right: 14,
+    top: 12,
+    left: 8,
+    maxWidth: cardSize().width - 28,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: colors.titlePlate,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  collectionTitle: { flexShrink: 1, color: colors.cardTitle, fontSize: 16, fontWeight: 'bold' },
+  collectionTitle: {
+    flexShrink: 1,
+    color: colors.cardTitle,
+    fontSize: 16,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    textShadowColor: 'rgba(255, 255, 255, 0.85)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 6,
+  },
   arrow: { width: 12, height: 12, marginLeft: 5, tintColor: colors.cardTitle },
 });
