@@ -108,10 +108,49 @@ function unforcedFrameSize(): Plugin {
   };
 }
 
+/**
+ * The web kit's picture watches its own box (a ResizeObserver, then a measure of the element and
+ * of its parent on a timer) for every picture, and uses the size only for the `center` and
+ * `repeat` modes or an `onLayout` of its owner; each measure makes the browser lay the page out
+ * again. The box is watched only where the size is used, which draws every picture the same.
+ */
+function pictureLayoutOnlyWhenUsed(): Plugin {
+  const everyPicture = /onLayout: handleLayout,/;
+  const file = ['react-native-web', 'dist', 'exports', 'Image', 'index.js'].join(path.sep);
+  return {
+    name: 'picture-layout-only-when-used',
+    transform(code, id) {
+      if (!id.endsWith(file)) {
+        return null;
+      }
+      if (
+        !everyPicture.test(code) ||
+        !code.includes("resizeMode === 'center' || resizeMode === 'repeat' || onLayout")
+      ) {
+        throw new Error(`${id} no longer watches its box as expected: look at it again`);
+      }
+      return {
+        code: code.replace(
+          everyPicture,
+          "onLayout: resizeMode === 'center' || resizeMode === 'repeat' || onLayout ? handleLayout : undefined,",
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [simulatedSafeArea(), unforcedFrameSize(), reactNativeWeb(), simulatedDevice(), react()],
+  plugins: [
+    simulatedSafeArea(),
+    unforcedFrameSize(),
+    pictureLayoutOnlyWhenUsed(),
+    reactNativeWeb(),
+    simulatedDevice(),
+    react(),
+  ],
   resolve: { extensions },
   optimizeDeps: {
     include: reactNativeLibraries,
