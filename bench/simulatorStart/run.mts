@@ -370,14 +370,14 @@ runBench(async (bench) => {
     const spread = spreadOf(values);
     console.log(
       [
-        label.padEnd(28),
+        label.padEnd(40),
         `${spread.median.toFixed(digits)}${unit}`.padStart(10),
         `${spread.q1.toFixed(digits)}–${spread.q3.toFixed(digits)}${unit}`.padStart(18),
         `${spread.min.toFixed(digits)}–${spread.max.toFixed(digits)}${unit}`.padStart(18),
       ].join(' '),
     );
   };
-  const header = ['figure'.padEnd(28), 'median'.padStart(10), 'middle half'.padStart(18)].join(' ');
+  const header = ['figure'.padEnd(40), 'median'.padStart(10), 'middle half'.padStart(18)].join(' ');
   console.log(`${header} ${'min–max'.padStart(18)}`);
   console.log('-'.repeat(header.length + 19));
   line(
