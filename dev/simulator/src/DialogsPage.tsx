@@ -7,6 +7,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ModuleLanguageView } from '../../../src/app/ModuleLanguageView';
 import { calendarDayOf, parseDate } from '../../../src/core/calendarDate';
 import { MonthsList } from '../../../src/core/formatters';
 import type { Tag } from '../../../src/core/itinerary';
@@ -307,7 +308,8 @@ export function DialogsPage({ store }: { store: HostStore }) {
             <div className="status-bar" style={{ height: frame.safeTop }} aria-hidden />
             <div className="phone-screen" data-testid="phone_screen">
               <div className="module-root">
-                <View style={styles.owner}>
+                {/* A module's root, as in the phone: its language, and its controls' focus ring. */}
+                <ModuleLanguageView locale={inputs.locale} style={styles.owner}>
                   <Text style={styles.ownerText}>
                     {opening === null
                       ? `${dialog}: press Open.`
@@ -318,7 +320,7 @@ export function DialogsPage({ store }: { store: HostStore }) {
                       {shownDialog()}
                     </View>
                   )}
-                </View>
+                </ModuleLanguageView>
               </div>
             </div>
             <div className="home-indicator" style={{ height: frame.safeBottom }} aria-hidden />
