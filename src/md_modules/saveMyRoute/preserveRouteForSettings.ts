@@ -16,13 +16,8 @@ export interface RouteCompleter {
 export function prepareToShowSettings(model: RouteCompleter, continuation: () => void): void {
   model.enrich(
     (itinerary) => {
-      let preserved: Promise<unknown>;
-      try {
-        preserved = Promise.resolve(getHost().SaveMyRouteListener.preserveRoute(itinerary));
-      } catch (error) {
-        preserved = Promise.reject(error);
-      }
-      preserved.then(
+      // The host bridge hands a host that throws back as a rejection, so the call itself never throws.
+      Promise.resolve(getHost().SaveMyRouteListener.preserveRoute(itinerary)).then(
         () => continuation(),
         (error: unknown) => {
           logError('Save my route: the host did not keep the route', error);
