@@ -216,6 +216,41 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/**
+ * Waits `milliseconds` on the page's own clock, so that a timer the page set earlier for as long
+ * (a touch area's 500 ms, a row's selection delay) has run out by then, however busy the machine:
+ * timers of one length run in the order they were set.
+ */
+export async function pageTimePassed(page: Page, milliseconds: number): Promise<void> {
+  await page.evaluate(
+    (waited) => new Promise<void>((resolve) => setTimeout(resolve, waited)),
+    milliseconds,
+  );
+}
+
+/** Resolves once `target` has kept its place over two animation frames in a row. */
+export async function atRest(target: Locator): Promise<void> {
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let stillFrames = 0;
+        const look = () => {
+          const { x, y } = element.getBoundingClientRect();
+          const place = `${x},${y}`;
+          stillFrames = place === last ? stillFrames + 1 : 0;
+          last = place;
+          if (stillFrames >= 2) {
+            resolve();
+          } else {
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 let nextTouchId = 100;
 
 /**

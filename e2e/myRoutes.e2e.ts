@@ -6,9 +6,11 @@ import type { Page } from '@playwright/test';
 import en from '../dev/simulator/src/strings/en.json';
 import type { Itinerary } from '../src/core/itinerary';
 import {
+  atRest,
   eventLog,
   expect,
   launchModule,
+  pageTimePassed,
   phoneFrame,
   screenshot,
   type SimulatorEnvironment,
@@ -229,7 +231,7 @@ test('without a touch screen: the Delete key deletes the focused row, a mouse dr
   const deleteButton = phone.getByTestId('my_routesListCellDeleteBtn_0');
   await expect(deleteButton).toBeVisible();
   // Past the 250 ms after which a tap would have selected the row.
-  await page.waitForTimeout(600);
+  await pageTimePassed(page, 250);
   await picturesLoaded(page);
   await screenshot(page, 'myRoutes-mouse-drag-open');
   await deleteButton.click();
@@ -295,7 +297,7 @@ test('in a right-to-left phone a finger swipe to the right reveals Delete at the
 
   // Towards the left is the closing way here: the row stays where it is.
   await touchSwipe(page, first, -160);
-  await page.waitForTimeout(600);
+  await atRest(first);
   expect((await first.boundingBox())!.x).toBe(closedX);
   await expect(phone.getByTestId('my_routesListCellDeleteBtn_0')).toHaveCount(0);
 

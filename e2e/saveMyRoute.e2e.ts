@@ -12,10 +12,12 @@ import sharp from 'sharp';
 
 import en from '../dev/simulator/src/strings/en.json';
 import { getCoverImageFromItinerary, isPublished, type Itinerary } from '../src/core/itinerary';
+import { debounceInterval } from '../src/md_modules/shared/useDebouncedPress';
 import {
   eventLog,
   expect,
   launchModule,
+  pageTimePassed,
   phoneFrame,
   screenshot,
   type SimulatorEnvironment,
@@ -403,7 +405,7 @@ test('with photo library access denied on the phone, the photo area shows the de
   // Allowed again, the same press opens the host's picker (once the photo area takes presses
   // again: it ignores them for 500 ms after an accepted one).
   await page.getByTestId('setting_photoLibraryAccess').selectOption('authorized');
-  await page.waitForTimeout(600);
+  await pageTimePassed(page, debounceInterval);
   const chooser = page.waitForEvent('filechooser');
   await phone.getByRole('button', { name: en.kv_mobile_enrich_add_photo }).click();
   await (await chooser).setFiles(await photoFile('allowed.jpg', 1600, 800));

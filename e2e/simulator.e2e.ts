@@ -512,7 +512,17 @@ test.describe('page start', () => {
       );
     }
     await expect.poll(async () => (await eventLog(page)).length).toBeGreaterThan(20);
-    await page.waitForTimeout(1500);
+    // The delayed write that follows the calls has happened once the stored log holds them all.
+    const shown = (await eventLog(page)).length;
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (JSON.parse(sessionStorage.getItem('simulator.host') ?? '{}') as { log?: unknown[] })
+              .log?.length ?? 0,
+        ),
+      )
+      .toBe(shown);
     const writes = await page.evaluate(() => (window as { hostWrites?: number }).hostWrites ?? 0);
     expect(writes).toBeGreaterThan(0);
     expect(writes).toBeLessThanOrEqual(3);

@@ -159,6 +159,7 @@ describe('picture keys in the log', () => {
     const before = service.lines.length;
     const answer = await request([`GET ${path} HTTP/1.1`, 'Host: 127.0.0.1', 'Connection: close']);
     expect(answer.status).toBe(404);
+    await service.linesWritten(before + 1);
     const logged = service.lines.slice(before);
     expect(logged).toHaveLength(1);
     expect(logged[0]).toMatch(/^GET \S*\/media\/<key>\S* 404 /);

@@ -102,6 +102,7 @@ describe('identity', () => {
     await service.call('GET', '/itineraries?view=SUMMARY&locale=en', {
       token: 'wrong-token-123456',
     });
+    await service.linesWritten(2);
     expect(service.lines).toEqual([
       expect.stringMatching(/^GET \/kesh-webapp\/ws\/rest\/V1\/itineraries 200 \d+ms$/),
       expect.stringMatching(/^GET \/kesh-webapp\/ws\/rest\/V1\/itineraries 401 \d+ms$/),
@@ -121,10 +122,7 @@ describe('identity', () => {
     ]) {
       await (await fetch(`${picturePath}/${path}`)).arrayBuffer();
     }
-    // A line is written once its answer has left, which may be just after the client has it.
-    for (let waited = 0; service.lines.length < 4 && waited < 2000; waited += 20) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await service.linesWritten(4);
     expect([...service.lines].sort()).toEqual([
       expect.stringMatching(/^GET \/kesh-webapp\/ws\/rest\/V1\/media\/<key>\/1x1 404 \d+ms$/),
       expect.stringMatching(/^GET \/kesh-webapp\/ws\/rest\/V1\/media\/<key>\/40x20 200 \d+ms$/),

@@ -21,6 +21,11 @@ export interface TestService extends RoutesService {
   dataDir: string;
   /** The requests' log lines, oldest first. */
   lines: string[];
+  /**
+   * Resolves once `lines` holds `count` lines: a line is written once its answer has left, which
+   * may be just after the client has it.
+   */
+  linesWritten(count: number): Promise<void>;
   /** Calls a path under the service path (or, starting with "//", under the root) as `token`. */
   call<Body = unknown>(
     method: string,
@@ -40,16 +45,27 @@ export async function startTestService(
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? temporaryFolder();
   const lines: string[] = [];
+  const lineWaiters: Array<{ count: number; written: () => void }> = [];
   const settings: RoutesServiceOptions = {
     seed: { pictureWidth: 240, pictureHeight: 120 },
     ...options,
     dataDir,
-    logger: (line) => lines.push(line),
+    logger: (line) => {
+      lines.push(line);
+      for (const waiter of lineWaiters.filter(({ count }) => lines.length >= count)) {
+        lineWaiters.splice(lineWaiters.indexOf(waiter), 1);
+        waiter.written();
+      }
+    },
   };
   let service = await startRoutesService(settings);
   const test: TestService = {
     dataDir,
     lines,
+    linesWritten: (count) =>
+      lines.length >= count
+        ? Promise.resolve()
+        : new Promise((written) => lineWaiters.push({ count, written })),
     get url() {
       return service.url;
     },
