@@ -4,10 +4,8 @@
 import type { Browser, Page } from '@playwright/test';
 
 import en from '../dev/simulator/src/strings/en.json';
+import { englishMonths } from '../src/md_modules/saveMyRoute/test/englishNames';
 import { expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
-
-const englishMonths = ['January', 'February', 'March', 'April', 'May', 'June', 'July'];
-englishMonths.push('August', 'September', 'October', 'November', 'December');
 
 /** The browser's own date today, in its zone. */
 async function browserToday(page: Page): Promise<{ year: number; month: number; day: number }> {

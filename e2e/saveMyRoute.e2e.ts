@@ -12,6 +12,7 @@ import sharp from 'sharp';
 
 import en from '../dev/simulator/src/strings/en.json';
 import { getCoverImageFromItinerary, isPublished, type Itinerary } from '../src/core/itinerary';
+import { englishMonths } from '../src/md_modules/saveMyRoute/test/englishNames';
 import { debounceInterval } from '../src/md_modules/shared/useDebouncedPress';
 import {
   eventLog,
@@ -78,21 +79,6 @@ async function pickPhoto(page: Page, file: string): Promise<void> {
     .click();
   await (await chooser).setFiles(file);
 }
-
-const englishMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The calendar's cell of a day of the month of `date`, by its spoken date. */
 function dayCell(page: Page, date: Date, day: number) {

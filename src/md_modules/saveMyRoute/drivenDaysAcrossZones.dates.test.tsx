@@ -15,6 +15,7 @@ import { droveTimeframe } from './formRules';
 import { ItineraryEnricher } from './ItineraryEnricher';
 import { markedDatesFor } from './popup/timeframeRules';
 import { calendarDay } from './test/calendarDays';
+import { englishMonths } from './test/englishNames';
 import { renderSaveForm } from './test/saveFixtures';
 
 jest.mock('../../platform/alert');
@@ -63,11 +64,9 @@ const ranges: Array<[string, string]> = [
   ['2024-02-28', '2024-03-01'],
 ];
 
-const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July'];
-monthNames.push('August', 'September', 'October', 'November', 'December');
 const longDate = (dateString: string) => {
   const [year, month, day] = dateString.split('-').map(Number);
-  return `${day}\u00a0${monthNames[month - 1]} ${year}`;
+  return `${day}\u00a0${englishMonths[month - 1]} ${year}`;
 };
 
 describe.each(ranges)('%s to %s picked in the calendar', (first, last) => {

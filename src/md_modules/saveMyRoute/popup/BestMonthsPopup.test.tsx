@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { shortMonthNames } from '../../../../test/builders';
 import type { Tag } from '../../../core/itinerary';
+import { englishMonths } from '../test/englishNames';
 import { germanMonths, germanShortMonths } from '../test/germanNames';
 import { BestMonthsPopup } from './BestMonthsPopup';
 
@@ -11,22 +13,6 @@ const localizedStrings = {
   kv_mobile_common_cancel: 'cancel',
 };
 const ownerTag = (name: string): Tag => ({ name, tagType: 'PREFERRED_TRAVEL_MONTH', id: name });
-
-const englishFullMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const englishMonths = englishFullMonths.map((name) => name.slice(0, 3));
 
 async function open(
   selectedMonths: Tag[] = [],
@@ -82,7 +68,7 @@ test('the month buttons keep the English month keys as test IDs, whatever the la
 
 test.each([
   ['German full names', germanShortMonths, germanMonths, 'März', 'Dezember'],
-  ['English full names', englishMonths, englishFullMonths, 'March', 'December'],
+  ['English full names', [...shortMonthNames], englishMonths, 'March', 'December'],
   ['no full names: the shown short names', germanShortMonths, undefined, 'Mär', 'Dez'],
   [
     'full names that are not texts: the shown short names',

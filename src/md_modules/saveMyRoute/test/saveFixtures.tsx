@@ -11,6 +11,7 @@ import type { LaunchProperties } from '../../../app/launchProperties';
 import { servicePath } from '../../../core/CommunityRoutesFetcher';
 import type { Itinerary } from '../../../core/itinerary';
 import { SaveMyRouteContainer } from '../SaveMyRouteContainer';
+import { englishMonths } from './englishNames';
 
 export const saveStrings = {
   kv_mobile_save_my_route: 'Save my route',
@@ -61,21 +62,6 @@ export const saveStrings = {
 export const nameField = saveStrings.kv_mobile_save_my_route_name_placeholder;
 export const descriptionField = saveStrings.kv_mobile_enrich_description_placeholder;
 
-const fullMonthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 export function saveProperties(overrides: Partial<LaunchProperties> = {}): LaunchProperties {
   return {
     baseKESHURL: 'http://127.0.0.1:9',
@@ -84,7 +70,7 @@ export function saveProperties(overrides: Partial<LaunchProperties> = {}): Launc
     mode: 'SAVE',
     popupEnabled: true,
     localizedMonths: [...shortMonthNames],
-    localizedMonthsFull: fullMonthNames,
+    localizedMonthsFull: englishMonths,
     localizedDays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     localizedSupportURL: 'https://support.test/devices',
     firstDayOfTheWeek: 1,
