@@ -384,6 +384,13 @@ test('the on-screen keyboard of a German phone has its letters and its labels', 
   await expect(keyboard.getByTestId('phone_keyboard_return')).toHaveText('Fertig');
   // A German keyboard runs QWERTZ and has its umlauts.
   await expect(keyboard.locator('.phone-keyboard-row').first()).toHaveText('QWERTZUIOPÜ');
+  // Its rows of eleven letters fit the screen's width.
+  const board = (await keyboard.boundingBox())!;
+  for (const letter of ['Q', 'Ü', 'A', 'Ä']) {
+    const key = (await keyboard.getByText(letter, { exact: true }).boundingBox())!;
+    expect(key.x, letter).toBeGreaterThanOrEqual(board.x);
+    expect(key.x + key.width, letter).toBeLessThanOrEqual(board.x + board.width);
+  }
   await keyboard.getByText('Ü', { exact: true }).click();
   await expect(phone.getByTestId('routeNameTextField')).toHaveValue(/ü$/);
 });
