@@ -231,11 +231,11 @@ for (const textScale of [1, 2]) {
  * each stop with whether it shows a focus ring of at least 2 units: a text field by its own
  * border, every other control by the module's ring and the halo inside it.
  */
-async function ringsAlongTab(page: Page, start: Locator, most = 40) {
+async function ringsAlongTab(page: Page, start: Locator, key = 'Tab', most = 40) {
   await start.focus();
   const stops: Array<{ id: string; ring: boolean; seen: boolean }> = [];
   for (let press = 0; press < most; press++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const stop = await page.evaluate(() => {
       const active = document.activeElement as HTMLElement | null;
       const phone = document.querySelector('[data-testid="phone_frame"]');
@@ -254,13 +254,17 @@ async function ringsAlongTab(page: Page, start: Locator, most = 40) {
       if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
         ring = width(own.borderTopWidth) >= 2 && width(own.borderBottomWidth) >= 2;
       } else {
+        // The module's halo is drawn inside its controls by a layer of their own; the host's,
+        // on controls without pictures, by an inner shadow.
         const halo = getComputedStyle(active, '::after');
+        const lightHalo =
+          (width(halo.borderTopWidth) >= 2 && halo.borderTopColor === 'rgb(255, 255, 255)') ||
+          /rgb\(255, 255, 255\) 0px 0px 0px [2-9]px inset/.test(own.boxShadow);
         ring =
           own.outlineStyle === 'solid' &&
           width(own.outlineWidth) >= 2 &&
           own.outlineColor === 'rgb(29, 29, 31)' &&
-          width(halo.borderTopWidth) >= 2 &&
-          halo.borderTopColor === 'rgb(255, 255, 255)';
+          lightHalo;
       }
       return { id, ring, inPhone: phone?.contains(active) === true, seen };
     });
@@ -282,8 +286,8 @@ for (const layout of [
     await setPhone(page, layout);
     const phone = phoneFrame(page);
     const header = () => phone.getByTestId('btn_back_normal');
-    const check = async (screen: string, start: Locator, least: number) => {
-      const stops = await ringsAlongTab(page, start);
+    const check = async (screen: string, start: Locator, least: number, key = 'Tab') => {
+      const stops = await ringsAlongTab(page, start, key);
       expect(stops.length, `${screen}: Tab stops`).toBeGreaterThanOrEqual(least);
       expect(
         stops.filter((stop) => !stop.ring).map((stop) => stop.id),
@@ -310,6 +314,18 @@ for (const layout of [
     await page.keyboard.press('Enter');
     await expect(phone.getByTestId('previewHeader')).toBeVisible();
     await check('own preview', phone.getByTestId('host_back'), 4);
+    // The host's own controls over the module: its back bar and its sheet.
+    await check(
+      'host back bar',
+      phone.getByTestId('previewHeader').getByRole('heading'),
+      1,
+      'Shift+Tab',
+    );
+    await phone.getByTestId('publishOnRoadTripsContainer').getByRole('switch').focus();
+    await page.keyboard.press('Space');
+    await expect(phone.getByTestId('host_missing_information')).toBeVisible();
+    await check('host sheet', phone.getByTestId('host_sheet_edit'), 2);
+    await page.keyboard.press('Escape');
 
     await launchModule(page, 'SaveMyRoute', { mode: 'SAVE' });
     await expect(phone.getByTestId('coverPhotoAdd')).toBeVisible();
