@@ -367,6 +367,34 @@ test('right-to-left at twice the text size: the states keep their texts whole', 
   await walkSaveFormStates(page, simulator, visit);
 });
 
+/** How far a swipe row's front has slid from its resting place, in CSS pixels. */
+const openedBy = (front: Element) =>
+  Math.abs(front.getBoundingClientRect().left - front.parentElement!.getBoundingClientRect().left);
+
+for (const [locale, rightToLeft] of [
+  ['en-GB', false],
+  ['de-DE', false],
+  ['de-DE', true],
+] as const) {
+  const name = `${locale.slice(0, 2)}-200-small${rightToLeft ? '-rtl' : ''}`;
+  test(`${name}: the Delete that a row brings out holds its title`, async ({ page }) => {
+    await setPhone(page, { frame: 'small', textScale: 2, rightToLeft });
+    await page.getByTestId('setting_locale').selectOption(locale);
+    await launchModule(page, 'MyRoutesContainer');
+    const phone = phoneFrame(page);
+    await phone.getByTestId('my_routesListCellRevealDeleteBtn_0').click();
+    const deleteButton = phone.getByTestId('my_routesListCellDeleteBtn_0');
+    await expect(deleteButton).toBeFocused();
+    // The row slides open as far as the Delete button is wide.
+    const width = (await deleteButton.boundingBox())!.width;
+    await expect
+      .poll(() => phone.getByTestId('my_routesListCell_0').evaluate(openedBy))
+      .toBeCloseTo(width, 0);
+    expect(await largeTextFaults(page)).toEqual([]);
+    await screenshot(page, `large-text-${name}-delete`);
+  });
+}
+
 test('a text counts as spilling out of its control only where its letters pass the edge', async ({
   page,
 }) => {

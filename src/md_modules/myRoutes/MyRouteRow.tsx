@@ -62,8 +62,21 @@ const nameSize = 16;
 
 const namedByItsTexts = Platform.OS === 'web';
 
-/** The width of the Delete button that a swipe reveals. */
-export const deleteButtonWidth = 90;
+/** The title of the Delete button that a swipe reveals, and its size. */
+const deleteTitle = 'Delete';
+const deleteTitleSize = 16;
+/** The room at each side of the Delete title. */
+const deleteTitlePadding = 12;
+
+/**
+ * The width of the Delete button that a swipe reveals: 90, or wider when the text size makes its
+ * title wider than that.
+ */
+export function deleteButtonWidthFor(fontScale: number = PixelRatio.getFontScale()): number {
+  const titleWidth =
+    [...deleteTitle].length * letterWidths.bold * deleteTitleSize * Math.max(fontScale, 1);
+  return Math.max(90, Math.ceil(titleWidth + 2 * deleteTitlePadding));
+}
 
 /** The width of the trash can's touch area at the row's end. */
 const revealButtonWidth = 44;
@@ -117,7 +130,7 @@ export interface MyRouteRowProps {
 type RowTarget = Pick<
   MyRouteRowProps,
   'route' | 'rowKey' | 'index' | 'onPress' | 'onDelete' | 'onOpen'
->;
+> & { deleteWidth: number };
 
 /**
  * The handlers of one row, made once for it: a tap, the delete, the trash can that opens the row,
@@ -147,14 +160,14 @@ function rowActions(latest: { readonly current: RowTarget }) {
     renderDeleteButton: () => (
       <DebouncedHighlightTouchable
         ref={deleteButtonDrawn}
-        style={styles.deleteButton}
+        style={[styles.deleteButton, { width: latest.current.deleteWidth }]}
         underlayColor={colors.destructivePressed}
         onPress={remove}
         testID={`my_routesListCellDeleteBtn_${latest.current.index}`}
         accessibilityRole="button"
-        accessibilityLabel="Delete"
+        accessibilityLabel={deleteTitle}
       >
-        <Text style={styles.deleteTitle}>Delete</Text>
+        <Text style={styles.deleteTitle}>{deleteTitle}</Text>
       </DebouncedHighlightTouchable>
     ),
   };
@@ -182,8 +195,17 @@ function MyRouteRowView({
   const thumbnail = webAddressOf(getCoverImageOfSize('thumbnail', route));
 
   // The row's handlers are made once and read its latest props, so that a drawing makes none.
-  const latest = useRef<RowTarget>({ route, rowKey, index, onPress, onDelete, onOpen });
-  latest.current = { route, rowKey, index, onPress, onDelete, onOpen };
+  const deleteWidth = deleteButtonWidthFor();
+  const latest = useRef<RowTarget>({
+    route,
+    rowKey,
+    index,
+    onPress,
+    onDelete,
+    onOpen,
+    deleteWidth,
+  });
+  latest.current = { route, rowKey, index, onPress, onDelete, onOpen, deleteWidth };
   const [actions] = useState(() => rowActions(latest));
   const select = useDebouncedPress(actions.select);
 
@@ -212,7 +234,7 @@ function MyRouteRowView({
     <SwipeableRow
       rowKey={rowKey}
       open={open}
-      actionWidth={deleteButtonWidth}
+      actionWidth={deleteWidth}
       renderAction={actions.renderDeleteButton}
       onOpen={onOpen}
       onClose={onClose}
@@ -343,10 +365,10 @@ const styles = StyleSheet.create({
   },
   revealIcon: { width: 24, height: 24 },
   deleteButton: {
-    width: deleteButtonWidth,
+    paddingHorizontal: deleteTitlePadding,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.destructive,
   },
-  deleteTitle: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  deleteTitle: { color: colors.white, fontSize: deleteTitleSize, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { buildItinerary, buildMedia } from '../../../test/builders';
 import { MyRoutesListView } from './MyRoutesListView';
-import { rowOffset, swipeLeft } from './test/swipeGesture';
+import { deleteButtonWidth, rowOffset, swipeLeft } from './test/swipeGesture';
 
 function manyRoutes(count: number) {
   return Array.from({ length: count }, (_unused, index) =>
@@ -119,9 +119,9 @@ describe('a row under a finger', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    ['short of half its button, springing back', 30, 0],
-    ['open', 120, -90],
-  ])('a swipe is no tap: a row swiped %s selects nothing', async (_what, distance, offset) => {
+    ['short of half its button, springing back', 30, false],
+    ['open', 120, true],
+  ])('a swipe is no tap: a row swiped %s selects nothing', async (_what, distance, opens) => {
     const onSelect = jest.fn();
     await render(
       <MyRoutesListView
@@ -133,7 +133,9 @@ describe('a row under a finger', () => {
     );
     const row = screen.getByTestId('my_routesListCell_0');
     await swipeLeft(row, distance);
-    expect(Math.round(rowOffset(row))).toBe(offset);
+    expect(Math.round(rowOffset(row))).toBe(
+      opens ? -deleteButtonWidth(screen.getByTestId('my_routesListCellDeleteBtn_0')) : 0,
+    );
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });

@@ -13,7 +13,7 @@ import { MeasurementUnits } from '../../core/formatters';
 import { TagType } from '../../core/itinerary';
 import { showAlert } from '../../platform/alert';
 import { MyRoutesContainer } from './MyRoutesContainer';
-import { rowOffset, settle, swipeLeft } from './test/swipeGesture';
+import { deleteButtonWidth, rowOffset, settle, swipeLeft } from './test/swipeGesture';
 
 jest.mock('../../platform/alert');
 const strings = {
@@ -311,7 +311,9 @@ describe('swiping and deleting', () => {
     expect(screen.queryByTestId('my_routesListCellDeleteBtn_0')).toBeNull();
 
     await swipeLeft(first);
-    expect(rowOffset(first)).toBe(-90);
+    expect(rowOffset(first)).toBe(
+      -deleteButtonWidth(screen.getByTestId('my_routesListCellDeleteBtn_0')),
+    );
     await fireEvent.press(first);
     await settle();
     expect(rowOffset(first)).toBe(0);
@@ -399,12 +401,16 @@ describe('swiping and deleting', () => {
       const first = screen.getByRole('button', { name: 'Coast' });
       const second = screen.getByRole('button', { name: 'Dunes' });
       await swipeLeft(first);
-      expect(rowOffset(first)).toBe(-90);
+      expect(rowOffset(first)).toBe(
+        -deleteButtonWidth(screen.getByTestId('my_routesListCellDeleteBtn_0')),
+      );
 
       await fireEvent.press(screen.getByRole('button', { name: trashName }));
       await settle();
       // At most one row is open: the tapped one, its trash can gone under its Delete button.
-      expect(rowOffset(second)).toBe(-90);
+      expect(rowOffset(second)).toBe(
+        -deleteButtonWidth(screen.getByTestId('my_routesListCellDeleteBtn_1')),
+      );
       expect(rowOffset(first)).toBe(0);
       expect(screen.queryByRole('button', { name: trashName })).toBeNull();
       expect(host.operations({ includeAnalytics: true })).toEqual([]);

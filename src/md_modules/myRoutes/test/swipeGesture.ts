@@ -92,3 +92,12 @@ export function rowOffset(element: TestInstance): number {
   const first = Array.isArray(transform) ? (transform[0] as { translateX?: number }) : undefined;
   return first?.translateX ?? 0;
 }
+
+/** The width that a row's Delete button (`element`) is drawn at: how far the open row moves. */
+export function deleteButtonWidth(element: TestInstance): number {
+  const { width } = StyleSheet.flatten(element.props.style as ViewStyle) ?? {};
+  if (typeof width !== 'number') {
+    throw new Error('the Delete button has no width of its own');
+  }
+  return width;
+}
