@@ -3,7 +3,7 @@
  * browser. On a phone the day cells of those pages hide themselves, so nothing is done here.
  */
 export function useOnlyShownMonthReachable(
-  _pager: unknown,
+  _pagerRef: { readonly current: unknown },
   _shownMonth: string,
   _labelID?: string,
 ): void {}

@@ -46,19 +46,21 @@ function markGrid(page: Element, labelID: string | undefined): void {
 }
 
 /**
- * Keeps the calendar's month pages other than the shown one ("YYYY-MM") away from the keyboard and
- * the screen reader in a browser: the pages the calendar has drawn beside it and the placeholders
- * of the months it has not drawn (which show the month as a bare date text) are hidden and inert.
- * Each drawn page gets the roles of a grid, named by the element of `labelID`. The calendar adds and replaces its pages as it
- * scrolls, so every change of them is followed.
+ * Keeps the calendar's month pages other than the shown one ("YYYY-MM") of the pager that
+ * `pagerRef` holds away from the keyboard and the screen reader in a browser: the pages the
+ * calendar has drawn beside it and the placeholders of the months it has not drawn (which show the
+ * month as a bare date text) are hidden and inert. Each drawn page gets the roles of a grid, named
+ * by the element of `labelID`. The calendar adds and replaces its pages as it scrolls, so every
+ * change of them is followed.
  */
 export function useOnlyShownMonthReachable(
-  pager: unknown,
+  pagerRef: { readonly current: unknown },
   shownMonth: string,
   labelID?: string,
 ): void {
   // Before the days' own effects run, so that a day asked to take the focus is reachable by then.
   useLayoutEffect(() => {
+    const pager = pagerRef.current;
     if (!(pager instanceof HTMLElement)) {
       return;
     }
@@ -81,7 +83,7 @@ export function useOnlyShownMonthReachable(
     const observer = new MutationObserver(mark);
     observer.observe(pager, { childList: true, subtree: true });
     return () => observer.disconnect();
-  }, [pager, shownMonth, labelID]);
+  }, [pagerRef, shownMonth, labelID]);
 }
 
 /** How many frames after a jump the pager is watched for a snap back. */

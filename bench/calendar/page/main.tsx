@@ -1,24 +1,28 @@
 /// <reference lib="dom" />
 // The page of one calendar benchmark measurement, chosen by its address (see protocol.ts): it makes
 // the props, marks the moment right before the render call, renders the drove-timeframe dialog with
-// a 10-day period, or a bare CalendarList with the same props, in a 390 × 844 phone window, and
-// leaves on `window.benchCalendar` when the first frame with a day was painted. For each tap it
-// counts the day cells drawn again against those whose look changed, the cells mounted apart from
-// them, every component the tap drew, and the time from the press to the paint of its last cell
-// redraw, through the commit callback React hands the developer-tools hook that the runner
-// installs. The bare calendar applies a tap by the dialog's rule, so the same cells change.
+// a 10-day period, or a bare CalendarList with the same props and the dialog's texts as plain
+// views, in a 390 × 844 phone window, and leaves on `window.benchCalendar` when the first frame
+// with a day was painted. For each tap it counts the day cells drawn again against those whose
+// look changed, the cells mounted apart from them, every component the tap drew, and the time from
+// the press to the paint of its last cell redraw, through the commit callback React hands the
+// developer-tools hook that the runner installs. The bare calendar applies a tap by the dialog's
+// rule, so the same cells change.
 import { useCallback, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarList } from 'react-native-calendars';
 
 import { Formatters } from '../../../src/core/formatters';
 import {
   type CalendarDay,
+  calendarMonthTitle,
   calendarOpening,
   calendarPageHeight,
   calendarPageStyle,
+  calendarSpokenDate,
   calendarTheme,
+  calendarWeekdayNames,
   type DayMarking,
   DroveTimeframePopup,
   markedDatesFor,
@@ -27,6 +31,7 @@ import {
   type TimeframeChoice,
   TimeframeDayCell,
 } from '../../../src/md_modules/saveMyRoute/popup';
+import clearPicture from '../../../src/md_modules/saveMyRoute/popup/img/ic_input_clear.png';
 import { colors } from '../../../src/md_modules/shared/theme';
 import { type CommittedNode, createRenderCounter } from '../../../test/renderCounter';
 import {
@@ -75,8 +80,9 @@ interface BareDayProps {
 }
 
 /**
- * The bare calendar's day cell: the parts the dialog's cell draws (a touch area, the band, the
- * circle of a first or last day, the number) from the control's marking, with nothing else.
+ * The bare calendar's day cell: the parts the dialog's cell draws (a touch area named by the day's
+ * weekday and date, the band, the circle of a first or last day, the number) from the control's
+ * marking, with nothing else.
  */
 function BareDayCell({ date, state, marking, onPress, testID }: BareDayProps) {
   const starting = marking?.startingDay === true;
@@ -91,7 +97,12 @@ function BareDayCell({ date, state, marking, onPress, testID }: BareDayProps) {
           ? styles.bandWhole
           : null;
   return (
-    <Pressable testID={testID} style={styles.cell} onPress={() => date && onPress?.(date)}>
+    <Pressable
+      testID={testID}
+      style={styles.cell}
+      accessibilityLabel={date ? calendarSpokenDate(date.year, date.month, date.day) : undefined}
+      onPress={() => date && onPress?.(date)}
+    >
       {band && <View style={[styles.band, band]} />}
       {(starting || ending) && <View style={styles.circle} />}
       <Text
@@ -103,6 +114,19 @@ function BareDayCell({ date, state, marking, onPress, testID }: BareDayProps) {
         {date?.day ?? ''}
       </Text>
     </Pressable>
+  );
+}
+
+/** The bare calendar's head of a month page: the short weekday names, as plain texts. */
+function BareWeekdayNames({ firstDay }: { firstDay?: number }) {
+  return (
+    <View style={styles.weekdays}>
+      {calendarWeekdayNames(firstDay).map((name, index) => (
+        <Text key={index} style={styles.weekday}>
+          {name}
+        </Text>
+      ))}
+    </View>
   );
 }
 
@@ -121,8 +145,10 @@ function UnderTest({ variant, period }: { variant: VariantName; period: Timefram
 }
 
 /**
- * The yardstick: the same control with the same props and a plain day cell, no dialog around it;
- * a tap changes its period by the dialog's rule.
+ * The yardstick: the same control with the same props and a plain day cell, and the texts and
+ * picture the dialog shows (the month's title, the weekday names, the two buttons' titles, the
+ * clear picture) as plain views, no dialog around them; a tap changes its period by the dialog's
+ * rule.
  */
 function BareCalendar({ initialPeriod }: { initialPeriod: TimeframeChoice }) {
   const [period, setPeriod] = useState(initialPeriod);
@@ -136,28 +162,42 @@ function BareCalendar({ initialPeriod }: { initialPeriod: TimeframeChoice }) {
     (date: CalendarDay) => setPeriod((current) => timeframeAfterTap(current, date)),
     [],
   );
+  const [year, month] = opening.current.split('-').map(Number);
   return (
     <View style={styles.centre}>
-      <View style={{ width: calendarWidth, height: calendarPageHeight }}>
-        <CalendarList
-          testID="bareCalendar"
-          horizontal
-          pagingEnabled
-          calendarWidth={calendarWidth}
-          calendarHeight={calendarPageHeight}
-          calendarStyle={calendarPageStyle}
-          current={opening.current}
-          pastScrollRange={opening.pastScrollRange}
-          futureScrollRange={opening.futureScrollRange}
-          maxDate={Formatters.ymdString(now)}
-          hideExtraDays
-          firstDay={firstDayOfTheWeek}
-          markingType="period"
-          markedDates={markedDates}
-          dayComponent={BareDayCell as never}
-          onDayPress={tapped}
-          theme={calendarTheme}
-        />
+      <View style={styles.panel}>
+        <Image source={clearPicture} style={styles.clear} alt="" />
+        <Text style={styles.title}>{calendarMonthTitle(year, month)}</Text>
+        <View style={{ width: calendarWidth, height: calendarPageHeight }}>
+          <CalendarList
+            testID="bareCalendar"
+            horizontal
+            pagingEnabled
+            calendarWidth={calendarWidth}
+            calendarHeight={calendarPageHeight}
+            calendarStyle={calendarPageStyle}
+            current={opening.current}
+            pastScrollRange={opening.pastScrollRange}
+            futureScrollRange={opening.futureScrollRange}
+            maxDate={Formatters.ymdString(now)}
+            hideExtraDays
+            firstDay={firstDayOfTheWeek}
+            markingType="period"
+            markedDates={markedDates}
+            dayComponent={BareDayCell as never}
+            customHeader={BareWeekdayNames}
+            onDayPress={tapped}
+            theme={calendarTheme}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Pressable style={styles.button}>
+            <Text>{localizedStrings.kv_mobile_common_cancel}</Text>
+          </Pressable>
+          <Pressable style={styles.button}>
+            <Text>{localizedStrings.kv_save_route_drove_route_popup_confirm_button_title}</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -203,8 +243,24 @@ async function start(container: HTMLElement): Promise<void> {
     cellsPaintedAt: number | null;
     stopWatching: () => void;
   } | null = null;
+  // Until the first month is painted the counter only keeps the latest tree, so that its walk of
+  // the whole tree at each commit is no part of the time to the first paint; the kept tree is
+  // walked first once it is painted.
+  let painted = false;
+  let unwalked: CommittedNode | null = null;
+  const walkUnwalked = () => {
+    if (unwalked) {
+      counter.commit(unwalked);
+      unwalked = null;
+    }
+  };
   window.benchCommit = (current) => {
     lastCommitAt = performance.now();
+    if (!painted) {
+      unwalked = current;
+      return;
+    }
+    walkUnwalked();
     const count = counter.commit(current);
     const ongoing = tap;
     if (ongoing && count.drawn.some((drawn) => drawn.type === cellType && !drawn.mounted)) {
@@ -232,6 +288,7 @@ async function start(container: HTMLElement): Promise<void> {
         (mounted) => shownLook(before[mounted]) !== shownLook(next[mounted]),
       ).length;
       period = after;
+      walkUnwalked();
       counter.take();
       // The press is the pointer's release, where the day cells take the tap.
       const released = (event: Event) => {
@@ -293,10 +350,11 @@ async function start(container: HTMLElement): Promise<void> {
   );
   await firstDayInserted;
   await afterNextPaint();
-  const painted = performance.mark('first-month-painted');
+  const paintMark = performance.mark('first-month-painted');
+  painted = true;
   const startMark = performance.getEntriesByName('render-start')[0].startTime;
   page.paint = {
-    paintMs: painted.startTime - startMark,
+    paintMs: paintMark.startTime - startMark,
     daysAtPaint: container.querySelectorAll(daySelector).length,
     heapBytes:
       (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory
@@ -343,4 +401,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   dayNumber: { fontSize: 14, textAlign: 'center' },
+  panel: { padding: 12, backgroundColor: colors.white },
+  clear: { position: 'absolute', top: 10, right: 10, width: 24, height: 24 },
+  title: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', marginVertical: 13 },
+  weekdays: { flexDirection: 'row', marginVertical: 7 },
+  weekday: { flex: 1, fontSize: 14, textAlign: 'center', color: colors.textSecondary },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  button: { paddingHorizontal: 24, paddingVertical: 8 },
 });

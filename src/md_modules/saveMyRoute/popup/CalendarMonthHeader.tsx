@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { calendarGridRoles } from '../../../platform/calendarPages';
+import { createStore, useStore } from '../../shared/store';
 import { colors } from '../../shared/theme';
 import { calendarWeekdayFullNames, calendarWeekdayNames } from './calendarLanguage';
 
@@ -22,16 +23,42 @@ function wordsOf(names: readonly string[]): string[] {
   return [...new Set(names.flatMap((name) => name.split(/\s+/)).filter((word) => word !== ''))];
 }
 
+/** The widest word's width at the usual size, by the text size and the words: measured once. */
+const widestWords = createStore<Readonly<Record<string, number>>>({});
+/** The words that a drawn head is measuring now, so that the heads beside it wait for its result. */
+const beingMeasured = new Set<string>();
+
 /**
  * The size at which the widest word of the day names fits in a column: the usual size when it
  * fits there, else as much smaller as it needs, but not below `smallestFontSize`. Until both the
- * columns and the words are measured the usual size holds.
+ * columns and the words are measured the usual size holds. The words are measured by one head for
+ * every month page (and every later opening at the same text size).
  */
 function useFittedFontSize(words: readonly string[]) {
+  const { fontScale } = useWindowDimensions();
+  const key = `${fontScale}\n${words.join('\n')}`;
+  const widest = useStore(widestWords, (state) => state[key]);
   const [columnWidth, setColumnWidth] = useState(0);
-  const [widestWord, setWidestWord] = useState<{ key: string; width: number } | null>(null);
   const measured = useRef(new Map<string, number>());
-  const key = words.join('\n');
+  const measuringKey = useRef<string | null>(null);
+  if (widest === undefined && words.length > 0 && measuringKey.current !== key) {
+    if (!beingMeasured.has(key)) {
+      if (measuringKey.current !== null) {
+        beingMeasured.delete(measuringKey.current);
+      }
+      beingMeasured.add(key);
+      measuringKey.current = key;
+      measured.current.clear();
+    }
+  }
+  useEffect(
+    () => () => {
+      if (measuringKey.current !== null) {
+        beingMeasured.delete(measuringKey.current);
+      }
+    },
+    [],
+  );
   const onRowLayout = useCallback((event: LayoutChangeEvent) => {
     setColumnWidth(event.nativeEvent.layout.width / 7 - 2 * namePadding);
   }, []);
@@ -40,19 +67,20 @@ function useFittedFontSize(words: readonly string[]) {
       measured.current.set(word, event.nativeEvent.layout.width);
       if (words.every((each) => measured.current.has(each))) {
         const width = Math.max(...words.map((each) => measured.current.get(each) ?? 0));
-        setWidestWord((last) =>
-          last?.key === key && last.width === width ? last : { key, width },
+        beingMeasured.delete(key);
+        measuringKey.current = null;
+        widestWords.setState((state) =>
+          state[key] === width ? state : { ...state, [key]: width },
         );
       }
     },
     [key, words],
   );
-  const widest = widestWord?.key === key ? widestWord.width : 0;
   const size =
-    columnWidth > 0 && widest > columnWidth
+    columnWidth > 0 && widest !== undefined && widest > columnWidth
       ? Math.max(smallestFontSize, Math.floor((2 * fontSize * columnWidth) / widest) / 2)
       : fontSize;
-  const measuring = words.length > 0 && widestWord?.key !== key;
+  const measuring = widest === undefined && measuringKey.current === key;
   return { size, measuring, onRowLayout, onWordLayout };
 }
 

@@ -213,7 +213,9 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
   );
   const shownMonth = useStore(keyboard, (state) => state.shown);
   const calendar = useRef<{ scrollToMonth(date: string): void }>(null);
-  const [pager, setPager] = useState<unknown>(null);
+  // A ref, not state: a state set as the pager attaches would draw the whole dialog a second time
+  // before its first paint.
+  const pager = useRef<View>(null);
   useOnlyShownMonthReachable(pager, shownMonth, monthTitleID);
 
   const [offered] = useState(() =>
@@ -246,10 +248,10 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
       if (month < firstMonth || month > lastMonth) {
         return;
       }
-      scrollPagerTo(pager, () => calendar.current?.scrollToMonth(`${month}-01`));
+      scrollPagerTo(pager.current, () => calendar.current?.scrollToMonth(`${month}-01`));
       keyboard.show(month);
     },
-    [firstMonth, keyboard, lastMonth, pager],
+    [firstMonth, keyboard, lastMonth],
   );
   const showPreviousMonth = useCallback(() => showMonthBeside(-1), [showMonthBeside]);
   const showNextMonth = useCallback(() => showMonthBeside(1), [showMonthBeside]);
@@ -337,7 +339,7 @@ const TimeframePanel = memo(function TimeframePanelDrawing({
               />
             </View>
             <View
-              ref={setPager as never}
+              ref={pager}
               style={[{ width: calendarWidth, height: pageHeight }, styles.calendarPager]}
               role="group"
               accessibilityLabel={monthTitle(shownMonth)}

@@ -64,14 +64,33 @@ export function calendarDateLocale(): string {
     : Formatters.confirmedLocale(LocaleConfig.defaultLocale);
 }
 
+/** The spoken dates written so far, by locale and date: a month page says each of its days. */
+const spokenDates = new Map<string, string>();
+/** More than this many are forgotten at once; a month page holds at most 31. */
+const spokenDatesKept = 2000;
+
 /**
  * A day as the calendar says it: the name of its weekday and its long date, written as the form
  * writes it, in the calendar's language.
  */
 export function calendarSpokenDate(year: number, month: number, day: number): string {
   const locale = calendarDateLocale();
+  const key = `${locale}|${year}-${month}-${day}`;
+  const known = spokenDates.get(key);
+  if (known !== undefined) {
+    return known;
+  }
   const weekday = weekdayNames(locale)[weekdayOf({ year, month, day })];
-  return weekdayDateText(locale, weekday, Formatters.localizeDate({ year, month, day }, locale));
+  const spoken = weekdayDateText(
+    locale,
+    weekday,
+    Formatters.localizeDate({ year, month, day }, locale),
+  );
+  if (spokenDates.size >= spokenDatesKept) {
+    spokenDates.clear();
+  }
+  spokenDates.set(key, spoken);
+  return spoken;
 }
 
 /** The title of a month page (`month` from 1): its name and year in the language's order. */

@@ -2,7 +2,12 @@
 // the benchmarks): the dialogs, the calendar's language set-up and looks, and the day rules the
 // calendar follows. Everything else here is the dialogs' own.
 export { BestMonthsPopup, type BestMonthsPopupProps } from './BestMonthsPopup';
-export { setUpCalendarLanguage } from './calendarLanguage';
+export {
+  calendarMonthTitle,
+  calendarSpokenDate,
+  calendarWeekdayNames,
+  setUpCalendarLanguage,
+} from './calendarLanguage';
 export {
   calendarPageHeight,
   calendarPageStyle,
