@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
 import { Text } from 'react-native';
 
 import { advance } from '../../../test/clock';
@@ -77,6 +78,24 @@ describe.each(touchables)('%s', (_name, Touchable) => {
     // Rendering and act leave zero-delay work of their own; a debounce timer would be 400 ms away.
     jest.advanceTimersByTime(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('an area hidden within 500 ms of a press and shown again takes the next press at once', async () => {
+    const onPress = jest.fn();
+    const area = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <Touchable testID="area" onPress={onPress}>
+          <Text>Open</Text>
+        </Touchable>
+      </Activity>
+    );
+    const { rerender } = await render(area('visible'));
+    await fireEvent.press(screen.getByTestId('area'));
+    await advance(100);
+    await rerender(area('hidden'));
+    await rerender(area('visible'));
+    await fireEvent.press(screen.getByTestId('area'));
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   test('a handler that throws does not leave the area dead', async () => {
