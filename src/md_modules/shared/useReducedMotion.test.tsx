@@ -17,8 +17,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('a system that cannot tell keeps the motion, and a later answer is followed', async () => {
-  jest
+test('a system that cannot tell keeps the motion, a later answer is followed, and the system is asked once', async () => {
+  const asked = jest
     .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
     .mockRejectedValue(new Error('no such setting'));
   await render(<ToggleSwitch isOn={false} onValueChanged={() => {}} />);
@@ -36,4 +36,7 @@ test('a system that cannot tell keeps the motion, and a later answer is followed
   await fireEvent.press(screen.getByRole('switch'));
   await fireEvent.press(screen.getByRole('switch'));
   expect(knobOffset()).toBe(knobOffsetOn);
+  // The switch was drawn again at each press; the setting was asked for and followed once.
+  expect(asked).toHaveBeenCalledTimes(1);
+  expect(calls.filter(([event]) => event === 'reduceMotionChanged')).toHaveLength(1);
 });
