@@ -3,10 +3,12 @@ import { MeasurementUnits } from '../../core/formatters';
 import {
   isNewRoute,
   lowerCasedIds,
+  revealDeleteLabel,
   routeAddendum,
   routeKeys,
   routeName,
   rowAccessibilityLabel,
+  textAboutRoute,
 } from './routeLines';
 
 const strings = {
@@ -42,6 +44,36 @@ describe('routeAddendum', () => {
     const route = buildItinerary({ lengthInMeters: 500 });
     expect(routeAddendum(route, MeasurementUnits.MILES_AND_YARDS, strings)).toBe('547 yd');
     expect(routeAddendum(route, undefined, strings)).toBe('1640 ft');
+  });
+});
+
+describe('a text about one route', () => {
+  test.each([
+    [
+      'the name put in where the text names it, each time',
+      '{name}: {name} gelöscht',
+      'Coast: Coast gelöscht',
+    ],
+    ['the name before a text that does not name it', 'gelöscht', 'Coast gelöscht'],
+    ['the fallback for a text of spaces', '   ', 'Coast deleted'],
+    ['the fallback without a text', undefined, 'Coast deleted'],
+    ['the text without its spaces around it', ' {name} gelöscht ', 'Coast gelöscht'],
+  ])('%s', (_case, text, expected) => {
+    expect(
+      textAboutRoute(
+        { kv_mobile_my_routes_route_deleted: text },
+        'kv_mobile_my_routes_route_deleted',
+        '{name} deleted',
+        'Coast',
+      ),
+    ).toBe(expected);
+  });
+
+  test("the trash can's name, in English without a text of the host's", () => {
+    expect(revealDeleteLabel(undefined, 'Coast')).toBe('Show Delete for Coast');
+    expect(
+      revealDeleteLabel({ kv_mobile_my_routes_reveal_delete: '{name}: Löschen' }, 'Coast'),
+    ).toBe('Coast: Löschen');
   });
 });
 
