@@ -1,5 +1,4 @@
 // Native modules that the kit's own test setup leaves out, mocked once for every test.
-import 'react-native-gesture-handler/jest-setup';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -30,7 +30,6 @@ const reactNativeLibraries = [
   '@react-navigation/native-stack',
   '@react-navigation/elements',
   'react-native-calendars',
-  'react-native-gesture-handler',
   'react-native-safe-area-context',
   'react-native-screens',
   'react-native-web-linear-gradient',
