@@ -40,9 +40,12 @@ export default {
     'src/md_modules/shared/useLatest.ts',
     'src/md_modules/shared/useReducedMotion.ts',
     'src/md_modules/shared/store.ts',
-    // The routes service's checks of what a client sends: the record and the Host name.
+    // The routes service's checks of what a client sends: the record, the Host name, the pictures
+    // a body names and the size a picture address asks for.
     'dev/routes-service/records.ts',
     'dev/routes-service/hostNames.ts',
+    'dev/routes-service/pictureReferences.ts',
+    'dev/routes-service/pictureSizes.ts',
     // The save form's rules, apart from its views.
     'src/md_modules/saveMyRoute/formRules.ts',
     'src/md_modules/saveMyRoute/saveRules.ts',
@@ -60,7 +63,10 @@ export default {
     '!src/**/*.test.ts',
     '!dev/**/*.test.ts',
   ],
+  // Nothing of earlier or other runs goes into the sandbox: their reports and their sandboxes.
   ignorePatterns: [
+    'reports',
+    '.stryker-tmp*',
     'e2e/artifacts',
     'test-results',
     'playwright-report',

@@ -243,26 +243,53 @@ describe('records', () => {
     expect(full).toMatchObject({ routeGeometry: { points: [[52.1, 5.2]] } });
   });
 
-  const invalidBodies: [string, string][] = [
-    ['a list', '[]'],
-    ['a text', '"route"'],
-    ['null', 'null'],
-    ['broken JSON', '{"name": '],
-    ['a name that is a number', '{"name": 5}'],
-    ['a length that is a text', '{"lengthInMeters": "12"}'],
-    ['a sync flag that is a text', '{"synchronizeOrbisk": "yes"}'],
-    ['a departure that is not a time', '{"actualDepartureTime": "yesterday"}'],
-    ['an arrival on a date no calendar has', '{"actualArrivalTime": "2026-02-30"}'],
-    ['country codes that are not texts', '{"sortedCountryCodesISO3": [1, 2]}'],
-    ['tags that are a record', '{"tags": {"name": "forest"}}'],
-    ['a tag that is a number', '{"tags": [5]}'],
-    ['a tag name that is a number', '{"tags": [{"name": 3}]}'],
-    ['an item reference that is a number', '{"information": [{"type": "MEDIA", "reference": 4}]}'],
+  const notARecord = 'The body must be an itinerary record (a JSON object)';
+  const timeForm = 'milliseconds as a whole number or a text of digits, or a date';
+  // Each refusal names the first wrong field and what it must be.
+  const invalidBodies: [string, string, unknown][] = [
+    ['a list', '[]', notARecord],
+    ['a text', '"route"', notARecord],
+    ['null', 'null', notARecord],
+    ['broken JSON', '{"name": ', expect.stringContaining('not valid JSON')],
+    ['a name that is a number', '{"name": 5}', 'name must be a text of at most 200 characters'],
+    ['a length that is a text', '{"lengthInMeters": "12"}', 'lengthInMeters must be a number'],
+    [
+      'a sync flag that is a text',
+      '{"synchronizeOrbisk": "yes"}',
+      'synchronizeOrbisk must be true or false',
+    ],
+    [
+      'a departure that is not a time',
+      '{"actualDepartureTime": "yesterday"}',
+      `actualDepartureTime must be ${timeForm}`,
+    ],
+    [
+      'an arrival on a date no calendar has',
+      '{"actualArrivalTime": "2026-02-30"}',
+      `actualArrivalTime must be ${timeForm}`,
+    ],
+    [
+      'country codes that are not texts',
+      '{"sortedCountryCodesISO3": [1, 2]}',
+      'sortedCountryCodesISO3 must be a list of at most 60 texts of at most 200 characters',
+    ],
+    ['tags that are a record', '{"tags": {"name": "forest"}}', 'tags must be a list'],
+    ['a tag that is a number', '{"tags": [5]}', 'tags[0] must be a record'],
+    [
+      'a tag name that is a number',
+      '{"tags": [{"name": 3}]}',
+      'tags[0].name must be a text of at most 200 characters',
+    ],
+    [
+      'an item reference that is a number',
+      '{"information": [{"type": "MEDIA", "reference": 4}]}',
+      'information[0].reference must be a text of at most 2048 characters',
+    ],
   ];
 
   test.each(invalidBodies)(
     'a body that is %s is answered 400 INVALID_ITINERARY on add and on update',
-    async (_label, text) => {
+    async (_label, text, message) => {
       const existing = await addRoute(anna, { name: 'Before a bad update' });
       for (const [method, path] of [
         ['POST', '/itineraries?locale=en'],
@@ -273,12 +300,12 @@ describe('records', () => {
           body: text,
           headers: { 'Content-type': 'application/json' },
         });
-        expect([method, answer.status, answer.body.errorType]).toEqual([
+        expect([method, answer.status, answer.body.errorType, answer.body.message]).toEqual([
           method,
           400,
           'INVALID_ITINERARY',
+          message,
         ]);
-        expect(answer.body.message).toEqual(expect.any(String));
       }
       const after = await service.call<Itinerary>('GET', `/itineraries/${existing.id}`, {
         token: anna,
@@ -445,25 +472,41 @@ describe('bounds of a route', () => {
   });
 
   test.each<[string, Itinerary, string]>([
-    ['a name of 201 characters', { name: text(201) }, 'name'],
-    ['a cost model of 201 characters', { costModel: text(201) }, 'costModel'],
-    ['61 countries', { sortedCountryCodesISO3: Array(61).fill('NLD') }, 'sortedCountryCodesISO3'],
-    ['41 tags', { tags: storyTags(41) }, 'tags'],
-    ['a tag name of 201 characters', { tags: [{ name: text(201) }] }, 'tags[0].name'],
+    [
+      'a name of 201 characters',
+      { name: text(201) },
+      'name must be a text of at most 200 characters',
+    ],
+    [
+      'a cost model of 201 characters',
+      { costModel: text(201) },
+      'costModel must be a text of at most 200 characters',
+    ],
+    [
+      '61 countries',
+      { sortedCountryCodesISO3: Array(61).fill('NLD') },
+      'sortedCountryCodesISO3 must be a list of at most 60 texts of at most 200 characters',
+    ],
+    ['41 tags', { tags: storyTags(41) }, 'tags may have at most 40 entries'],
+    [
+      'a tag name of 201 characters',
+      { tags: [{ name: text(201) }] },
+      'tags[0].name must be a text of at most 200 characters',
+    ],
     [
       'a description of 4001 characters',
       { information: [{ type: 'DESCRIPTION', descriptionText: text(4001) }] },
-      'information[0].descriptionText',
+      'information[0].descriptionText must be a text of at most 4000 characters',
     ],
     [
       'a picture address of 2049 characters',
       { information: [{ type: 'MEDIA', reference: `https://pictures.example/${text(2024)}` }] },
-      'information[0].reference',
+      'information[0].reference must be a text of at most 2048 characters',
     ],
-    ['21 information items', { information: items(21) }, 'information'],
+    ['21 information items', { information: items(21) }, 'information may have at most 20 entries'],
   ])(
-    'a route with %s is refused with 400 naming the field, on add and on update',
-    async (_label, over, field) => {
+    'a route with %s is refused with 400 naming the field and its bound, on add and on update',
+    async (_label, over, message) => {
       const existing = await addRoute(anna, { name: 'Before an oversized update' });
       for (const [method, path] of [
         ['POST', '/itineraries?locale=en'],
@@ -473,12 +516,12 @@ describe('bounds of a route', () => {
           token: anna,
           json: { name: 'Oversized', ...over },
         });
-        expect([method, answer.status, answer.body.errorType]).toEqual([
+        expect([method, answer.status, answer.body.errorType, answer.body.message]).toEqual([
           method,
           400,
           'INVALID_ITINERARY',
+          message,
         ]);
-        expect(answer.body.message.startsWith(`${field} `)).toBe(true);
       }
       const after = await service.call<Itinerary>('GET', `/itineraries/${existing.id}`, {
         token: anna,
