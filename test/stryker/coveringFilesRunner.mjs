@@ -63,10 +63,13 @@ class CoveringFilesRunner {
 
   async mutantRun(options) {
     this.filesOfRun = options.testFilter ? this.filesOf(options.testFilter) : undefined;
+    // The order of the files (smallestFirst.js) puts the mutated file's own tests first.
+    process.env.MUTATED_SOURCE_FILE = options.sandboxFileName;
     try {
       return await this.inner.mutantRun(options);
     } finally {
       this.filesOfRun = undefined;
+      delete process.env.MUTATED_SOURCE_FILE;
     }
   }
 
