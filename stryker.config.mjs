@@ -76,11 +76,13 @@ export default {
   ],
   tempDirName: '.stryker-tmp',
   concurrency: 2,
-  // A mutant counts as hanging when its tests take twice their time in the first run, plus that
-  // run's overhead, plus 10 s: room for a loaded machine, as a hang taken for a kill would lift the
-  // score. The first run itself may take many minutes when the machine is shared.
-  timeoutFactor: 2,
-  timeoutMS: 10000,
+  // A mutant counts as hanging when its tests take four times their time in the first run, plus
+  // that run's overhead, plus 30 s: a shared machine's load can triple between the first run and a
+  // mutant's, and a slow surviving mutant taken for a hang would lift the score. A real hang costs
+  // little: an endless loop through mutated code is stopped by Stryker's count of its runs, and a
+  // wait that never ends by the tests' own time-outs. The first run itself may take many minutes.
+  timeoutFactor: 4,
+  timeoutMS: 30000,
   dryRunTimeoutMinutes: 30,
   // `--incremental` tests again only the mutants whose code or covering tests changed since the
   // last run; the record stays beside the report, out of git.
