@@ -24,7 +24,7 @@ export function devRoutesServiceForFile(
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-routes-service-'));
     service = await startRoutesService({ ...options, dataDir, port: 0 });
-  }, 60000);
+  });
 
   afterAll(async () => {
     await service?.close();

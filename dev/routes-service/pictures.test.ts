@@ -171,24 +171,20 @@ describe('the pixels of an upload', () => {
   test.each([
     ['a PNG of 10000 × 5001', () => oneColour('png', 10_000, 5001)],
     ['a GIF of 51 frames of 1000 × 1000', longGif],
-  ])(
-    '%s, over 50 million pixels in a small file, is refused with 413',
-    async (_label, make) => {
-      const before = fs.readdirSync(path.join(service.dataDir, 'media')).length;
-      const content = await make();
-      expect(content.length).toBeLessThan(100_000);
-      const answer = await upload(content);
-      expect([answer.status, answer.body.errorType]).toEqual([413, 'PAYLOAD_TOO_LARGE']);
-      expect(fs.readdirSync(path.join(service.dataDir, 'media'))).toHaveLength(before);
-    },
-    30_000,
-  );
+  ])('%s, over 50 million pixels in a small file, is refused with 413', async (_label, make) => {
+    const before = fs.readdirSync(path.join(service.dataDir, 'media')).length;
+    const content = await make();
+    expect(content.length).toBeLessThan(100_000);
+    const answer = await upload(content);
+    expect([answer.status, answer.body.errorType]).toEqual([413, 'PAYLOAD_TOO_LARGE']);
+    expect(fs.readdirSync(path.join(service.dataDir, 'media'))).toHaveLength(before);
+  });
 
   test('a picture of exactly 50 million pixels is taken and cut', async () => {
     const key = await uploaded(await oneColour('jpeg', 10_000, 5000));
     const metadata = await sharp((await fetchPicture(key, '1170x540')).content).metadata();
     expect([metadata.width, metadata.height]).toEqual([1170, 540]);
-  }, 30_000);
+  });
 });
 
 describe('cuts of a large picture', () => {
@@ -239,7 +235,7 @@ describe('cuts of a large picture', () => {
         await colourAt(answer.content, width - 5, height / 2),
       ]).toEqual(['red', 'blue']);
     }
-  }, 30_000);
+  });
 });
 
 describe('the cache of cut sizes', () => {

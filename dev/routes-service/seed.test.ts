@@ -45,7 +45,7 @@ beforeAll(async () => {
     routes.forEach((route) => published.set(route.id as string, route));
   }
   own = await get<Itinerary[]>('/itineraries?locale=en');
-}, 60_000);
+});
 afterAll(() => service.close());
 
 const rules = {

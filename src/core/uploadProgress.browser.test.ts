@@ -8,23 +8,23 @@ let server: FaultServer;
 let host: FakeHost;
 const PlatformRequest = window.XMLHttpRequest;
 
-/** Waits past the time within which the HTTP client folds progress reports into one. */
-const pastThrottle = () => new Promise((settle) => setTimeout(settle, 400));
+/**
+ * Moves the page's clock past the time within which the HTTP client folds progress reports into
+ * one (a third of a second): only the date is faked, so the requests and timers run as they do.
+ */
+const pastThrottle = () => jest.setSystemTime(Date.now() + 400);
 
 /** A platform request that reports the body going out as `sent` of `total` bytes, then sends it. */
 function reportingProgress(steps: number[], total: number): typeof XMLHttpRequest {
   return class extends PlatformRequest {
     send(body?: Document | XMLHttpRequestBodyInit | null): void {
-      const report = async () => {
-        for (const sent of steps) {
-          this.upload.dispatchEvent(
-            new ProgressEvent('progress', { lengthComputable: true, loaded: sent, total }),
-          );
-          await pastThrottle();
-        }
-        super.send(body);
-      };
-      report().catch(() => undefined);
+      for (const sent of steps) {
+        this.upload.dispatchEvent(
+          new ProgressEvent('progress', { lengthComputable: true, loaded: sent, total }),
+        );
+        pastThrottle();
+      }
+      super.send(body);
     }
   };
 }
@@ -35,11 +35,30 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
   server.requests.length = 0;
   server.respond({ body: { key: 'media-key-1' } });
   host = installFakeHost();
 });
 afterEach(() => {
+  jest.useRealTimers();
   window.XMLHttpRequest = PlatformRequest;
   host.uninstall();
   jest.restoreAllMocks();

@@ -12,7 +12,6 @@ import { showAlert } from '../../platform/alert';
 import { MyRoutesContainer } from './MyRoutesContainer';
 
 jest.mock('../../platform/alert');
-jest.setTimeout(60_000);
 
 const token = firstDevUserToken;
 const strings = {

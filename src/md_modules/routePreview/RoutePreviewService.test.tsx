@@ -8,8 +8,6 @@ import { servicePath } from '../../core/CommunityRoutesFetcher';
 import type { Itinerary } from '../../core/itinerary';
 import { publishTitle, renderPreview, syncTitle } from './test/previewFixtures';
 
-jest.setTimeout(60_000);
-
 const token = firstDevUserToken;
 const service = devRoutesServiceForFile({ seed: { pictureWidth: 64, pictureHeight: 32 } });
 let host: FakeHost;

@@ -49,7 +49,6 @@ import {
 jest.mock('../../platform/alert');
 jest.mock('../../platform/fileInfo', () => ({ fileSize: jest.fn() }));
 jest.mock('../../platform/imageSize', () => ({ imageSize: jest.fn() }));
-jest.setTimeout(60_000);
 
 const service = devRoutesServiceForFile({ seed: { pictureWidth: 64, pictureHeight: 32 } });
 let host: FakeHost;
