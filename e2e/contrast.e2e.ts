@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { expect, launchModule, phoneFrame, test } from './fixtures';
+import { expect, launchModule, phoneFrame, picturesSettled, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -108,15 +108,6 @@ async function darkestIn(element: Locator): Promise<Rgb> {
 
 const white: Rgb = [255, 255, 255];
 
-async function settledPictures(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
-      (image) => (image as HTMLImageElement).complete,
-    ),
-  );
-  await page.waitForTimeout(400);
-}
-
 for (const textScale of [1, 2]) {
   test(`texts over the covers of road trips keep 4.5:1 under every letter (text at ${textScale * 100}%)`, async ({
     page,
@@ -137,7 +128,7 @@ for (const textScale of [1, 2]) {
     await launchModule(page, 'RoadTripsContainer');
     const phone = phoneFrame(page);
     await expect(phone.getByTestId('rt_collectionsListCell_0')).toBeVisible();
-    await settledPictures(page);
+    await picturesSettled(page);
     for (let index = 0; index < 2; index++) {
       const title = phone.getByTestId(`rt_collectionsListCell_${index}`).getByText(/\S/).first();
       const measured = await letterContrast(title);
@@ -147,7 +138,7 @@ for (const textScale of [1, 2]) {
 
     await phone.getByTestId('rt_collectionsListCell_0').click();
     await expect(phone.getByTestId('rt_routeCardShade').first()).toBeVisible();
-    await settledPictures(page);
+    await picturesSettled(page);
     for (let index = 0; index < 2; index++) {
       const card = phone.getByTestId(`rt_routesListCell_${index}`);
       const texts = card.getByTestId('rt_routeCardShade').locator('div[dir]');
@@ -180,7 +171,7 @@ test('the white texts over a light cover photo on the save form keep 4.5:1', asy
     await phone.getByTestId('coverPhotoAdd').click();
     await (await chooser).setFiles(photo);
     await expect(phone.getByTestId('coverPhotoChange')).toBeVisible();
-    await settledPictures(page);
+    await picturesSettled(page);
     const measured = await letterContrast(
       phone.getByTestId('coverPhotoChange').locator('div[dir]'),
     );

@@ -228,6 +228,57 @@ export async function pageTimePassed(page: Page, milliseconds: number): Promise<
   );
 }
 
+/**
+ * Resolves once the phone's drawing has come to rest: every fade and transition of a fixed length
+ * has ended, and no element's opacity has changed over three animation frames in a row (the
+ * modules' own animations set it frame by frame). An animation without end, such as a spinner's
+ * turn, is left turning.
+ */
+export async function drawingAtRest(page: Page): Promise<void> {
+  await phoneFrame(page).evaluate(
+    (phone) =>
+      new Promise<void>((resolve) => {
+        const opacities = () =>
+          Array.from(
+            phone.querySelectorAll('*'),
+            (element) => getComputedStyle(element).opacity,
+          ).join(',');
+        const endless = (animation: Animation) =>
+          animation.effect?.getComputedTiming().iterations === Infinity;
+        let last = '';
+        let stillFrames = 0;
+        const look = () => {
+          const now = opacities();
+          const moving = document
+            .getAnimations()
+            .some((animation) => animation.playState === 'running' && !endless(animation));
+          stillFrames = now === last && !moving ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 3) {
+            resolve();
+          } else {
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Waits until the pictures inside the phone have come from the service and loaded, and their
+ * placeholders have faded (`drawingAtRest`).
+ */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
+      (image) => (image as HTMLImageElement).complete,
+    ),
+  );
+  await drawingAtRest(page);
+}
+
 /** Resolves once `target` has kept its place over two animation frames in a row. */
 export async function atRest(target: Locator): Promise<void> {
   await target.evaluate(

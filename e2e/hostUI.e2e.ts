@@ -6,7 +6,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import en from '../dev/simulator/src/strings/en.json';
-import { eventLog, expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
+import {
+  eventLog,
+  expect,
+  launchModule,
+  phoneFrame,
+  picturesSettled,
+  screenshot,
+  test,
+} from './fixtures';
 
 const publishSwitch = (page: Page) =>
   phoneFrame(page).getByRole('switch', {
@@ -34,14 +42,6 @@ const focused = (page: Page) =>
 
 async function tokenCalls(page: Page): Promise<number> {
   return (await eventLog(page)).filter((entry) => entry.operation === 'getToken').length;
-}
-
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
-      (image) => (image as HTMLImageElement).complete,
-    ),
-  );
 }
 
 test.describe('publishing refused', () => {
@@ -183,7 +183,7 @@ test.describe('the host in German, in a right-to-left phone', () => {
     await expect(back).toHaveText('‹ Meine Routen');
     await expect(back).toHaveAccessibleName('Zurück zu Meine Routen');
     await atStart(back);
-    await picturesLoaded(page);
+    await picturesSettled(page);
     await screenshot(page, 'host-de-rtl-back-bar');
 
     await phone.getByTestId('publishOnRoadTripsContainer').getByRole('switch').click();
@@ -233,7 +233,7 @@ test.describe('the host’s stack', () => {
     const back = phone.getByTestId('host_back');
     await expect(back).toHaveText('‹ My routes');
     await expect(phone.getByRole('heading', { name: 'ZEELAND BY THE COAST' })).toBeVisible();
-    await picturesLoaded(page);
+    await picturesSettled(page);
     await screenshot(page, 'host-back-bar');
 
     await back.click();

@@ -1,8 +1,6 @@
 // My routes in the simulator, on the routes service's seeded routes of the dev users: the list in
 // order with a badge and published lines, a finger swipe and a delete that the service confirms,
 // add route reaching the host, and the placeholder of a user without routes.
-import type { Page } from '@playwright/test';
-
 import en from '../dev/simulator/src/strings/en.json';
 import type { Itinerary } from '../src/core/itinerary';
 import {
@@ -12,6 +10,7 @@ import {
   launchModule,
   pageTimePassed,
   phoneFrame,
+  picturesSettled,
   screenshot,
   type SimulatorEnvironment,
   test,
@@ -36,16 +35,6 @@ function byName(routes: Itinerary[]): string[] {
       const [a, b] = [first.toUpperCase(), second.toUpperCase()];
       return a < b ? -1 : a > b ? 1 : 0;
     });
-}
-
-/** Waits until the thumbnails inside the phone have come from the routes service. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
-      (image) => (image as HTMLImageElement).complete,
-    ),
-  );
 }
 
 test('the seeded routes in order, with a badge from newRouteIds and published lines', async ({
@@ -86,10 +75,10 @@ test('the seeded routes in order, with a badge from newRouteIds and published li
   );
 
   await phone.getByTestId('my_routesListCell_0').scrollIntoViewIfNeeded();
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'myRoutes-list');
   await veluwe.scrollIntoViewIfNeeded();
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'myRoutes-list-end');
 });
 
@@ -111,7 +100,7 @@ test('a finger swipe reveals Delete; the row goes once the service has deleted t
   await expect.poll(async () => (await second.boundingBox())!.x).toBeLessThan(closedX - 40);
   // At most one row is open: the first closed when the second opened.
   await expect.poll(async () => (await first.boundingBox())!.x).toBe(closedX);
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'myRoutes-swiped-open');
 
   await phone.getByTestId('my_routesListCellDeleteBtn_1').tap();
@@ -145,7 +134,7 @@ test('one tap on a row’s trash can brings out its Delete, which takes the focu
   await expect(deleteButton).toBeFocused();
   await expect.poll(async () => Math.round((await first.boundingBox())!.x)).toBe(closedX - 90);
   await expect(trash).toHaveCount(0);
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'myRoutes-trash-open');
 
   // Escape closes the row again and gives the focus to the row.
@@ -211,7 +200,7 @@ test('without a touch screen: the Delete key deletes the focused row, a mouse dr
   await page.keyboard.press('Tab');
   await expect(first).toBeFocused();
   await expect(first).toHaveAttribute('aria-keyshortcuts', 'Delete');
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'myRoutes-keyboard-focus');
   await page.keyboard.press('Delete');
   await expect(phone.getByTestId(before[0])).toHaveCount(0);
@@ -232,7 +221,7 @@ test('without a touch screen: the Delete key deletes the focused row, a mouse dr
   await expect(deleteButton).toBeVisible();
   // Past the 250 ms after which a tap would have selected the row.
   await pageTimePassed(page, 250);
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'myRoutes-mouse-drag-open');
   await deleteButton.click();
   await expect(phone.getByTestId(before[1])).toHaveCount(0);
@@ -308,7 +297,7 @@ test('in a right-to-left phone a finger swipe to the right reveals Delete at the
   const buttonBox = (await deleteButton.boundingBox())!;
   expect(Math.round(buttonBox.x)).toBe(Math.round(closedX));
   expect(Math.round(buttonBox.width)).toBe(90);
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'myRoutes-swiped-open-rtl');
 
   await deleteButton.tap();
@@ -339,7 +328,7 @@ test('a user without routes sees the placeholder and its add-route button', asyn
   await expect(phone.getByTestId('my_routesListPlaceholder')).toBeVisible();
   await expect(phone.getByTestId('my_routes_add_route')).toBeVisible();
   await expect(phone.getByTestId('my_routesListCell_0')).toHaveCount(0);
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'myRoutes-placeholder');
 });
 

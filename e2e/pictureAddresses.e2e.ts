@@ -4,7 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import type { Itinerary, Tag } from '../src/core/itinerary';
-import { expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
+import { expect, launchModule, phoneFrame, picturesSettled, screenshot, test } from './fixtures';
 
 const servicePath = '/kesh-webapp/ws/rest/V1';
 
@@ -32,17 +32,6 @@ async function rewrite<Body>(page: Page, pattern: string, change: (body: Body) =
     const body = (await response.json()) as Body;
     await route.fulfill({ response, json: change(body) });
   });
-}
-
-/** Waits until the pictures inside the phone have loaded and the placeholders have faded. */
-async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
-      (image) => (image as HTMLImageElement).complete,
-    ),
-  );
-  await page.waitForTimeout(400);
 }
 
 /** The addresses of the pictures that the phone's screen holds, as images or backgrounds. */

@@ -7,7 +7,14 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import type { Itinerary } from '../src/core/itinerary';
-import { expect, launchModule, phoneFrame, type SimulatorEnvironment, test } from './fixtures';
+import {
+  expect,
+  launchModule,
+  phoneFrame,
+  picturesSettled,
+  type SimulatorEnvironment,
+  test,
+} from './fixtures';
 
 const servicePath = '/kesh-webapp/ws/rest/V1';
 const pixelRatio = 3;
@@ -26,20 +33,9 @@ interface Picture {
   ratio: number;
 }
 
-/** Waits until the pictures inside the phone have loaded and the placeholders have faded. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
-      (image) => (image as HTMLImageElement).complete,
-    ),
-  );
-  await page.waitForTimeout(400);
-}
-
 /** Every picture element in the phone that has loaded, with its pixels and its box. */
 async function picturesOf(page: Page, screen: string): Promise<Picture[]> {
-  await picturesLoaded(page);
+  await picturesSettled(page);
   const measured = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid="phone_frame"] img'))
       .map((element) => {

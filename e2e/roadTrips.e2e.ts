@@ -1,19 +1,7 @@
 // Road trips in the simulator: the introduction, the collections of the routes service, one
 // collection's routes, and a chosen route opening in the host's preview; and the failure alert.
 import en from '../dev/simulator/src/strings/en.json';
-import { eventLog, expect, phoneFrame, screenshot, test } from './fixtures';
-
-/** Waits until the pictures inside the phone have come from the routes service. */
-async function picturesLoaded(page: import('@playwright/test').Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
-      (image) => (image as HTMLImageElement).complete,
-    ),
-  );
-  // The placeholder layers fade out in 250 ms.
-  await page.waitForTimeout(400);
-}
+import { eventLog, expect, phoneFrame, picturesSettled, screenshot, test } from './fixtures';
 
 test('from the introduction to a collection route opening in the preview', async ({ page }) => {
   const phone = phoneFrame(page);
@@ -25,7 +13,7 @@ test('from the introduction to a collection route opening in the preview', async
   await expect(phone.getByText(en.kv_mobile_road_trips_intro_description)).toBeVisible();
   await expect(introductionButton).toContainText('Got It');
   await expect(phone.getByRole('heading', { name: 'ROAD TRIPS' })).toBeVisible();
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'roadTrips-introduction');
 
   await introductionButton.click();
@@ -34,14 +22,14 @@ test('from the introduction to a collection route opening in the preview', async
   await expect(introductionButton).toHaveCount(0);
   const collectionName = (await firstCollection.getAttribute('aria-label')) ?? '';
   expect(collectionName).toMatch(/^[A-Z ]+$/);
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'roadTrips-collections');
 
   await firstCollection.click();
   const firstRoute = phone.getByTestId('rt_routesListCell_0');
   await expect(firstRoute).toBeVisible();
   await expect(phone.getByRole('heading', { name: collectionName })).toBeVisible();
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'roadTrips-collection-routes');
 
   // The card is named by the texts it shows.
@@ -73,7 +61,7 @@ test('from the introduction to a collection route opening in the preview', async
   expect(analytics[1][3]).toBe(analytics[0][3]);
   expect(analytics[0][3]).not.toBe(collectionName);
 
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'roadTrips-preview');
 });
 

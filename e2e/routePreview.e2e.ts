@@ -11,6 +11,7 @@ import {
   launchModule,
   type LogEntry,
   phoneFrame,
+  picturesSettled,
   screenshot,
   type SimulatorEnvironment,
   test,
@@ -51,16 +52,6 @@ async function previewCalls(page: Page): Promise<LogEntry[]> {
     .reverse();
 }
 
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="phone_frame"] img')).every(
-      (image) => (image as HTMLImageElement).complete,
-    ),
-  );
-  await page.waitForTimeout(400);
-}
-
 const syncSwitch = (page: Page) =>
   phoneFrame(page).getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title });
 const publishSwitch = (page: Page) =>
@@ -72,7 +63,7 @@ test("the user's own route switched to synchronised", async ({ page, simulator }
   const route = await openOwnRoute(page, simulator, 'Home');
   expect(route.synchronizeOrbisk).toBe(false);
   await expect(syncSwitch(page)).toHaveAttribute('aria-checked', 'false');
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'routePreview-own-route');
 
   await syncSwitch(page).click();
@@ -119,7 +110,7 @@ test('publishing a complete route shows its published page', async ({ page, simu
     ['ROUTE_PREVIEW_SCREEN', 'ROAD-TRIPS', 'publish_enabled'],
   ]);
   expect((await ownRoute(simulator, name)).publishedUrl).toMatch(/^http/);
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'routePreview-published');
 });
 
@@ -143,6 +134,6 @@ test("someone else's route: the card without the owner's controls", async ({ pag
     phoneFrame(page).getByRole('heading', { name: 'SUMMER HOLIDAY TO LAKE GARDA' }),
   ).toBeVisible();
   await expect(phoneFrame(page).getByRole('switch')).toHaveCount(0);
-  await picturesLoaded(page);
+  await picturesSettled(page);
   await screenshot(page, 'routePreview-not-mine');
 });
