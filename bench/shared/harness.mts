@@ -207,6 +207,34 @@ export async function inFreshPage<T>(
   use: (page: Page, pageErrors: string[], context: BrowserContext) => Promise<T>,
   prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await inOneFreshPage(browser, viewport, use, prepare);
+    } catch (error) {
+      // A page that the browser lost (the machine out of memory) is measured again in a new one,
+      // in the same place of its round, instead of throwing the whole run away.
+      if (attempt >= pageAttempts || !pageCrashed(error)) {
+        throw error;
+      }
+      console.log(
+        `\n(the page crashed: measured again, attempt ${attempt + 1} of ${pageAttempts})`,
+      );
+    }
+  }
+}
+
+const pageAttempts = 3;
+
+function pageCrashed(error: unknown): boolean {
+  return error instanceof Error && /Target crashed|Page crashed/.test(error.message);
+}
+
+async function inOneFreshPage<T>(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  use: (page: Page, pageErrors: string[], context: BrowserContext) => Promise<T>,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<T> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   try {
     await prepare?.(context);
