@@ -3,6 +3,7 @@ import { letterWidths, longestWordLength, wordFitMultiplier } from './textFit';
 test.each([
   ['GROSSGLOCKNER HIGH ALPINE ROAD', 13],
   ['COMMUNITY-ROADTRIPS', 9],
+  ['ÜBER\u2010ALLES', 5],
   ['Navigationsgeräten,', 19],
   ['  ', 0],
   ['Ä', 1],
