@@ -239,6 +239,18 @@ describe('what a screen reader says for the cover', () => {
       'A',
       'A (A)',
     ],
+    [
+      'a text with spaces around it',
+      { kv_route_preview_cover_photo_of: ' Foto: ' },
+      'Eifel',
+      'Foto: Eifel',
+    ],
+    [
+      'a text of spaces: English',
+      { kv_route_preview_cover_photo_of: '  ' },
+      'Eifel',
+      'Cover photo of Eifel',
+    ],
     ['no strings: English', undefined, 'Eifel', 'Cover photo of Eifel'],
     ['no strings and no name: English', undefined, '', 'Cover photo'],
   ])('%s', (_name, dictionary, name, spoken) => {
