@@ -3,15 +3,7 @@
  * over it; when it comes the layer fades out, and when it fails an error picture takes its place.
  * Loading runs once, from loading to loaded or to failed, and the owner hears how it ended.
  */
-import {
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   type AccessibilityRole,
   Animated,
@@ -63,20 +55,6 @@ function isMissingSource(source: ImageSourcePropType | null | undefined): boolea
     return 'uri' in source && webAddressOf(source.uri) === undefined;
   }
   return false;
-}
-
-/** A source that never loads is reported once as failed, strict mode's second mount included. */
-function useMissingSourceReport(
-  missingAtStart: boolean,
-  latestOnLoadEnd: RefObject<((loaded: boolean) => void) | undefined>,
-): void {
-  const missingReported = useRef(false);
-  useEffect(() => {
-    if (missingAtStart && !missingReported.current) {
-      missingReported.current = true;
-      latestOnLoadEnd.current?.(false);
-    }
-  }, [missingAtStart, latestOnLoadEnd]);
 }
 
 /** The picture alone when it comes, or the error picture (an empty box when null) in its place. */
@@ -198,10 +176,94 @@ function PlainRemoteImage({
   );
 }
 
+/** What a picture with a placeholder keeps between draws, made once and read by its handlers. */
+interface FadingLoading {
+  /** The opacity of the white layer and its placeholder. */
+  placeholderOpacity: Animated.Value;
+  /** Between the commit that shows the picture and its removal. */
+  shown: boolean;
+  isLoading: boolean;
+  /** Whether the layer was last sent towards showing. */
+  covering: boolean;
+  fade: Animated.CompositeAnimation | null;
+  /** The owner's latest `onLoadEnd`. */
+  onLoadEnd: ((loaded: boolean) => void) | undefined;
+  /** Whether a source that never loads has been reported, strict mode's second mount included. */
+  missingReported: boolean;
+  placeholderLoaded: () => void;
+  sourceLoaded: () => void;
+  sourceFailed: () => void;
+}
+
+function fadingLoading(
+  missingAtStart: boolean,
+  onLoadEnd: ((loaded: boolean) => void) | undefined,
+  reducedMotion: () => boolean,
+  setFailed: (failed: boolean) => void,
+  setFading: (fading: boolean) => void,
+): FadingLoading {
+  const fadePlaceholder = (toValue: number) => {
+    loading.fade?.stop();
+    loading.fade = null;
+    loading.covering = toValue > 0;
+    if (reducedMotion()) {
+      loading.placeholderOpacity.setValue(toValue);
+      return;
+    }
+    const animation = Animated.timing(loading.placeholderOpacity, {
+      toValue,
+      duration: placeholderFadeDuration,
+      // Short fades; the JS driver keeps the value readable and stoppable on every platform.
+      useNativeDriver: false,
+    });
+    loading.fade = animation;
+    animation.start(() => {
+      if (loading.fade === animation) {
+        loading.fade = null;
+      }
+    });
+  };
+  const loadingEnded = (loaded: boolean) => {
+    if (!loading.shown || !loading.isLoading) {
+      return;
+    }
+    loading.isLoading = false;
+    if (!loaded) {
+      setFailed(true);
+    }
+    // Only a layer that was faded in fades out: one that never showed is left still.
+    if (loading.covering) {
+      fadePlaceholder(0);
+    }
+    loading.onLoadEnd?.(loaded);
+  };
+  const loading: FadingLoading = {
+    placeholderOpacity: new Animated.Value(0),
+    shown: false,
+    isLoading: !missingAtStart,
+    covering: false,
+    fade: null,
+    onLoadEnd,
+    missingReported: false,
+    placeholderLoaded: () => {
+      // A picture that came first is never covered again; the animated layer's own placeholder,
+      // drawn anew, loads a second time while the layer is already on its way in.
+      if (loading.shown && loading.isLoading && !loading.covering) {
+        setFading(true);
+        fadePlaceholder(1);
+      }
+    },
+    sourceLoaded: () => loadingEnded(true),
+    sourceFailed: () => loadingEnded(false),
+  };
+  return loading;
+}
+
 /**
  * The placeholder's path: a white layer with the placeholder fades in while the picture loads. The
  * layer stands still, unseen, until the placeholder has loaded while the picture still loads; only
  * then is it drawn as an animated layer, so that a picture that comes first never pays for one.
+ * What the handlers need is made once, with the picture.
  */
 function FadingRemoteImage({
   source,
@@ -217,87 +279,31 @@ function FadingRemoteImage({
   // A source without a web address is never loaded, so it fails at once instead of waiting forever.
   const [missingAtStart] = useState(() => isMissingSource(source));
   const [failed, setFailed] = useState(missingAtStart);
-  const [placeholderOpacity] = useState(() => new Animated.Value(0));
   // Whether the layer has been sent towards showing once: from then on it follows the fade.
   const [fading, setFading] = useState(false);
-  const isLoading = useRef(!missingAtStart);
-  const shown = useRef(false);
-  const fade = useRef<Animated.CompositeAnimation | null>(null);
-  // Whether the layer was last sent towards showing.
-  const covering = useRef(false);
-  const latestOnLoadEnd = useRef(onLoadEnd);
   const reducedMotion = useReducedMotion();
+  const [loading] = useState(() =>
+    fadingLoading(missingAtStart, onLoadEnd, reducedMotion, setFailed, setFading),
+  );
 
+  // The owner's latest handler; a source that never loads is reported once, here.
   useEffect(() => {
-    latestOnLoadEnd.current = onLoadEnd;
-  }, [onLoadEnd]);
+    loading.onLoadEnd = onLoadEnd;
+    if (missingAtStart && !loading.missingReported) {
+      loading.missingReported = true;
+      onLoadEnd?.(false);
+    }
+  }, [loading, missingAtStart, onLoadEnd]);
 
   // Set during the commit, so that no load event can arrive before the flag is up.
   useLayoutEffect(() => {
-    shown.current = true;
+    loading.shown = true;
     return () => {
-      shown.current = false;
-      fade.current?.stop();
-      fade.current = null;
+      loading.shown = false;
+      loading.fade?.stop();
+      loading.fade = null;
     };
-  }, []);
-
-  useMissingSourceReport(missingAtStart, latestOnLoadEnd);
-
-  const fadePlaceholder = useCallback(
-    (toValue: number) => {
-      fade.current?.stop();
-      fade.current = null;
-      covering.current = toValue > 0;
-      if (reducedMotion()) {
-        placeholderOpacity.setValue(toValue);
-        return;
-      }
-      const animation = Animated.timing(placeholderOpacity, {
-        toValue,
-        duration: placeholderFadeDuration,
-        // Short fades; the JS driver keeps the value readable and stoppable on every platform.
-        useNativeDriver: false,
-      });
-      fade.current = animation;
-      animation.start(() => {
-        if (fade.current === animation) {
-          fade.current = null;
-        }
-      });
-    },
-    [placeholderOpacity, reducedMotion],
-  );
-
-  const placeholderLoaded = useCallback(() => {
-    // A picture that came first is never covered again; the animated layer's own placeholder,
-    // drawn anew, loads a second time while the layer is already on its way in.
-    if (shown.current && isLoading.current && !covering.current) {
-      setFading(true);
-      fadePlaceholder(1);
-    }
-  }, [fadePlaceholder]);
-
-  const loadingEnded = useCallback(
-    (loaded: boolean) => {
-      if (!shown.current || !isLoading.current) {
-        return;
-      }
-      isLoading.current = false;
-      if (!loaded) {
-        setFailed(true);
-      }
-      // Only a layer that was faded in fades out: one that never showed is left still.
-      if (covering.current) {
-        fadePlaceholder(0);
-      }
-      latestOnLoadEnd.current?.(loaded);
-    },
-    [fadePlaceholder],
-  );
-
-  const sourceLoaded = useCallback(() => loadingEnded(true), [loadingEnded]);
-  const sourceFailed = useCallback(() => loadingEnded(false), [loadingEnded]);
+  }, [loading]);
 
   // The box takes the owner's size and place; the pictures inside it fill it.
   const boxStyle = style as StyleProp<ViewStyle>;
@@ -322,7 +328,7 @@ function FadingRemoteImage({
         source={placeholder}
         resizeMode="contain"
         style={styles.fill}
-        onLoad={placeholderLoaded}
+        onLoad={loading.placeholderLoaded}
         accessibilityIgnoresInvertColors
       />
     ) : null;
@@ -340,15 +346,15 @@ function FadingRemoteImage({
         source={source}
         resizeMode="contain"
         style={StyleSheet.absoluteFill}
-        onLoad={sourceLoaded}
-        onError={sourceFailed}
+        onLoad={loading.sourceLoaded}
+        onError={loading.sourceFailed}
         accessibilityIgnoresInvertColors
       />
       {fading ? (
         <Animated.View
           testID={`${testID}_cover`}
           pointerEvents="none"
-          style={[styles.layer, { opacity: placeholderOpacity }]}
+          style={[styles.layer, { opacity: loading.placeholderOpacity }]}
         >
           {placeholderPicture}
         </Animated.View>
