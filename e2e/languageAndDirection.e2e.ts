@@ -162,3 +162,34 @@ test("in a right-to-left page the calendar's weeks run from the right, and the a
   await page.keyboard.press('ArrowRight');
   await expect(cell(1)).toBeFocused();
 });
+
+test("in a right-to-left phone with a left-to-right language the rows' start and end sides follow the layout", async ({
+  page,
+}) => {
+  await setPhone(page, { rightToLeft: true });
+  await launchModule(page, 'MyRoutesContainer');
+  const phone = phoneFrame(page);
+  const row = phone.getByTestId('my_routesListCell_0');
+  await expect(row).toBeVisible();
+  const rowBox = (await row.boundingBox())!;
+  const trash = (await phone.getByTestId('my_routesListCellRevealDeleteBtn_0').boundingBox())!;
+  const name = await row.evaluate((element) => {
+    const texts = Array.from(element.querySelectorAll('div')).filter(
+      (node) => node.childNodes[0]?.nodeType === Node.TEXT_NODE,
+    );
+    return texts[0].getBoundingClientRect().toJSON() as DOMRect;
+  });
+  // The trash can stands at the row's end, the left; the thumbnail at its start, the right, and
+  // the texts keep clear of both.
+  expect(trash.x + trash.width).toBeLessThan(rowBox.x + rowBox.width / 2);
+  expect(trash.x + trash.width).toBeLessThanOrEqual(name.left);
+  const thumbnail = await row.evaluate(
+    (element, nameRight) =>
+      Array.from(element.querySelectorAll('div'))
+        .map((node) => node.getBoundingClientRect())
+        .filter((box) => box.width > 30 && Math.abs(box.width - box.height) < 1)
+        .map((box) => box.left - nameRight),
+    name.right,
+  );
+  expect(Math.min(...thumbnail)).toBeGreaterThan(4);
+});
