@@ -12,6 +12,7 @@ import {
   getCoverImageOfSize,
   InformationType,
   isPublished,
+  isRecordOfRoute,
   type Itinerary,
   placeholderSize,
   TagType,
@@ -221,6 +222,22 @@ describe('cover image', () => {
     expect(
       ['thumbnail', 'original', '750x346'].map((size) => getCoverImageOfSize(size, itinerary)),
     ).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('isRecordOfRoute', () => {
+  test.each<[string, unknown, unknown, boolean]>([
+    ['the record of the route', { id: 'r-1', name: 'Coast' }, 'r-1', true],
+    ['the record with its id as a number', { id: 17 }, '17', true],
+    ["another route's record", { id: 'r-2' }, 'r-1', false],
+    ['a record without an id', { name: 'Coast' }, 'r-1', false],
+    ['a list holding the record', [{ id: 'r-1' }], 'r-1', false],
+    ['no answer', undefined, 'r-1', false],
+    ['an empty answer', '', 'r-1', false],
+    ['a record without an id, for a route without one', { name: 'Coast' }, undefined, false],
+    ['a record with the empty id, for a route with the empty id', { id: '' }, '', false],
+  ])('%s: %p for %p is %p', (_case, answer, routeId, expected) => {
+    expect(isRecordOfRoute(answer, routeId)).toBe(expected);
   });
 });
 
