@@ -8,7 +8,14 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import en from '../dev/simulator/src/strings/en.json';
-import { expect, launchModule, phoneFrame, type SimulatorEnvironment, test } from './fixtures';
+import {
+  drawingAtRest,
+  expect,
+  launchModule,
+  phoneFrame,
+  type SimulatorEnvironment,
+  test,
+} from './fixtures';
 
 const servicePath = '/kesh-webapp/ws/rest/V1';
 
@@ -195,6 +202,6 @@ test('the save form', async ({ page }) => {
   await page.getByTestId('launch_SaveMyRoute').click();
   await expect(page.getByTestId('running_module')).toHaveText('Running: SaveMyRoute (delivery 1)');
   await expect(phoneFrame(page).getByTestId('btn_back_normal')).toBeVisible();
-  await page.waitForTimeout(500);
+  await drawingAtRest(page);
   await checkScreen(page, 'save-form');
 });

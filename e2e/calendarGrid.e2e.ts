@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, setDevice } from './axe';
-import { expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
+import { drawingAtRest, expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -162,7 +162,7 @@ for (const textScale of [1, 2]) {
         await page.getByTestId('setting_locale').selectOption(locale);
         const phone = await openCalendar(page, drivenInMarch);
         // The dialog fades in.
-        await page.waitForTimeout(400);
+        await drawingAtRest(page);
         const box = async (testID: string) => (await phone.getByTestId(testID).boundingBox())!;
         const panel = await box('droveTimeframePopoverPanel');
         const boxes = await Promise.all(

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { setDevice } from './axe';
-import { expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
+import { drawingAtRest, expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -68,7 +68,7 @@ test.describe("in the user's language", () => {
         phone.getByRole('gridcell', { name: new RegExp(`^${spoken}, `) }),
       ).toBeInViewport();
       // The dialog fades in.
-      await page.waitForTimeout(400);
+      await drawingAtRest(page);
       await screenshot(page, `calendar-language-${locale}`);
     });
   }
@@ -126,7 +126,7 @@ for (const [setting, locale, pseudoLocale] of [
       .getByTestId('droveTimeframeCalendar.item_2026-03.day_2026-03-31')
       .boundingBox())!;
     expect(lastDay.y + lastDay.height).toBeLessThanOrEqual(pager.y + pager.height);
-    await page.waitForTimeout(400);
+    await drawingAtRest(page);
     await screenshot(page, `calendar-language-small-${locale}-${pseudoLocale}`);
   });
 }

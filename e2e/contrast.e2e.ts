@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { expect, launchModule, phoneFrame, picturesSettled, test } from './fixtures';
+import { drawingAtRest, expect, launchModule, phoneFrame, picturesSettled, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -201,7 +201,7 @@ test('a chosen chip and a chosen month differ from the white around them by 3:1'
   const month = phone.getByTestId('may');
   await month.click();
   await expect(month).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(400);
+  await drawingAtRest(page);
   const monthBox = (await month.boundingBox())!;
   const monthFill = await drawnAt(page, monthBox.x + monthBox.width / 2, monthBox.y + 3);
   const besideMonth = await drawnAt(page, monthBox.x + monthBox.width / 2, monthBox.y - 3);
@@ -225,7 +225,7 @@ test('the calendar band, its end circles, its clear button and the sync box keep
   await page.getByTestId('dialog_open').click();
   const phone = phoneFrame(page);
   await expect(phone.getByTestId('droveTimeframePopover')).toBeVisible();
-  await page.waitForTimeout(400);
+  await drawingAtRest(page);
   const cell = (offset: number) =>
     phone.getByTestId(`droveTimeframeCalendar.item_${day(0).slice(0, 7)}.day_${day(offset)}`);
   const between = (await cell(2).boundingBox())!;
@@ -244,7 +244,7 @@ test('the calendar band, its end circles, its clear button and the sync box keep
   await page.getByTestId('dialog_open').click();
   const box = phone.getByTestId('ic_checkbox_default');
   await expect(box).toBeVisible();
-  await page.waitForTimeout(400);
+  await drawingAtRest(page);
   expect(contrast(await darkestIn(box), white), 'the empty box').toBeGreaterThanOrEqual(3);
   await phone.getByTestId('saveRoutePopoverDontShowAgainButton').click();
   const ticked = phone.getByTestId('ic_checkbox_on');

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { axeFindings } from './axe';
-import { eventLog, expect, phoneFrame, screenshot, test } from './fixtures';
+import { drawingAtRest, eventLog, expect, phoneFrame, screenshot, test } from './fixtures';
 
 type DialogName = 'SyncPopup' | 'UnpublishWarningPopup' | 'BestMonthsPopup' | 'DroveTimeframePopup';
 
@@ -148,7 +148,7 @@ test.describe('sync notice', () => {
     const phone = phoneFrame(page);
     const box = phone.getByRole('checkbox');
     await expect(box).toHaveAttribute('aria-checked', 'false');
-    await page.waitForTimeout(400);
+    await drawingAtRest(page);
     await screenshot(page, 'dialog-SyncPopup');
     await box.click();
     await expect(box).toHaveAttribute('aria-checked', 'true');
@@ -197,7 +197,7 @@ test.describe('unpublish warning', () => {
     await expect(phone.getByTestId('unpublishWarningPopoverMissingInfo')).toHaveText(
       '• A name of five characters or more\n• A story tag\n• A cover photo',
     );
-    await page.waitForTimeout(400);
+    await drawingAtRest(page);
     await screenshot(page, 'dialog-UnpublishWarningPopup');
     await page.keyboard.press('Escape');
     await expect(phone.getByTestId('unpublishWarningPopoverEditButton')).toBeVisible();
@@ -215,7 +215,7 @@ test.describe('best months', () => {
     await openDialog(page, 'BestMonthsPopup', { selectedMonths: 'may, june, september' });
     const phone = phoneFrame(page);
     await expect(phone.getByTestId('june')).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(400);
+    await drawingAtRest(page);
     await screenshot(page, 'dialog-BestMonthsPopup');
     await phone.getByTestId('june').click();
     await phone.getByTestId('march').click();
@@ -241,7 +241,7 @@ test.describe('best months', () => {
     await expect(march).toHaveText(/^✓\s*Mär/);
     await expect(march).toHaveAccessibleName('März');
     await expect(march).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(400);
+    await drawingAtRest(page);
     await screenshot(page, 'dialog-BestMonthsPopup-de');
   });
 });
@@ -257,7 +257,7 @@ test.describe('drove timeframe', () => {
     await expect(dayCell(page, start)).toHaveAccessibleName(inPeriod);
     await expect(dayCell(page, dayOfLastMonth(12))).toHaveAccessibleName(inPeriod);
     await expect(dayCell(page, dayOfLastMonth(15))).not.toHaveAccessibleName(inPeriod);
-    await page.waitForTimeout(400);
+    await drawingAtRest(page);
     await screenshot(page, 'dialog-DroveTimeframePopup');
 
     // A day after the period stretches it; Confirm reports the new period.
@@ -294,7 +294,7 @@ test.describe('drove timeframe', () => {
     const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
     await expect(dayCell(page, today)).toBeVisible();
     await expect(dayCell(page, today)).not.toHaveAttribute('aria-disabled', 'true');
-    await page.waitForTimeout(400);
+    await drawingAtRest(page);
     await screenshot(page, 'dialog-DroveTimeframePopup-de-today');
   });
 });
@@ -313,7 +313,7 @@ test.describe('drove timeframe in a zone that skipped a day', () => {
     await expect(month.getByText('31', { exact: true })).toHaveCount(1);
     await expect(month.getByText('30', { exact: true })).toHaveCount(0);
     await expect(month.getByText('29', { exact: true })).toHaveCount(1);
-    await page.waitForTimeout(400);
+    await drawingAtRest(page);
     await screenshot(page, 'dialog-DroveTimeframePopup-Pacific-Apia-2011-12');
 
     await dayCell(page, '2011-12-29').focus();
@@ -342,7 +342,7 @@ test('on a small phone every dialog fits, the calendar with 12 free around its p
       await page.getByTestId('dialog_name').selectOption(name);
       await page.getByTestId('dialog_open').click();
     }
-    await page.waitForTimeout(400);
+    await drawingAtRest(page);
     await screenshot(page, `dialog-${name}-small`);
   }
   const phone = await phoneFrame(page).boundingBox();
@@ -367,7 +367,7 @@ test.describe('on a small phone in German', () => {
     await expect(phone.getByTestId('unpublishWarningPopoverMissingInfo')).toHaveText(
       germanMissingInfo,
     );
-    await page.waitForTimeout(400);
+    await drawingAtRest(page);
     await screenshot(page, 'dialog-UnpublishWarningPopup-small-de');
     // Whole inside the phone and inside the card, which would cut off what overflows it.
     const frame = (await phone.boundingBox())!;
@@ -401,7 +401,7 @@ test.describe('on a small phone in German', () => {
     test(`${name} shows its closing button whole inside the phone`, async ({ page }) => {
       await page.getByTestId('setting_frame').selectOption('small');
       await openDialog(page, name, { locale: 'de-DE' });
-      await page.waitForTimeout(400);
+      await drawingAtRest(page);
       await screenshot(page, `dialog-${name}-small-de`);
       const frame = (await phoneFrame(page).boundingBox())!;
       const testID =

@@ -15,6 +15,7 @@ import { getCoverImageFromItinerary, isPublished, type Itinerary } from '../src/
 import { englishMonths } from '../src/md_modules/saveMyRoute/test/englishNames';
 import { debounceInterval } from '../src/md_modules/shared/useDebouncedPress';
 import {
+  drawingAtRest,
   eventLog,
   expect,
   launchModule,
@@ -166,7 +167,7 @@ test('a new route from Add Route: photo, story tags, driven days and best months
   await phone.getByRole('switch', { name: en.kv_mobile_save_my_route_switch_title }).click();
   await expect(phone.getByTestId('saveRoutePopover')).toBeVisible();
   // The notice fades in.
-  await page.waitForTimeout(400);
+  await drawingAtRest(page);
   await screenshot(page, 'save-form-sync-notice');
   await phone.getByTestId('saveRoutePopoverOkButton').click();
   await expect(phone.getByTestId('saveRoutePopover')).toHaveCount(0);
@@ -646,7 +647,7 @@ test('in a right-to-left phone the drove-timeframe calendar opens on the current
   const first = dayCell(page, today, 1);
   await expect(first).toBeInViewport();
   // The dialog fades in.
-  await page.waitForTimeout(400);
+  await drawingAtRest(page);
   await screenshot(page, 'save-form-drove-dialog-rtl');
   await first.click();
   await phone.getByTestId('droveTimeframeConfirmButton').getByRole('button').click();

@@ -9,6 +9,7 @@ import de from '../dev/simulator/src/strings/de.json';
 import en from '../dev/simulator/src/strings/en.json';
 import {
   deliverAgain,
+  drawingAtRest,
   eventLog,
   expect,
   launchModule,
@@ -40,7 +41,7 @@ test.describe('launcher', () => {
       } else {
         await expect(frame.getByTestId('btn_back_normal')).toBeVisible();
       }
-      await page.waitForTimeout(500);
+      await drawingAtRest(page);
       await screenshot(page, `launcher-${name}`);
     });
   }
@@ -262,7 +263,7 @@ test.describe('host flows', () => {
       (await page.getByTestId('running_properties').textContent()) ?? '{}',
     );
     expect(properties).toMatchObject({ isMyRoute: true, route: { id: selection?.args[0] } });
-    await page.waitForTimeout(800);
+    await drawingAtRest(page);
     await screenshot(page, 'flow-my-routes-preview');
   });
 
