@@ -105,3 +105,12 @@ test.each<[string, unknown, string]>([
 ])('the secret in %s is marked', (_case, value, entry) => {
   expect(logEntryText(value, 'tok-9f2')).toBe(entry);
 });
+
+test.each([
+  ['no secret', undefined],
+  ['the empty secret', ''],
+])('with %s an entry is the JSON encoding as it is', (_case, secret) => {
+  expect(logEntryText({ echo: 'seen tok-9f2 here', n: 7 }, secret)).toBe(
+    '{"echo":"seen tok-9f2 here","n":7}',
+  );
+});
