@@ -11,6 +11,8 @@ describe('distinctKeys', () => {
       [undefined, '', 'x'],
       ['(no id) (1)', '(no id) (2)', 'x'],
     ],
+    ['one record without an id among distinct ids', [undefined, 'x'], ['(no id) (1)', 'x']],
+    ['one record with an empty id among distinct ids', ['', 'x'], ['(no id) (1)', 'x']],
     [
       'an id that looks like a repeat key stays unique',
       ['5 (2)', '5', '5'],
