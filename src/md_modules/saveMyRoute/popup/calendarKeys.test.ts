@@ -22,8 +22,14 @@ describe('where a key moves from a day', () => {
     ['End', '2026-03-11', 0, '2026-03-14'],
     ['Home', '2026-03-08', 0, '2026-03-08'],
     ['End', '2026-03-08', 1, '2026-03-08'],
+    // Weeks from Saturday, the last week start there is: Saturday 7th to Friday 13th.
+    ['Home', '2026-03-11', 6, '2026-03-07'],
+    ['End', '2026-03-11', 6, '2026-03-13'],
     // A week start the calendar does not know counts from Sunday.
     ['Home', '2026-03-11', 9, '2026-03-08'],
+    ['Home', '2026-03-11', 7, '2026-03-08'],
+    ['Home', '2026-03-11', -1, '2026-03-08'],
+    ['Home', '2026-03-11', 1.5, '2026-03-08'],
   ])('%s from %s (weeks from day %i) goes to %s', (key, from, firstDay, to) => {
     expect(dayAfterKey(from, key, firstDay)).toBe(to);
   });
