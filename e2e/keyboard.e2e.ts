@@ -334,3 +334,48 @@ for (const layout of [
     await screenshot(page, `focus-ring-story-chip-${layout.frame}`);
   });
 }
+
+test("the ring of a screen's title that takes the focus lies around its letters, not over them", async ({
+  page,
+}) => {
+  await launchModule(page, 'MyRoutesContainer');
+  const phone = phoneFrame(page);
+  await phone.getByTestId('my_routesListCell_0').focus();
+  await page.keyboard.press('Enter');
+  const title = phone.getByTestId('previewHeader').getByRole('heading');
+  await expect(title).toBeFocused();
+  // The inner edges of the ring's bands: the outline's and the halo's drawn after the title.
+  const { text, bands } = await title.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const own = getComputedStyle(element);
+    const after = getComputedStyle(element, '::after');
+    const inner: number[] = [];
+    if (own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0) {
+      inner.push(-parseFloat(own.outlineOffset));
+    }
+    if (
+      after.content !== 'none' &&
+      after.display !== 'none' &&
+      parseFloat(after.borderTopWidth) > 0
+    ) {
+      inner.push(parseFloat(after.top) + parseFloat(after.borderTopWidth));
+    }
+    const letters = range.getBoundingClientRect();
+    return {
+      text: { left: letters.left - box.left, right: box.right - letters.right },
+      bands: inner,
+    };
+  });
+  expect(bands.length).toBeGreaterThan(0);
+  for (const band of bands) {
+    expect(band, 'a band of the ring over the first letters').toBeLessThanOrEqual(
+      Math.max(0, text.left),
+    );
+    expect(band, 'a band of the ring over the last letters').toBeLessThanOrEqual(
+      Math.max(0, text.right),
+    );
+  }
+  await screenshot(page, 'focus-ring-preview-title');
+});

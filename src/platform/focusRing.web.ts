@@ -12,12 +12,17 @@ const sheetId = 'module-focus-ring';
  * rounded corners. The ring lies inside the control, so that a list or a scrolling row that clips
  * at its edges never cuts it, and on any ground one of the two bands keeps 3:1 against what lay
  * there before (a dark band on a light ground, the light one on a dark photo). Text fields show
- * their focus by their own border.
+ * their focus by their own border. A screen's title that takes the focus is a text whose letters
+ * reach its edges: its ring lies outside it, the halo next to its box and the ring around that,
+ * so that neither band covers a letter.
  */
 function ringRules({ ring, halo }: FocusRingColors): string {
   const focused = `[${scopeAttribute}] :focus-visible:not(input):not(textarea)`;
+  const title = `[${scopeAttribute}] :focus-visible:is([role="heading"], h1, h2, h3, h4, h5, h6)`;
   return `${focused} { outline: 2px solid ${ring}; outline-offset: -2px; }
-${focused}::after { content: ""; position: absolute; inset: 2px; border: 2px solid ${halo}; border-radius: inherit; pointer-events: none; }`;
+${focused}::after { content: ""; position: absolute; inset: 2px; border: 2px solid ${halo}; border-radius: inherit; pointer-events: none; }
+${title} { outline-offset: 2px; box-shadow: 0 0 0 2px ${halo}; }
+${title}::after { content: none; }`;
 }
 
 /**
