@@ -5,7 +5,7 @@ import type { ListRenderItemInfo } from 'react-native';
 
 import type { Itinerary } from '../../core/itinerary';
 import { idOf } from '../../core/recordFields';
-import { distinctKeys } from '../shared/listKeys';
+import { distinctKeyReader } from '../shared/listKeys';
 import { sortedByName } from '../shared/sortedByName';
 import { CardList } from './CardList';
 import { cardRowHeight, cardSize } from './cardSize';
@@ -28,11 +28,11 @@ export function CollectionRoutesListView({
   onSelect,
 }: CollectionRoutesListViewProps) {
   const sortedRoutes = useMemo(() => sortedByName<Itinerary>(routes), [routes]);
-  const keys = useMemo(
-    () => distinctKeys(sortedRoutes, (route: Itinerary) => idOf(route.id)),
+  const keyOf = useMemo(
+    () => distinctKeyReader(sortedRoutes, (route: Itinerary) => idOf(route.id)),
     [sortedRoutes],
   );
-  const routeKey = useCallback((_route: Itinerary, index: number) => keys[index], [keys]);
+  const routeKey = useCallback((_route: Itinerary, index: number) => keyOf(index), [keyOf]);
   const imageSize = cardSize();
   const rowHeight = cardRowHeight(imageSize);
 

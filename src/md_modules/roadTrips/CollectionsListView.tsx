@@ -4,7 +4,7 @@ import type { ListRenderItemInfo } from 'react-native';
 
 import type { Tag } from '../../core/itinerary';
 import { nonEmptyTextOf } from '../../core/recordFields';
-import { distinctKeys } from '../shared/listKeys';
+import { distinctKeyReader } from '../shared/listKeys';
 import { sortedByName } from '../shared/sortedByName';
 import { CardList } from './CardList';
 import { cardRowHeight, cardSize, pixelSizeText } from './cardSize';
@@ -26,11 +26,11 @@ function coverSizeText(): string {
 
 export function CollectionsListView({ collections, onSelect }: CollectionsListViewProps) {
   const sortedCollections = useMemo(() => sortedByName<Tag>(collections), [collections]);
-  const keys = useMemo(
-    () => distinctKeys(sortedCollections, (tag: Tag) => nonEmptyTextOf(tag.name)),
+  const keyOf = useMemo(
+    () => distinctKeyReader(sortedCollections, (tag: Tag) => nonEmptyTextOf(tag.name)),
     [sortedCollections],
   );
-  const collectionKey = useCallback((_tag: Tag, index: number) => keys[index], [keys]);
+  const collectionKey = useCallback((_tag: Tag, index: number) => keyOf(index), [keyOf]);
   const size = cardSize();
   const rowHeight = cardRowHeight(size);
 
