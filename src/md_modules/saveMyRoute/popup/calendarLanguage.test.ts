@@ -1,7 +1,12 @@
 import { LocaleConfig } from 'react-native-calendars';
 
 import { germanDays, germanMonths, germanShortMonths } from '../test/germanNames';
-import { calendarLanguageCode, setUpCalendarLanguage } from './calendarLanguage';
+import {
+  calendarLanguageCode,
+  calendarMonthTitle,
+  calendarSpokenDate,
+  setUpCalendarLanguage,
+} from './calendarLanguage';
 
 const english = LocaleConfig.locales[''];
 const german = { months: germanMonths, short: germanShortMonths, days: germanDays };
@@ -78,4 +83,24 @@ describe('a list that is not twelve (or seven) texts falls back to the English n
       }
     }
   });
+});
+
+test.each<[string, () => void, string]>([
+  ['before the form sets the language up: English', () => undefined, 'Tuesday, 10\u00a0March 2026'],
+  [
+    'a default language that holds no names: English',
+    () => {
+      LocaleConfig.defaultLocale = 'xx';
+    },
+    'Tuesday, 10\u00a0March 2026',
+  ],
+  [
+    "a locale without the host's names: its dates, the English month names",
+    () => setUpCalendarLanguage('de_DE', undefined, undefined, undefined),
+    'Dienstag, 10.\u00a0März 2026',
+  ],
+])('%s', (_case, setUp, spoken) => {
+  setUp();
+  expect(calendarSpokenDate(2026, 3, 10)).toBe(spoken);
+  expect(calendarMonthTitle(2026, 3)).toBe('March 2026');
 });
