@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
+import { knobOffsetOf } from './test/knob';
 import { knobOffsetOff, knobOffsetOn, ToggleSwitch, type ToggleSwitchHandle } from './ToggleSwitch';
-
-function knobOffsetOf(testID: string): unknown {
-  const knob = screen.getByTestId(testID).children[0] as unknown as { props: { style: never } };
-  const style = StyleSheet.flatten(knob.props.style) as { transform: { translateX: number }[] };
-  return style.transform[0].translateX;
-}
 
 /** The phone's setting for less motion changes to the value given (the tests run with it on). */
 async function setReducedMotion(reduced: boolean) {
@@ -95,7 +90,7 @@ describe('ToggleSwitch', () => {
 
     await act(() => ref.current?.turn(false));
     expect(screen.getByTestId('SwitchDisabled')).not.toBeChecked();
-    expect(knobOffsetOf('SwitchDisabled')).toBe(knobOffsetOff);
+    expect(knobOffsetOf(screen.getByTestId('SwitchDisabled'))).toBe(knobOffsetOff);
     await fireEvent.press(screen.getByRole('switch'));
     expect(onValueChanged).not.toHaveBeenCalled();
     expect(screen.getByTestId('SwitchDisabled')).toBeOnTheScreen();
@@ -105,21 +100,21 @@ describe('ToggleSwitch', () => {
     await render(<ToggleSwitch isOn={false} onValueChanged={() => {}} />);
     await setReducedMotion(false);
     await fireEvent.press(screen.getByRole('switch'));
-    expect(knobOffsetOf('SwitchEnabled')).not.toBe(knobOffsetOn);
+    expect(knobOffsetOf(screen.getByTestId('SwitchEnabled'))).not.toBe(knobOffsetOn);
     await act(() => jest.advanceTimersByTime(120));
-    expect(knobOffsetOf('SwitchEnabled')).toBe(knobOffsetOn);
+    expect(knobOffsetOf(screen.getByTestId('SwitchEnabled'))).toBe(knobOffsetOn);
   });
 
   test('with less motion asked for, the knob is at the other end at once, and a later change of the setting is followed', async () => {
     await render(<ToggleSwitch isOn={false} onValueChanged={() => {}} />);
     await fireEvent.press(screen.getByRole('switch'));
-    expect(knobOffsetOf('SwitchEnabled')).toBe(knobOffsetOn);
+    expect(knobOffsetOf(screen.getByTestId('SwitchEnabled'))).toBe(knobOffsetOn);
 
     await setReducedMotion(false);
     await fireEvent.press(screen.getByRole('switch'));
-    expect(knobOffsetOf('SwitchDisabled')).not.toBe(knobOffsetOff);
+    expect(knobOffsetOf(screen.getByTestId('SwitchDisabled'))).not.toBe(knobOffsetOff);
     await act(() => jest.advanceTimersByTime(120));
-    expect(knobOffsetOf('SwitchDisabled')).toBe(knobOffsetOff);
+    expect(knobOffsetOf(screen.getByTestId('SwitchDisabled'))).toBe(knobOffsetOff);
   });
 
   test("the owner's redraw turns a drifted switch back to the owner's value, without a callback", async () => {
@@ -132,11 +127,11 @@ describe('ToggleSwitch', () => {
     // The owner's value is still false: its next redraw brings the switch back to it.
     await screen.rerender(ui(false));
     expect(screen.getByRole('switch')).not.toBeChecked();
-    expect(knobOffsetOf('SwitchDisabled')).toBe(knobOffsetOff);
+    expect(knobOffsetOf(screen.getByTestId('SwitchDisabled'))).toBe(knobOffsetOff);
 
     await screen.rerender(ui(true));
     expect(screen.getByRole('switch')).toBeChecked();
-    expect(knobOffsetOf('SwitchEnabled')).toBe(knobOffsetOn);
+    expect(knobOffsetOf(screen.getByTestId('SwitchEnabled'))).toBe(knobOffsetOn);
     expect(onValueChanged).toHaveBeenCalledTimes(1);
   });
 

@@ -1,15 +1,10 @@
 // The reduced-motion setting as the system answers it, seen through the switch's knob. The first
 // control drawn in this file asks the system, so each answer here is the file's first.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
+import { knobOffsetOf } from './test/knob';
 import { knobOffsetOn, ToggleSwitch } from './ToggleSwitch';
-
-function knobOffset(): unknown {
-  const knob = screen.getByRole('switch').children[0] as unknown as { props: { style: never } };
-  return (StyleSheet.flatten(knob.props.style) as { transform: { translateX: number }[] })
-    .transform[0].translateX;
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -23,9 +18,9 @@ test('a system that cannot tell keeps the motion, a later answer is followed, an
     .mockRejectedValue(new Error('no such setting'));
   await render(<ToggleSwitch isOn={false} onValueChanged={() => {}} />);
   await fireEvent.press(screen.getByRole('switch'));
-  expect(knobOffset()).not.toBe(knobOffsetOn);
+  expect(knobOffsetOf(screen.getByRole('switch'))).not.toBe(knobOffsetOn);
   await act(() => jest.advanceTimersByTime(120));
-  expect(knobOffset()).toBe(knobOffsetOn);
+  expect(knobOffsetOf(screen.getByRole('switch'))).toBe(knobOffsetOn);
 
   const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
     string,
@@ -35,7 +30,7 @@ test('a system that cannot tell keeps the motion, a later answer is followed, an
   await act(() => settingChanged(true));
   await fireEvent.press(screen.getByRole('switch'));
   await fireEvent.press(screen.getByRole('switch'));
-  expect(knobOffset()).toBe(knobOffsetOn);
+  expect(knobOffsetOf(screen.getByRole('switch'))).toBe(knobOffsetOn);
   // The switch was drawn again at each press; the setting was asked for and followed once.
   expect(asked).toHaveBeenCalledTimes(1);
   expect(calls.filter(([event]) => event === 'reduceMotionChanged')).toHaveLength(1);
