@@ -11,7 +11,7 @@
  *   launchModule(page, name, properties?)  starts a module; `properties` go over the launcher's
  *                                          own (e.g. { route }, { itinerary, mode }, { locale }).
  *   deliverAgain(page, properties?)        hands the running module a new set of properties.
- *   setPhone(page, { frame, textScale, rightToLeft? })  restarts the page on that phone.
+ *   setPhone(page, { frame?, textScale?, rightToLeft?, pseudoLocale? })  restarts the page on that phone.
  *   endModule(page)                        removes the running module, as the host does.
  *   eventLog(page)                         the log's entries, newest first:
  *                                          { kind: 'call' | 'analytics', listener, operation,
@@ -169,12 +169,17 @@ export async function deliverAgain(page: Page, properties: LaunchProperties = {}
  */
 export async function setPhone(
   page: Page,
-  phone: { frame: 'standard' | 'small' | 'large'; textScale: number; rightToLeft?: boolean },
+  phone: {
+    frame?: 'standard' | 'small' | 'large';
+    textScale?: number;
+    rightToLeft?: boolean;
+    pseudoLocale?: string;
+  },
 ): Promise<void> {
   await page.evaluate((settings) => {
     window.sessionStorage.setItem(
       'simulator.device',
-      JSON.stringify({ pseudoLocale: 'off', rightToLeft: false, ...settings }),
+      JSON.stringify({ frame: 'standard', pseudoLocale: 'off', rightToLeft: false, ...settings }),
     );
   }, phone);
   await page.reload();

@@ -2,26 +2,15 @@
 // texts inside an element whose `lang` is the launch locale, so that a screen reader reads German
 // with a German voice; in a right-to-left phone the preview's driven days keep each date whole and
 // in its own order; and the right-to-left pseudo-locale writes numbers left to right.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, launchModule, phoneFrame, test } from './fixtures';
+import { expect, launchModule, phoneFrame, setPhone, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
 
 /** The language that the page tells for the element: its own or its nearest ancestor's `lang`. */
 function languageOf(element: Locator): Promise<string | null> {
   return element.evaluate((node) => node.closest('[lang]')?.getAttribute('lang') ?? null);
-}
-
-async function setPhone(page: Page, settings: object): Promise<void> {
-  await page.evaluate((device) => {
-    window.sessionStorage.setItem(
-      'simulator.device',
-      JSON.stringify({ frame: 'standard', rightToLeft: false, pseudoLocale: 'off', ...device }),
-    );
-  }, settings);
-  await page.reload();
-  await page.getByTestId('launch_RoadTripsContainer').waitFor();
 }
 
 /** The left edges of the given words of a text, in the order of the words. */

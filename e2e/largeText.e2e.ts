@@ -8,25 +8,10 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, launchModule, phoneFrame, screenshot, test } from './fixtures';
+import { expect, launchModule, phoneFrame, screenshot, setPhone, test } from './fixtures';
 import { type Visit, walkListStates, walkSaveFormStates } from './walks';
 
 test.describe.configure({ mode: 'parallel' });
-
-/** Restarts the page with the phone's size, writing direction and text size. */
-async function setPhone(
-  page: Page,
-  phone: { frame: 'standard' | 'small'; textScale: number; rightToLeft?: boolean },
-): Promise<void> {
-  await page.evaluate((settings) => {
-    window.sessionStorage.setItem(
-      'simulator.device',
-      JSON.stringify({ pseudoLocale: 'off', rightToLeft: false, ...settings }),
-    );
-  }, phone);
-  await page.reload();
-  await page.getByTestId('launch_RoadTripsContainer').waitFor();
-}
 
 /**
  * What a reader at a large text size would miss: texts cut off, words broken in two, texts under
